@@ -14,12 +14,9 @@ describe('link resolution', () => {
   it('resolves the home dashboard in link order, each item from its owner', () => {
     const { screens } = makeTestAppConfig();
     const items = dashboard(screens, TEST_ROUTES.home).resolvedItems(screens);
-    expect(items.map((item) => (item instanceof DashboardButton ? item.title : item?.kind))).toEqual([
-      'Page A',
-      'nativeAdCard',
-      'Sub',
-      'Page B',
-    ]);
+    expect(
+      items.map((item) => (item instanceof DashboardButton ? item.title : item?.kind)),
+    ).toEqual(['Page A', 'nativeAdCard', 'Sub', 'Page B']);
     expect(items[1]).toBe(findScreen(screens, TEST_ROUTES.home)?.item(TEST_KEYS.homeAdCard));
   });
 
