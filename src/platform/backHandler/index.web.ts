@@ -1,0 +1,43 @@
+import { BackListeners } from './backListeners';
+import type { SystemBack } from './types';
+
+const TRAP = { larivoBackTrap: true };
+
+/**
+ * The browser's back button acts as the system back. A trap entry stands on the
+ * history; leaving it asks the listeners. A consumed press re-arms the trap; an
+ * unconsumed one (the app's root page) lets the browser go back, out of the app.
+ */
+export function createBrowserBack(win: Window): SystemBack {
+  const listeners = new BackListeners();
+  let installed = false;
+
+  const onPopState = () => {
+    if (listeners.dispatch()) {
+      win.history.pushState(TRAP, '');
+    } else {
+      win.removeEventListener('popstate', onPopState);
+      installed = false;
+      win.history.back();
+    }
+  };
+
+  const install = () => {
+    if (installed) return;
+    installed = true;
+    win.history.pushState(TRAP, '');
+    win.addEventListener('popstate', onPopState);
+  };
+
+  return {
+    addBackListener: (listener) => {
+      install();
+      return listeners.add(listener);
+    },
+    dispatchBack: () => listeners.dispatch(),
+  };
+}
+
+export const systemBack: SystemBack = createBrowserBack(window);
+
+export const { addBackListener, dispatchBack } = systemBack;

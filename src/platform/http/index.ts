@@ -1,0 +1,14 @@
+import type { HttpClient } from './types';
+
+// `fetch` serves both the phone and the browser.
+export const http: HttpClient = {
+  async get(url, options) {
+    const response = await fetch(url, { method: 'GET', signal: options?.signal });
+    const body = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? undefined,
+      body,
+    };
+  },
+};

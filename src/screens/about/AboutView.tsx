@@ -1,0 +1,128 @@
+import { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { toCssColour, withOpacity } from '../../catalogue/colours';
+import type { AboutPageConfig } from '../../catalogue/pageConfig';
+import type { TextStyleSpec } from '../../catalogue/textStyles';
+import { useAppConfig } from '../../shell/appConfigContext';
+import { PageFrame } from '../../shell/PageFrame';
+import { usePageTheme } from '../../shell/pageTheme';
+import { TERMS_ROUTE } from '../../shell/routeTable';
+import { toTextStyle } from '../../shell/textStyle';
+import { useNavigator } from '../../shell/useNavigator';
+import { openExternally } from '../custompage/openExternally';
+
+const GAP = 8;
+const BUTTON_BACKGROUND = withOpacity(0xff000000, 0.45);
+const LINE_HEIGHT_FACTOR = 1.43;
+
+// The browser hides an idle scrollbar unless the area always scrolls.
+const ALWAYS_SCROLLBAR =
+  Platform.OS === 'web' ? ({ overflowY: 'scroll' } as unknown as ViewStyle) : undefined;
+
+/** The app's name and versions, the developer's page, the terms and a contact address. */
+export function AboutView({ page }: { readonly page: AboutPageConfig }) {
+  return (
+    <PageFrame page={page}>
+      <AboutBody page={page} />
+    </PageFrame>
+  );
+}
+
+function AboutBody({ page }: { readonly page: AboutPageConfig }) {
+  const config = useAppConfig();
+  const theme = usePageTheme();
+  const navigator = useNavigator();
+  // The page keeps its own scroll position, apart from any other page's.
+  const scroll = useRef<ScrollView>(null);
+  const onSurface = theme.colours.onSurface;
+  const text = (spec: TextStyleSpec): TextStyle => ({
+    ...toTextStyle(spec),
+    color: toCssColour(onSurface),
+  });
+  const styles = theme.textTheme;
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="about-scroll"
+      style={[layout.scroll, ALWAYS_SCROLLBAR]}
+      contentContainerStyle={layout.column}
+      persistentScrollbar
+      showsVerticalScrollIndicator
+    >
+      <Text testID="about-version" style={text(styles.overline)}>
+        {'VERSION ' + config.builderVersion + ' / ' + config.appVersion}
+      </Text>
+      <Text testID="about-app-name" style={[text(styles.headline4), layout.centred]}>
+        {config.appName}
+      </Text>
+      <Text testID="about-label" style={[text(styles.headline5), layout.centred]}>
+        {page.platformLabel}
+      </Text>
+      <View style={[layout.flexible, { flexGrow: 1 }]} />
+      <Pressable
+        testID="about-developer-button"
+        accessibilityRole="button"
+        style={[layout.developerButton, { borderColor: toCssColour(onSurface) }]}
+        onPress={() => void openExternally(page.developerPageUrl)}
+      >
+        <Text style={text(styles.button)}>{"DEVELOPER'S PAGE (AD)"}</Text>
+      </Pressable>
+      <Text
+        testID="about-description"
+        style={[
+          text(styles.bodyText2),
+          // An empty paragraph still takes its line.
+          { minHeight: Math.ceil(styles.bodyText2.fontSize * LINE_HEIGHT_FACTOR) },
+        ]}
+      >
+        {''}
+      </Text>
+      <View style={[layout.flexible, { flexGrow: 3 }]} />
+      <View style={[layout.flexible, { flexGrow: 1 }]} />
+      <Text
+        testID="about-terms"
+        accessibilityRole="link"
+        style={[text(styles.subtitle1), layout.link]}
+        onPress={() => navigator.push(TERMS_ROUTE)}
+      >
+        Terms & Conditions
+      </Text>
+      <Text
+        testID="about-contact"
+        accessibilityRole="link"
+        style={[text(styles.subtitle1), layout.link]}
+        onPress={() => void openExternally(page.contactUrl)}
+      >
+        Contact Developer
+      </Text>
+    </ScrollView>
+  );
+}
+
+const layout = StyleSheet.create({
+  scroll: { flex: 1 },
+  // At least as tall as the visible area, so the flexible spaces can share what is left.
+  column: { flexGrow: 1, alignItems: 'center', padding: 16, gap: GAP },
+  centred: { textAlign: 'center' },
+  flexible: { flexBasis: 0, flexShrink: 1 },
+  developerButton: {
+    borderWidth: 1,
+    borderRadius: 9999,
+    backgroundColor: toCssColour(BUTTON_BACKGROUND),
+    minHeight: 36,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { textDecorationLine: 'underline' },
+});

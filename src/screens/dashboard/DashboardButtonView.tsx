@@ -1,0 +1,90 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCssColour } from '../../catalogue/colours';
+import type { DashboardButton } from '../../catalogue/dashboardItems';
+import { recolour } from '../../catalogue/textStyles';
+import { imageSource } from '../../platform/assets';
+import { navigationState } from '../../shell/navigationState';
+import { usePageTheme } from '../../shell/pageTheme';
+import { toTextStyle } from '../../shell/textStyle';
+import { useNavigator } from '../../shell/useNavigator';
+import { DashboardCard } from './DashboardCard';
+
+interface DashboardButtonViewProps {
+  readonly button: DashboardButton;
+  readonly index: number;
+}
+
+const RIPPLE_COLOUR = 'rgba(200, 200, 200, 0.4)';
+const RIPPLE = { color: RIPPLE_COLOUR, foreground: true };
+
+// A zero-width space lays out one line in the subtitle's style, so an empty
+// subtitle still takes its line below the title.
+const EMPTY_LINE = '\u200B';
+
+/** A picture card with a caption band at its bottom; a tap opens the button's page. */
+export function DashboardButtonView({ button, index }: DashboardButtonViewProps) {
+  const navigator = useNavigator();
+  const theme = usePageTheme();
+  const onSurface = theme.colours.onSurface;
+  const titleStyle = button.titleStyle ?? recolour(theme.textTheme.headline6, onSurface);
+  const subtitleStyle = button.subtitleStyle ?? recolour(theme.textTheme.subtitle2, onSurface);
+
+  const open = () => {
+    // Not awaited: the tap returns at once and further taps stay live.
+    void navigationState().navigateTo(navigator, button.target);
+  };
+
+  return (
+    <DashboardCard colour={button.colour} shape={button.shape} padding={button.padding}>
+      <Pressable
+        testID={`dashboard-button-${index}`}
+        accessibilityRole="button"
+        onPress={open}
+        android_ripple={RIPPLE}
+        style={styles.surface}
+      >
+        {({ pressed }) => (
+          <>
+            {/* Scaling quality is the platform's default; the cover picture is decorative. */}
+            <Image
+              source={imageSource(button.image)}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+            <View style={styles.column}>
+              <View
+                style={[styles.band, { backgroundColor: toCssColour(button.overlayColour) }]}
+              >
+                <Text testID="dashboard-button-title" style={toTextStyle(titleStyle)}>
+                  {button.title}
+                </Text>
+                <View style={styles.gap} />
+                <Text testID="dashboard-button-subtitle" style={toTextStyle(subtitleStyle)}>
+                  {button.subtitle === '' ? EMPTY_LINE : button.subtitle}
+                </Text>
+              </View>
+            </View>
+            {/* Only Android draws the ripple; elsewhere a press shows as a shade. */}
+            {pressed && Platform.OS !== 'android' ? <View style={styles.pressed} /> : null}
+          </>
+        )}
+      </Pressable>
+    </DashboardCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1 },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  band: {
+    alignSelf: 'stretch',
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  gap: { height: 2.5 },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: RIPPLE_COLOUR },
+});

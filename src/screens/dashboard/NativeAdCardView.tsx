@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { nativeAdManager } from '../../ads/nativeAdManager';
+import type { NativeAdCard } from '../../catalogue/dashboardItems';
+import { DashboardCard } from './DashboardCard';
+import { usePostItemGone } from './itemGoneNotice';
+
+interface NativeAdCardViewProps {
+  readonly card: NativeAdCard;
+  readonly index: number;
+}
+
+/** A card holding its dashboard's native-ad slot; without a slot it stays, empty. */
+export function NativeAdCardView({ card, index }: NativeAdCardViewProps) {
+  const postItemGone = usePostItemGone();
+  const onAdGone = useCallback(() => {
+    postItemGone({ card });
+  }, [postItemGone, card]);
+  const slot = nativeAdManager().slotFor(card.page, onAdGone);
+  return (
+    <DashboardCard colour={card.colour} shape={card.shape} padding={card.padding}>
+      <View testID={`native-ad-card-${index}`} style={styles.slot}>
+        {slot}
+      </View>
+    </DashboardCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1 },
+});

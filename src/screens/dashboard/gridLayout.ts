@@ -1,0 +1,34 @@
+import type { TileSize } from '../../catalogue/dashboardItems';
+
+/** The dashboard grid has two columns and no spacing between tiles. */
+export const GRID_COLUMNS = 2;
+
+export interface TileFrame {
+  readonly width: number;
+  readonly height: number;
+  /** Distance from the start of the scroll content to the tile's top. */
+  readonly offset: number;
+}
+
+/**
+ * Frames of tiles stacked top to bottom below a header of `leading` height. A cell is
+ * a column's width square; every tile the template makes spans the full row, so tiles
+ * stand one per row.
+ */
+export function layoutTiles(
+  tiles: readonly TileSize[],
+  gridWidth: number,
+  leading: number,
+): TileFrame[] {
+  const cell = gridWidth / GRID_COLUMNS;
+  let offset = leading;
+  return tiles.map((tile) => {
+    const frame = {
+      width: cell * Math.min(tile.columns, GRID_COLUMNS),
+      height: cell * tile.cells,
+      offset,
+    };
+    offset += frame.height;
+    return frame;
+  });
+}

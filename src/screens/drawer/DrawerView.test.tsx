@@ -1,0 +1,170 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { makeTestAppConfig, TEST_COLOURS } from '../../app/testing/testAppConfig';
+import type { AppConfig } from '../../app/appConfig';
+import { toCssColour } from '../../catalogue/colours';
+import { AppConfigContext } from '../../shell/appConfigContext';
+import { navigationState } from '../../shell/navigationState';
+import type { Navigator } from '../../shell/navigator';
+import type { DrawerDivider, DrawerEntry } from './drawerMenu';
+import { DrawerView } from './DrawerView';
+
+jest.mock('../../shell/Icon', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    Icon: (props: {
+      glyph: { codePoint: number };
+      size: number;
+      colour: number;
+      opacity?: number;
+    }) => (
+      <Text
+        testID={`icon-${props.glyph.codePoint.toString(16)}`}
+        style={{ fontSize: props.size, opacity: props.opacity ?? 1 }}
+        accessibilityHint={`colour ${props.colour.toString(16)}`}
+      />
+    ),
+  };
+}, { virtual: true });
+jest.mock('../../shell/textStyle', () => {
+  const { toCssColour: css } = jest.requireActual('../../catalogue/colours');
+  return {
+    toTextStyle: (spec: { fontSize: number; colour: number; fontFamily: string }) => ({
+      fontFamily: spec.fontFamily,
+      fontSize: spec.fontSize,
+      color: css(spec.colour),
+    }),
+  };
+}, { virtual: true });
+jest.mock('../../platform/assets', () => ({ imageSource: (path: string) => ({ uri: path }) }), {
+  virtual: true,
+});
+const mockNavigator: Navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
+jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator }), {
+  virtual: true,
+});
+jest.mock('../../shell/navigationState', () => {
+  const state = { navigateTo: jest.fn(), openFromMenu: jest.fn() };
+  return { navigationState: () => state };
+}, { virtual: true });
+
+const state = navigationState() as unknown as {
+  navigateTo: jest.Mock;
+  openFromMenu: jest.Mock;
+};
+const base = makeTestAppConfig();
+const [homeEntry, divider, pageAEntry] = base.drawer.entries as [
+  DrawerEntry,
+  DrawerDivider,
+  DrawerEntry,
+];
+
+function configWith(drawer: Partial<AppConfig['drawer']>): AppConfig {
+  return { ...base, drawer: { ...base.drawer, ...drawer } };
+}
+
+async function renderDrawer(config: AppConfig = base, closeDrawer = jest.fn()) {
+  await render(
+    <AppConfigContext.Provider value={config}>
+      <DrawerView closeDrawer={closeDrawer} />
+    </AppConfigContext.Provider>,
+  );
+  return closeDrawer;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('DrawerView layout', () => {
+  it('shows the header, the entries and dividers in order, then the About entry', async () => {
+    await renderDrawer();
+    expect(screen.getByTestId('drawer-title')).toHaveTextContent('MENU');
+    expect(screen.getByTestId('drawer-entry-0')).toHaveTextContent('Home');
+    expect(screen.getByTestId('drawer-divider-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer-entry-2')).toHaveTextContent('Page A');
+    expect(screen.getByTestId('drawer-about')).toHaveTextContent('About');
+    expect(screen.queryByText('Sub')).toBeNull();
+  });
+
+  it.each([
+    ['no entries', []],
+    ['two dividers in a row', [homeEntry, divider, divider, pageAEntry]],
+    ['a divider first and last', [divider, homeEntry, divider]],
+    ['only dividers', [divider, divider]],
+  ])('with %s draws every divider and keeps header and About', async (_name, entries) => {
+    await renderDrawer(configWith({ entries }));
+    entries.forEach((entry, index) => {
+      const id = entry.kind === 'divider' ? `drawer-divider-${index}` : `drawer-entry-${index}`;
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+    });
+    expect(screen.getByTestId('drawer-header')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer-bottom-divider')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer-about')).toBeOnTheScreen();
+  });
+
+  it('draws a divider with its own height, thickness and indent', async () => {
+    await renderDrawer(
+      configWith({ entries: [{ kind: 'divider', height: 24, thickness: 3, indent: 40 }] }),
+    );
+    const strip = screen.getByTestId('drawer-divider-0');
+    expect(strip).toHaveStyle({ height: 24 });
+    expect(strip.children[0]).toHaveStyle({
+      height: 3,
+      marginStart: 40,
+      backgroundColor: toCssColour(0x3d222222),
+    });
+  });
+
+  it("draws entry titles in the app's subtitle 1 recoloured when the drawer has none", async () => {
+    const onBackground = 0xff0c0c0c;
+    await renderDrawer(configWith({ colours: { ...TEST_COLOURS, onBackground } }));
+    expect(within(screen.getByTestId('drawer-entry-2')).getByText('Page A')).toHaveStyle({
+      fontSize: base.theme.textTheme.subtitle1.fontSize,
+      color: toCssColour(onBackground),
+    });
+  });
+
+  it('draws entry icons in the drawer icon style and About in the primary variant', async () => {
+    const iconStyle = { colour: 0xff00ff00, opacity: 0.5, size: 28 };
+    await renderDrawer(configWith({ iconStyle }));
+    const entryIcon = within(screen.getByTestId('drawer-entry-2')).getByTestId('icon-f15c');
+    expect(entryIcon).toHaveStyle({ fontSize: 28, opacity: 0.5 });
+    expect(entryIcon.props.accessibilityHint).toBe('colour ff00ff00');
+    const aboutIcon = within(screen.getByTestId('drawer-about')).getByTestId('icon-e33d');
+    expect(aboutIcon).toHaveStyle({ fontSize: 28 });
+    expect(aboutIcon.props.accessibilityHint).toBe(
+      `colour ${TEST_COLOURS.primaryVariant.toString(16)}`,
+    );
+  });
+});
+
+describe('DrawerView taps', () => {
+  // The home entry names the page the drawer is open over: it still navigates.
+  it.each([
+    ['drawer-entry-0', homeEntry],
+    ['drawer-entry-2', pageAEntry],
+  ])('%s hands its page and the drawer closer to openFromMenu', async (id, entry) => {
+    const closeDrawer = await renderDrawer();
+    await fireEvent.press(screen.getByTestId(id));
+    expect(state.openFromMenu).toHaveBeenCalledTimes(1);
+    const [navigator, page, closeMenu] = state.openFromMenu.mock.calls[0];
+    expect(navigator).toBe(mockNavigator);
+    expect(page).toBe(entry.page);
+    // Closing is left to openFromMenu; closing here as well would pop twice.
+    expect(closeDrawer).not.toHaveBeenCalled();
+    closeMenu();
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(mockNavigator.push).not.toHaveBeenCalled();
+  });
+
+  it('About closes the drawer, then pushes "/about" without the navigation state', async () => {
+    const order: string[] = [];
+    const closeDrawer = jest.fn(() => order.push('close'));
+    jest.mocked(mockNavigator.push).mockImplementation((route) => order.push(`push ${route}`));
+    await renderDrawer(base, closeDrawer);
+    await fireEvent.press(screen.getByTestId('drawer-about'));
+    expect(order).toEqual(['close', 'push /about']);
+    expect(state.navigateTo).not.toHaveBeenCalled();
+    expect(state.openFromMenu).not.toHaveBeenCalled();
+  });
+});

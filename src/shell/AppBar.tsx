@@ -1,0 +1,273 @@
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCssColour } from '../catalogue/colours';
+import { INFO_OUTLINE_ICON, type IconGlyph } from '../catalogue/icons';
+import { ABOUT_ROUTE } from '../catalogue/identifiers';
+import type { AppBarAction, PageConfig } from '../catalogue/pageConfig';
+import type { AppTheme } from '../catalogue/theme';
+import { dispatchBack } from '../platform/backHandler';
+import { appBarElevation, layoutActions, leadingControlFor } from './appBarLayout';
+import { useDrawerControl } from './drawerControl';
+import { Icon } from './Icon';
+import { BACK_GLYPH, MENU_GLYPH, OVERFLOW_GLYPH } from './materialGlyphs';
+import type { Navigator } from './navigator';
+import { usePageTheme } from './pageTheme';
+import { toTextStyle } from './textStyle';
+import { useNavigator } from './useNavigator';
+
+export const APP_BAR_HEIGHT = 56;
+const ICON_SIZE = 24;
+const ICON_PADDING = 8;
+const MENU_OFFSET = 50;
+const MENU_PADDING = 8;
+const MENU_ENTRY_HEIGHT = 48;
+
+export interface AppBarProps {
+  readonly page: PageConfig;
+  readonly inlineAllActions?: boolean;
+  readonly elevated?: boolean;
+}
+
+/** The page's top bar: leading control, title and actions. */
+export function AppBar({ page, inlineAllActions = false, elevated = true }: AppBarProps) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const navigator = useNavigator();
+  const drawer = useDrawerControl();
+  const leading = leadingControlFor(page.leadingAction, drawer !== undefined, navigator.canGoBack());
+  const { inline, overflow } = layoutActions(page.actions, inlineAllActions);
+  const elevation = elevated ? appBarElevation(theme.primaryColour) : 0;
+  const iconColour = theme.primaryIconTheme.colour;
+
+  const goBack = () => {
+    // Through the system back listeners, so a page (a web view) can go back within itself.
+    if (!dispatchBack()) navigator.pop();
+  };
+
+  return (
+    <View
+      testID="appbar"
+      style={[
+        styles.bar,
+        elevationStyle(elevation),
+        {
+          height: APP_BAR_HEIGHT + insets.top,
+          paddingTop: insets.top,
+          backgroundColor: toCssColour(theme.primaryColour),
+        },
+      ]}
+    >
+      {leading === 'menu' && drawer !== undefined && (
+        <IconButton
+          testID="appbar-menu"
+          label="Open navigation menu"
+          glyph={MENU_GLYPH}
+          colour={iconColour}
+          onPress={drawer.open}
+        />
+      )}
+      {leading === 'back' && (
+        <IconButton
+          testID="appbar-back"
+          label="Back"
+          glyph={BACK_GLYPH}
+          colour={iconColour}
+          onPress={goBack}
+        />
+      )}
+      <Text
+        testID="appbar-title"
+        numberOfLines={1}
+        style={[
+          styles.title,
+          toTextStyle(theme.primaryTextTheme.headline6),
+          leading === 'none' && styles.titleWithoutLeading,
+        ]}
+      >
+        {page.title}
+      </Text>
+      {inline.map((action, index) => (
+        <InlineAction
+          key={`${action.kind}-${index}`}
+          action={action}
+          navigator={navigator}
+          theme={theme}
+        />
+      ))}
+      {overflow.length > 0 && (
+        <OverflowMenu actions={overflow} navigator={navigator} theme={theme} />
+      )}
+    </View>
+  );
+}
+
+function elevationStyle(elevation: number): ViewStyle {
+  if (elevation === 0) return { elevation: 0 };
+  // Android draws elevation itself; elsewhere a matching shadow stands in.
+  return Platform.OS === 'android'
+    ? { elevation }
+    : { elevation, boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+}
+
+interface IconButtonProps {
+  readonly testID: string;
+  readonly label: string;
+  readonly glyph: IconGlyph;
+  readonly colour: number;
+  readonly onPress: () => void;
+}
+
+function IconButton({ testID, label, glyph, colour, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Icon glyph={glyph} size={ICON_SIZE} colour={colour} />
+    </Pressable>
+  );
+}
+
+interface ActionProps {
+  readonly action: AppBarAction;
+  readonly navigator: Navigator;
+  readonly theme: AppTheme;
+}
+
+function InlineAction({ action, navigator, theme }: ActionProps) {
+  switch (action.kind) {
+    case 'about':
+      return (
+        <IconButton
+          testID="appbar-action-about"
+          label="About"
+          glyph={INFO_OUTLINE_ICON}
+          colour={theme.primaryIconTheme.colour}
+          // Straight onto the stack: the About page is never offered to the listeners.
+          onPress={() => navigator.push(ABOUT_ROUTE)}
+        />
+      );
+  }
+}
+
+interface MenuEntry {
+  readonly testID: string;
+  readonly label: string;
+  readonly run: () => void;
+}
+
+function menuEntryFor(action: AppBarAction, navigator: Navigator): MenuEntry {
+  switch (action.kind) {
+    case 'about':
+      return {
+        testID: 'appbar-overflow-about',
+        label: 'About',
+        run: () => navigator.push(ABOUT_ROUTE),
+      };
+  }
+}
+
+interface Anchor {
+  readonly top: number;
+  readonly right: number;
+}
+
+interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly navigator: Navigator;
+  readonly theme: AppTheme;
+}
+
+function OverflowMenu({ actions, navigator, theme }: OverflowMenuProps) {
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+
+  const open = () => {
+    // Until the button has been measured, place the menu as for a bar at the top edge.
+    setAnchor({ top: insets.top + (APP_BAR_HEIGHT - 40) / 2 + MENU_OFFSET, right: 0 });
+    button.current?.measureInWindow((x, y, width) => {
+      setAnchor({ top: y + MENU_OFFSET, right: Math.max(0, window.width - x - width) });
+    });
+  };
+  const close = () => setAnchor(undefined);
+  const entryText = toTextStyle(theme.textTheme.subtitle1);
+
+  return (
+    <>
+      <View ref={button} collapsable={false}>
+        <IconButton
+          testID="appbar-overflow"
+          label="More options"
+          glyph={OVERFLOW_GLYPH}
+          colour={theme.primaryIconTheme.colour}
+          onPress={open}
+        />
+      </View>
+      <Modal transparent visible={anchor !== undefined} onRequestClose={close}>
+        <Pressable testID="appbar-overflow-dismiss" style={styles.backdrop} onPress={close} />
+        {anchor !== undefined && (
+          <View
+            testID="appbar-overflow-menu"
+            style={[
+              styles.menu,
+              {
+                top: anchor.top,
+                right: anchor.right,
+                backgroundColor: toCssColour(theme.colours.surface),
+              },
+            ]}
+          >
+            {actions.map((action, index) => {
+              const entry = menuEntryFor(action, navigator);
+              return (
+                <Pressable
+                  key={`${action.kind}-${index}`}
+                  testID={entry.testID}
+                  accessibilityRole="menuitem"
+                  style={styles.menuEntry}
+                  onPress={() => {
+                    close();
+                    entry.run();
+                  }}
+                >
+                  <Text
+                    style={[entryText, { color: toCssColour(theme.colours.onSurface) }]}
+                    numberOfLines={1}
+                  >
+                    {entry.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 1, paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: 16 },
+  titleWithoutLeading: { marginLeft: 12 },
+  iconButton: { padding: ICON_PADDING, alignItems: 'center', justifyContent: 'center' },
+  backdrop: StyleSheet.absoluteFill,
+  menu: { position: 'absolute', padding: MENU_PADDING, minWidth: 112, borderRadius: 4, elevation: 8 },
+  menuEntry: { height: MENU_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+});

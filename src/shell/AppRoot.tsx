@@ -1,0 +1,93 @@
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../app/appConfig';
+import { AboutPageConfig } from '../catalogue/pageConfig';
+import { addBackListener } from '../platform/backHandler';
+import { ratingManager } from '../rating/ratingManager';
+import { TermsView } from '../screens/about/TermsView';
+import { AppConfigContext } from './appConfigContext';
+import { applyAppLocale } from './applyAppLocale';
+import { routeBuilderFor } from './routeBuilders';
+import { buildRouteTable, checkInitialRoute, TERMS_ROUTE } from './routeTable';
+
+/** The crash-reporting client's observer, which records page changes as breadcrumbs. */
+export interface NavigationObserver {
+  registerNavigationContainer(ref: unknown): void;
+}
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly navigationObserver?: NavigationObserver;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The root view: publishes the configuration and routes between the catalogue's pages. */
+export function AppRoot({ config, navigationObserver }: AppRootProps) {
+  const ratingStarted = useRef(false);
+  if (!ratingStarted.current) {
+    ratingStarted.current = true;
+    ratingManager().initRating(config);
+  }
+
+  const table = useMemo(() => {
+    const built = buildRouteTable(config.screens);
+    checkInitialRoute(config, built);
+    return built;
+  }, [config]);
+  const aboutPage = useMemo(
+    () => config.screens.map((screen) => screen.page).find((p) => p instanceof AboutPageConfig),
+    [config],
+  );
+
+  const navigation = useNavigationContainerRef();
+  const observed = useRef(false);
+  const onReady = () => {
+    if (observed.current) return;
+    observed.current = true;
+    navigationObserver?.registerNavigationContainer(navigation);
+  };
+
+  useEffect(applyAppLocale, []);
+
+  // The default system back: pop the top page; on the first page, leave the app.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.dispatch(StackActions.pop());
+        return true;
+      }),
+    [navigation],
+  );
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigation}
+          onReady={onReady}
+          documentTitle={{ formatter: () => config.appName }}
+        >
+          <Stack.Navigator
+            initialRouteName={config.initialRoute}
+            screenOptions={{ headerShown: false }}
+          >
+            {[...table].map(([route, screen]) => (
+              <Stack.Screen key={route} name={route} component={routeBuilderFor(screen)} />
+            ))}
+            {aboutPage !== undefined && (
+              <Stack.Screen name={TERMS_ROUTE}>{() => <TermsView page={aboutPage} />}</Stack.Screen>
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,91 @@
+import type { PageConfig } from '../catalogue/pageConfig';
+import { flurry } from '../platform/flurry';
+import type { FlurryClient } from '../platform/flurry/types';
+import { logNamedEvent, PAGE_KIND_NAMES } from '../reporting/namedEvents';
+import type { NavigationListener } from './navigationListener';
+import type { Navigator } from './navigator';
+
+/** Runs a task once the code that queued it has returned. */
+export type Defer = (task: () => void) => void;
+
+const onNextTurn: Defer = (task) => {
+  setTimeout(task, 0);
+};
+
+/**
+ * The one way the app's own page changes go: listeners (interstitials, analytics)
+ * may take a navigation over, and the push happens only when it goes ahead.
+ */
+export class NavigationState {
+  /** Appended to by the start-up sequence only; asked in this order. */
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly flurryClient: FlurryClient,
+    private readonly defer: Defer = onNextTurn,
+  ) {}
+
+  /** Completes when the navigation has been started: offered, and pushed unless taken over. */
+  navigateTo(navigator: Navigator, target: PageConfig): Promise<void> {
+    const proceed = () => this.proceed(navigator, target);
+    return new Promise((resolve, reject) => {
+      // Deferred so that the push never happens inside the tap handler.
+      this.defer(() => {
+        try {
+          let taken = false;
+          // Every listener is asked, even after one has taken the navigation.
+          for (const listener of this.listeners) {
+            if (offerSafely(listener, target, proceed)) taken = true;
+          }
+          if (!taken) proceed();
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+
+  /** Side-menu entries: the menu closes first, then the navigation runs as usual. */
+  openFromMenu(navigator: Navigator, target: PageConfig, closeMenu: () => void): Promise<void> {
+    closeMenu();
+    return this.navigateTo(navigator, target);
+  }
+
+  private proceed(navigator: Navigator, target: PageConfig): void {
+    logNamedEvent(this.flurryClient, {
+      name: 'v3-navigation',
+      parameters: { to: PAGE_KIND_NAMES[target.kind] },
+    });
+    for (const listener of this.listeners) {
+      try {
+        listener.afterNavigation(target);
+      } catch (error) {
+        console.log('Navigation listener afterNavigation failed -> ' + String(error));
+      }
+    }
+    navigator.push(target.route);
+  }
+}
+
+// A failing listener must not stop the others or the navigation: it counts as declining.
+function offerSafely(
+  listener: NavigationListener,
+  target: PageConfig,
+  proceed: () => void,
+): boolean {
+  try {
+    return listener.offer(target, proceed);
+  } catch (error) {
+    console.log('Navigation listener offer failed -> ' + String(error));
+    return false;
+  }
+}
+
+let instance: NavigationState | undefined;
+
+/** The process-wide navigation state, created on first use. */
+export function navigationState(): NavigationState {
+  instance ??= new NavigationState(flurry);
+  return instance;
+}

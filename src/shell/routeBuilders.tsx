@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import {
+  AboutPageConfig,
+  CustomPageConfig,
+  DashboardPageConfig,
+  type PageConfig,
+} from '../catalogue/pageConfig';
+import { findScreen, type Screen } from '../catalogue/screens';
+import { AboutView } from '../screens/about/AboutView';
+import { CustomPageView } from '../screens/custompage/CustomPageView';
+import { DashboardView } from '../screens/dashboard/DashboardView';
+import { useAppConfig } from './appConfigContext';
+
+/** The page a screen's route shows: the catalogue's first screen with that route, else its own. */
+export function pageForRoute(screens: readonly Screen[], screen: Screen): PageConfig {
+  return (findScreen(screens, screen.page.route) ?? screen).page;
+}
+
+function PageView({ page }: { readonly page: PageConfig }) {
+  if (page instanceof DashboardPageConfig) return <DashboardView page={page} />;
+  if (page instanceof CustomPageConfig) return <CustomPageView page={page} />;
+  if (page instanceof AboutPageConfig) return <AboutView page={page} />;
+  throw new Error(`No view for the page kind '${page.kind}' of route '${page.route}'.`);
+}
+
+const builders = new WeakMap<Screen, ComponentType>();
+
+/** The component that builds a screen's view; one per screen, so its identity stays stable. */
+export function routeBuilderFor(screen: Screen): ComponentType {
+  let builder = builders.get(screen);
+  if (builder === undefined) {
+    const RouteBuilder = () => {
+      const config = useAppConfig();
+      return <PageView page={pageForRoute(config.screens, screen)} />;
+    };
+    RouteBuilder.displayName = `RouteBuilder(${screen.page.route})`;
+    builder = RouteBuilder;
+    builders.set(screen, builder);
+  }
+  return builder;
+}

@@ -1,0 +1,36 @@
+/** One thing wrong with a description: where (a JSON path such as "$.dashboards[2].title") and what. */
+export interface Problem {
+  readonly path: string;
+  readonly message: string;
+}
+
+export class DescriptionError extends Error {
+  constructor(readonly problems: readonly Problem[]) {
+    super(
+      `The app description has ${problems.length} problem(s):\n` +
+        problems.map((problem) => `  ${problem.path}: ${problem.message}`).join('\n'),
+    );
+    this.name = 'DescriptionError';
+  }
+}
+
+const PLAIN_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** Appends a field name or list index to a JSON path. */
+export function childPath(path: string, key: string | number): string {
+  if (typeof key === 'number') return `${path}[${key}]`;
+  return PLAIN_NAME.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+}
+
+/** A JSON pointer ("/customPages/0/title") as a JSON path ("$.customPages[0].title"). */
+export function pointerToPath(pointer: string): string {
+  if (pointer === '') return '$';
+  return pointer
+    .slice(1)
+    .split('/')
+    .map((segment) => segment.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .reduce<string>(
+      (path, segment) => childPath(path, /^\d+$/.test(segment) ? Number(segment) : segment),
+      '$',
+    );
+}

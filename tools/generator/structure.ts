@@ -1,0 +1,81 @@
+import Ajv, { type ErrorObject } from 'ajv';
+import schema from './appDescription.schema.json';
+import { childPath, pointerToPath, type Problem } from './problems';
+
+const ajv = new Ajv({ allErrors: true, verbose: true, discriminator: true, strict: false });
+const validateSchema = ajv.compile(schema);
+
+const TYPE_NAMES: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+};
+
+function describeType(type: unknown): string {
+  return TYPE_NAMES[String(type)] ?? String(type);
+}
+
+function plainProblem(error: ErrorObject): Problem | undefined {
+  const path = pointerToPath(error.instancePath);
+  const params = error.params as Record<string, unknown>;
+  const title = (error.parentSchema as { title?: unknown } | undefined)?.title;
+  switch (error.keyword) {
+    case 'required':
+      return { path: childPath(path, String(params.missingProperty)), message: 'is missing' };
+    case 'additionalProperties':
+      return {
+        path: childPath(path, String(params.additionalProperty)),
+        message: 'is not a field of the description',
+      };
+    case 'type':
+      return { path, message: `must be ${describeType(params.type)}` };
+    case 'pattern':
+      return { path, message: `must be ${typeof title === 'string' ? title : 'of the documented form'}` };
+    case 'enum':
+      return {
+        path,
+        message: `must be one of ${(params.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', ')}`,
+      };
+    case 'minLength':
+      return { path, message: 'must not be empty' };
+    case 'minItems':
+      return { path, message: `must hold at least ${String(params.limit)} entry` };
+    case 'minimum':
+    case 'exclusiveMinimum':
+    case 'maximum':
+    case 'exclusiveMaximum':
+      return { path, message: `must be ${String(params.comparison)} ${String(params.limit)}` };
+    case 'discriminator':
+      return { path: childPath(path, 'kind'), message: 'must be "entry" or "divider"' };
+    case 'propertyNames':
+      // The offending name is reported by the nested pattern error.
+      return undefined;
+    case 'oneOf':
+    case 'const':
+      return undefined;
+    default:
+      return { path, message: error.message ?? 'is not valid' };
+  }
+}
+
+/** Wrong types, missing and unknown fields, and texts that break their patterns. */
+export function structuralProblems(description: unknown): Problem[] {
+  if (validateSchema(description)) return [];
+  const problems: Problem[] = [];
+  const seen = new Set<string>();
+  for (const error of validateSchema.errors ?? []) {
+    let problem = plainProblem(error);
+    if (problem === undefined) continue;
+    if (error.keyword === 'pattern' && error.propertyName !== undefined) {
+      problem = { path: childPath(problem.path, error.propertyName), message: problem.message };
+    }
+    const line = problem.path + '\u0000' + problem.message;
+    if (seen.has(line)) continue;
+    seen.add(line);
+    problems.push(problem);
+  }
+  return problems;
+}
