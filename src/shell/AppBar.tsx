@@ -44,7 +44,11 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
   const insets = useSafeAreaInsets();
   const navigator = useNavigator();
   const drawer = useDrawerControl();
-  const leading = leadingControlFor(page.leadingAction, drawer !== undefined, navigator.canGoBack());
+  const leading = leadingControlFor(
+    page.leadingAction,
+    drawer !== undefined,
+    navigator.canGoBack(),
+  );
   const { inline, overflow } = layoutActions(page.actions, inlineAllActions);
   const elevation = elevated ? appBarElevation(theme.primaryColour) : 0;
   const iconColour = theme.primaryIconTheme.colour;
@@ -268,6 +272,12 @@ const styles = StyleSheet.create({
   titleWithoutLeading: { marginLeft: 12 },
   iconButton: { padding: ICON_PADDING, alignItems: 'center', justifyContent: 'center' },
   backdrop: StyleSheet.absoluteFill,
-  menu: { position: 'absolute', padding: MENU_PADDING, minWidth: 112, borderRadius: 4, elevation: 8 },
+  menu: {
+    position: 'absolute',
+    padding: MENU_PADDING,
+    minWidth: 112,
+    borderRadius: 4,
+    elevation: 8,
+  },
   menuEntry: { height: MENU_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -23,10 +23,7 @@ export interface ActionLayout {
 }
 
 /** More than three actions: the first two inline and the rest in the overflow menu. */
-export function layoutActions(
-  actions: readonly AppBarAction[],
-  inlineAll: boolean,
-): ActionLayout {
+export function layoutActions(actions: readonly AppBarAction[], inlineAll: boolean): ActionLayout {
   if (inlineAll || actions.length <= MAX_INLINE_ACTIONS) return { inline: actions, overflow: [] };
   return {
     inline: actions.slice(0, INLINE_BEFORE_OVERFLOW),

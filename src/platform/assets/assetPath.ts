@@ -14,6 +14,7 @@ export function pathWithinAssets(assetPath: string): string {
     within.includes('\\') ||
     /^[a-z][a-z0-9+.-]*:/i.test(within) ||
     segments.some((segment) => segment === '' || segment === '.' || segment === '..');
-  if (unsafe) throw new Error(`Asset path '${assetPath}' is not a path inside the packaged assets.`);
+  if (unsafe)
+    throw new Error(`Asset path '${assetPath}' is not a path inside the packaged assets.`);
   return within;
 }

@@ -9,9 +9,7 @@ let subscription: NativeEventSubscription | undefined;
 // ask them too. Unconsumed, the press goes on to the toolkit, which pops or leaves the app.
 export const systemBack: SystemBack = {
   addBackListener: (listener) => {
-    subscription ??= BackHandler.addEventListener('hardwareBackPress', () =>
-      listeners.dispatch(),
-    );
+    subscription ??= BackHandler.addEventListener('hardwareBackPress', () => listeners.dispatch());
     return listeners.add(listener);
   },
   dispatchBack: () => listeners.dispatch(),

@@ -53,6 +53,7 @@ export function DashboardButtonView({ button, index }: DashboardButtonViewProps)
             />
             <View style={styles.column}>
               <View
+                testID="dashboard-button-caption"
                 style={[styles.band, { backgroundColor: toCssColour(button.overlayColour) }]}
               >
                 <Text testID="dashboard-button-title" style={toTextStyle(titleStyle)}>

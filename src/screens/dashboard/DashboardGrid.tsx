@@ -65,21 +65,33 @@ export function DashboardGrid({ page }: DashboardGridProps) {
     }
   }, []);
 
-  const renderItem: ListRenderItem<DashboardItem> = ({ item, index }) => {
-    const frame = frames[index];
-    return (
-      <View
-        testID="dashboard-tile"
-        style={frame === undefined ? undefined : { width: frame.width, height: frame.height }}
-      >
-        {item instanceof DashboardButton ? (
-          <DashboardButtonView button={item} index={index} />
-        ) : item instanceof NativeAdCard ? (
-          <NativeAdCardView card={item} index={index} />
-        ) : null}
-      </View>
-    );
-  };
+  // Kept stable between scroll updates so that built tiles are not built again.
+  const renderItem = useCallback<ListRenderItem<DashboardItem>>(
+    ({ item, index }) => {
+      const frame = frames[index];
+      return (
+        <View
+          testID="dashboard-tile"
+          style={frame === undefined ? undefined : { width: frame.width, height: frame.height }}
+        >
+          {item instanceof DashboardButton ? (
+            <DashboardButtonView button={item} index={index} />
+          ) : item instanceof NativeAdCard ? (
+            <NativeAdCardView card={item} index={index} />
+          ) : null}
+        </View>
+      );
+    },
+    [frames],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<DashboardItem> | null | undefined, index: number) => {
+      const frame = frames[index];
+      return { length: frame?.height ?? 0, offset: frame?.offset ?? headerHeight, index };
+    },
+    [frames, headerHeight],
+  );
 
   const header = (
     <View onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
@@ -95,10 +107,7 @@ export function DashboardGrid({ page }: DashboardGridProps) {
         extraData={frames}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        getItemLayout={(_data, index) => {
-          const frame = frames[index];
-          return { length: frame?.height ?? 0, offset: frame?.offset ?? headerHeight, index };
-        }}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         onLayout={(event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)}
         onScroll={onScroll}

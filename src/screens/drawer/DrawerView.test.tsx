@@ -8,44 +8,12 @@ import type { Navigator } from '../../shell/navigator';
 import type { DrawerDivider, DrawerEntry } from './drawerMenu';
 import { DrawerView } from './DrawerView';
 
-jest.mock('../../shell/Icon', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    Icon: (props: {
-      glyph: { codePoint: number };
-      size: number;
-      colour: number;
-      opacity?: number;
-    }) => (
-      <Text
-        testID={`icon-${props.glyph.codePoint.toString(16)}`}
-        style={{ fontSize: props.size, opacity: props.opacity ?? 1 }}
-        accessibilityHint={`colour ${props.colour.toString(16)}`}
-      />
-    ),
-  };
-}, { virtual: true });
-jest.mock('../../shell/textStyle', () => {
-  const { toCssColour: css } = jest.requireActual('../../catalogue/colours');
-  return {
-    toTextStyle: (spec: { fontSize: number; colour: number; fontFamily: string }) => ({
-      fontFamily: spec.fontFamily,
-      fontSize: spec.fontSize,
-      color: css(spec.colour),
-    }),
-  };
-}, { virtual: true });
-jest.mock('../../platform/assets', () => ({ imageSource: (path: string) => ({ uri: path }) }), {
-  virtual: true,
-});
 const mockNavigator: Navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
-jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator }), {
-  virtual: true,
-});
+jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator }));
 jest.mock('../../shell/navigationState', () => {
   const state = { navigateTo: jest.fn(), openFromMenu: jest.fn() };
   return { navigationState: () => state };
-}, { virtual: true });
+});
 
 const state = navigationState() as unknown as {
   navigateTo: jest.Mock;
@@ -79,10 +47,10 @@ describe('DrawerView layout', () => {
   it('shows the header, the entries and dividers in order, then the About entry', async () => {
     await renderDrawer();
     expect(screen.getByTestId('drawer-title')).toHaveTextContent('MENU');
-    expect(screen.getByTestId('drawer-entry-0')).toHaveTextContent('Home');
+    expect(within(screen.getByTestId('drawer-entry-0')).getByText('Home')).toBeOnTheScreen();
     expect(screen.getByTestId('drawer-divider-1')).toBeOnTheScreen();
-    expect(screen.getByTestId('drawer-entry-2')).toHaveTextContent('Page A');
-    expect(screen.getByTestId('drawer-about')).toHaveTextContent('About');
+    expect(within(screen.getByTestId('drawer-entry-2')).getByText('Page A')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('drawer-about')).getByText('About')).toBeOnTheScreen();
     expect(screen.queryByText('Sub')).toBeNull();
   });
 
@@ -127,14 +95,19 @@ describe('DrawerView layout', () => {
   it('draws entry icons in the drawer icon style and About in the primary variant', async () => {
     const iconStyle = { colour: 0xff00ff00, opacity: 0.5, size: 28 };
     await renderDrawer(configWith({ iconStyle }));
-    const entryIcon = within(screen.getByTestId('drawer-entry-2')).getByTestId('icon-f15c');
-    expect(entryIcon).toHaveStyle({ fontSize: 28, opacity: 0.5 });
-    expect(entryIcon.props.accessibilityHint).toBe('colour ff00ff00');
-    const aboutIcon = within(screen.getByTestId('drawer-about')).getByTestId('icon-e33d');
-    expect(aboutIcon).toHaveStyle({ fontSize: 28 });
-    expect(aboutIcon.props.accessibilityHint).toBe(
-      `colour ${TEST_COLOURS.primaryVariant.toString(16)}`,
+    const entryIcon = within(screen.getByTestId('drawer-entry-2')).getByText(
+      String.fromCodePoint(0xf15c),
     );
+    expect(entryIcon).toHaveStyle({ fontSize: 28, opacity: 0.5, color: toCssColour(0xff00ff00) });
+    const aboutIcon = within(screen.getByTestId('drawer-about')).getByText(
+      String.fromCodePoint(0xe33d),
+    );
+    expect(aboutIcon).toHaveStyle({
+      fontFamily: 'MaterialIcons',
+      fontSize: 28,
+      opacity: 1,
+      color: toCssColour(TEST_COLOURS.primaryVariant),
+    });
   });
 });
 

@@ -1,0 +1,100 @@
+import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
+import { demoPreviewUrl } from './preview';
+
+/** The phone-sized window every browser test uses. */
+export const PHONE_VIEWPORT = { width: 360, height: 740 } as const;
+
+const DEFAULT_WAIT_MS = 15_000;
+
+export interface OpenAppOptions {
+  /** A path with optional query, e.g. "/?ads=fail"; defaults to "/". */
+  readonly path?: string;
+  /** The preview's base address; defaults to the shared demo preview. */
+  readonly baseUrl?: string;
+}
+
+export interface AppSession {
+  readonly page: Page;
+  /** Every console line the page has written so far, in order. */
+  readonly consoleLines: readonly string[];
+  /** Uncaught page errors so far (message texts). */
+  readonly pageErrors: readonly string[];
+  /** Resolves with the first console line (past or future) that matches. */
+  waitForConsoleLine(match: string | RegExp, timeoutMs?: number): Promise<string>;
+  /** Console lines that contain the text or match the pattern. */
+  linesMatching(match: string | RegExp): string[];
+  close(): Promise<void>;
+}
+
+function matches(line: string, match: string | RegExp): boolean {
+  return typeof match === 'string' ? line.includes(match) : match.test(line);
+}
+
+/**
+ * Opens the app in a fresh browser context at 360 × 740 and records its console
+ * from the very first line. Does not wait for any screen; see `waitForHomeDashboard`.
+ */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
+  const baseUrl = options.baseUrl ?? (await demoPreviewUrl());
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  const waiters = new Set<(line: string) => void>();
+  page.on('console', (message: ConsoleMessage) => {
+    const line = message.text();
+    consoleLines.push(line);
+    for (const waiter of [...waiters]) waiter(line);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  await page.goto(new URL(options.path ?? '/', baseUrl).toString());
+
+  return {
+    page,
+    consoleLines,
+    pageErrors,
+    linesMatching: (match) => consoleLines.filter((line) => matches(line, match)),
+    waitForConsoleLine: (match, timeoutMs = DEFAULT_WAIT_MS) => {
+      const earlier = consoleLines.find((line) => matches(line, match));
+      if (earlier !== undefined) return Promise.resolve(earlier);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`No console line matching ${String(match)} within ${timeoutMs} ms.`));
+        }, timeoutMs);
+        const waiter = (line: string) => {
+          if (!matches(line, match)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(line);
+        };
+        waiters.add(waiter);
+      });
+    },
+    close: () => context.close(),
+  };
+}
+
+/** An element by its testID (react-native-web renders it as data-testid). */
+export function byTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]`);
+}
+
+/** Resolves once the home dashboard's grid and its app bar are on screen. */
+export async function waitForHomeDashboard(page: Page, timeoutMs = DEFAULT_WAIT_MS): Promise<void> {
+  await byTestId(page, 'dashboard-grid').first().waitFor({ state: 'visible', timeout: timeoutMs });
+  await byTestId(page, 'appbar-title').first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** The visible element with this testID: pages below the top one stay mounted but hidden. */
+export function visibleByTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`);
+}
+
+/** Width and height of an element's box, in CSS pixels. */
+export async function boxSize(locator: Locator): Promise<{ width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('The element has no box: it is not rendered.');
+  return { width: Math.round(box.width * 100) / 100, height: Math.round(box.height * 100) / 100 };
+}

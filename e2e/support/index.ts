@@ -1,0 +1,21 @@
+export { CHROMIUM_ARGS, findChromium, launchChromium } from './chromium';
+export {
+  PREVIEW_URL_VARIABLE,
+  buildAndServePreview,
+  buildPreview,
+  demoPreviewUrl,
+  servePreview,
+  type PreviewBuildOptions,
+  type ServedPreview,
+  type StaticServer,
+} from './preview';
+export {
+  PHONE_VIEWPORT,
+  boxSize,
+  byTestId,
+  openApp,
+  visibleByTestId,
+  waitForHomeDashboard,
+  type AppSession,
+  type OpenAppOptions,
+} from './app';

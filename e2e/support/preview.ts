@@ -1,0 +1,64 @@
+import { rmSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { buildPreview, type PreviewBuildOptions } from '../../tools/web/buildPreview';
+import { startStaticServer, type StaticServer } from '../../tools/web/staticServer';
+
+export { buildPreview, type PreviewBuildOptions };
+export type { StaticServer };
+
+/** Set by e2e/run.ts: the address of the demo preview that every test file shares. */
+export const PREVIEW_URL_VARIABLE = 'E2E_PREVIEW_URL';
+
+/** Serves a built preview folder on a free loopback port. */
+export function servePreview(outDir: string): Promise<StaticServer> {
+  return startStaticServer({ root: outDir });
+}
+
+export interface ServedPreview {
+  readonly url: string;
+  readonly outDir: string;
+  close(): Promise<void>;
+  unref(): void;
+}
+
+/** Builds a preview into a fresh temporary folder and serves it; `close` removes both. */
+export async function buildAndServePreview(
+  options: Omit<PreviewBuildOptions, 'outDir'> = {},
+): Promise<ServedPreview> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-preview-'));
+  try {
+    await buildPreview({ ...options, outDir });
+    const server = await servePreview(outDir);
+    return {
+      url: server.url,
+      outDir,
+      unref: server.unref,
+      close: async () => {
+        await server.close();
+        await rm(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+let ownPreview: Promise<ServedPreview> | undefined;
+
+/**
+ * The demo preview's address. Under e2e/run.ts it is the shared build; a test file run
+ * on its own builds and serves one for itself (closed when the file's process ends).
+ */
+export async function demoPreviewUrl(): Promise<string> {
+  const shared = process.env[PREVIEW_URL_VARIABLE];
+  if (shared !== undefined && shared !== '') return shared;
+  ownPreview ??= buildAndServePreview().then((served) => {
+    served.unref();
+    process.once('exit', () => rmSync(served.outDir, { recursive: true, force: true }));
+    return served;
+  });
+  return (await ownPreview).url;
+}

@@ -1,0 +1,33 @@
+import * as Sentry from '@sentry/react-native';
+import type { CrashReportingClient } from './types';
+
+const navigation = Sentry.reactNavigationIntegration();
+
+export const crashReporting: CrashReportingClient = {
+  async init(options, appRunner) {
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      // The SDK's own global handler integration stays among the defaults and reports
+      // whatever escapes the runner's tasks.
+      integrations: (defaults) => [...defaults, navigation],
+    });
+    try {
+      appRunner();
+    } catch (error) {
+      Sentry.captureException(error, { level: 'fatal' });
+    }
+  },
+  setUser: (id) => Sentry.setUser({ id }),
+  setTag: (key, value) => Sentry.setTag(key, value),
+  captureException: (error, stack) => {
+    Sentry.captureException(error, stackContext(error, stack));
+  },
+  navigationObserver: navigation,
+};
+
+// An Error carries its own stack; anything else thrown gets the one the handler saw.
+function stackContext(error: unknown, stack: string | undefined) {
+  return error instanceof Error || stack === undefined ? undefined : { extra: { stack } };
+}

@@ -1,0 +1,24 @@
+export interface CrashReportOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Share of error events sent, 0 to 1. */
+  readonly sampleRate: number;
+}
+
+/** Handed to the app's navigator; records page changes as breadcrumbs. */
+export interface NavigationObserver {
+  registerNavigationContainer(ref: unknown): void;
+}
+
+export interface CrashReportingClient {
+  /**
+   * Starts the client with `options`, every other option at its default. As the last
+   * act of the start it runs `appRunner` inside its own error capture, which from then
+   * on also reports uncaught errors and unhandled rejections as fatal events.
+   */
+  init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown, stack?: string): void;
+  readonly navigationObserver: NavigationObserver;
+}

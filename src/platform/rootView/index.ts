@@ -1,0 +1,27 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { name as appName } from '../../../app.json';
+import type { RootView } from './types';
+
+let attached: ReactElement | null = null;
+const subscribers = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  subscribers.add(listener);
+  return () => subscribers.delete(listener);
+}
+
+// The native side asks for the component as soon as the bundle has loaded, long
+// before start-up is done: it draws nothing until the root is attached.
+function LaunchHost(): ReactElement | null {
+  return useSyncExternalStore(subscribe, () => attached);
+}
+
+AppRegistry.registerComponent(appName, () => LaunchHost);
+
+export const rootView: RootView = {
+  attach(root) {
+    attached = root;
+    for (const listener of subscribers) listener();
+  },
+};

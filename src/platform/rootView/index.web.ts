@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { name as appName } from '../../../app.json';
+import type { RootView } from './types';
+
+export const rootView: RootView = {
+  attach(root) {
+    const rootTag = document.getElementById('root');
+    if (!rootTag) throw new Error('The page has no element with id "root" to draw the app in');
+    const Root = (): ReactElement => root;
+    AppRegistry.registerComponent(appName, () => Root);
+    AppRegistry.runApplication(appName, { rootTag });
+  },
+};

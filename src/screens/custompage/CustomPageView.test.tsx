@@ -1,0 +1,116 @@
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { makeTestAppConfig, TEST_ROUTES } from '../../app/testing/testAppConfig';
+import { CustomPageConfig } from '../../catalogue/pageConfig';
+import { createFakeBackHandler } from '../../platform/testing/fakeBackHandler';
+import { createFakeWebViewController } from '../../platform/testing/fakeWebView';
+import type { WebViewProps } from '../../platform/webView/types';
+import { AppConfigContext } from '../../shell/appConfigContext';
+import type { Navigator } from '../../shell/navigator';
+import { CustomPageView } from './CustomPageView';
+
+const mockBack = createFakeBackHandler();
+const mockWebView: { props?: WebViewProps } = {};
+const mockNavigator: Navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
+const mockNavigateTo = jest.fn(async () => {});
+const mockOpenExternally = jest.fn(async (_address: string) => {});
+
+jest.mock('../../platform/backHandler', () => ({
+  addBackListener: (listener: () => boolean) => mockBack.addBackListener(listener),
+}));
+jest.mock('../../platform/webView', () => ({
+  WebView: (props: WebViewProps) => {
+    mockWebView.props = props;
+    return null;
+  },
+}));
+jest.mock('../../shell/PageFrame', () => ({
+  PageFrame: ({ children }: { children: ReactNode }) => children,
+}));
+jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator }));
+jest.mock('../../shell/navigationState', () => ({
+  navigationState: () => ({ navigateTo: mockNavigateTo }),
+}));
+jest.mock('./openExternally', () => ({ openExternally: (address: string) => mockOpenExternally(address) }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]) };
+});
+
+const config = makeTestAppConfig();
+const page = config.screens.find((screen) => screen.page.route === TEST_ROUTES.pageA)!
+  .page as CustomPageConfig;
+const pageB = config.screens.find((screen) => screen.page.route === TEST_ROUTES.pageB)!.page;
+
+async function renderPage() {
+  const view = await render(
+    <AppConfigContext.Provider value={config}>
+      <CustomPageView page={page} />
+    </AppConfigContext.Provider>,
+  );
+  return { view, props: mockWebView.props! };
+}
+
+describe('CustomPageView', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('starts the web view at the page document with the page settings', async () => {
+    const { props } = await renderPage();
+    expect(props.source).toEqual({ asset: page.htmlAsset });
+    expect(props.settings).toEqual({
+      interceptsNavigation: true,
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserGesture: false,
+      allowFileAccessFromFileURLs: false,
+      android: { useWideViewPort: false, loadWithOverviewMode: false },
+      ios: { allowsInlineMediaPlayback: true },
+    });
+  });
+
+  it('back leaves before the web view exists, then walks its history first', async () => {
+    const { props } = await renderPage();
+    expect(mockBack.pressBack()).toBe(false);
+
+    const controller = createFakeWebViewController(['first', 'second']);
+    props.onCreated(controller);
+    expect(mockBack.pressBack()).toBe(true);
+    expect(controller.currentAddress()).toBe('first');
+    expect(mockBack.pressBack()).toBe(false);
+  });
+
+  it('stops asking once the page is gone', async () => {
+    const { view } = await renderPage();
+    expect(mockBack.listenerCount).toBe(1);
+    await view.unmount();
+    expect(mockBack.listenerCount).toBe(0);
+  });
+
+  it('shows the error page in the same web view on any load error', async () => {
+    const { props } = await renderPage();
+    const controller = createFakeWebViewController(['first']);
+    props.onCreated(controller);
+    props.onLoadError({ address: 'file:///missing.html', code: -6, message: 'not found' });
+    expect(controller.loads).toEqual(['assets/vexo_sys_larivo_error_page.html']);
+  });
+
+  it('an in-app link navigates through the navigation state after the answer', async () => {
+    const { props } = await renderPage();
+    expect(props.onNavigationRequest?.('larivov3://' + pageB.route.slice(1))).toBe('cancel');
+    expect(mockNavigateTo).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(mockNavigateTo).toHaveBeenCalledWith(mockNavigator, pageB);
+  });
+
+  it('a web address is handed to the platform as written, without waiting', async () => {
+    const { props } = await renderPage();
+    mockOpenExternally.mockReturnValueOnce(new Promise(() => {}));
+    expect(props.onNavigationRequest?.('HTTPS://EXAMPLE.COM/Upper')).toBe('cancel');
+    jest.runAllTimers();
+    expect(mockOpenExternally).toHaveBeenCalledWith('HTTPS://EXAMPLE.COM/Upper');
+    expect(props.onNavigationRequest?.('second.html')).toBe('allow');
+  });
+});

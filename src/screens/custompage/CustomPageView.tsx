@@ -1,0 +1,63 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import type { CustomPageConfig } from '../../catalogue/pageConfig';
+import { addBackListener } from '../../platform/backHandler';
+import { WebView } from '../../platform/webView';
+import type {
+  NavigationRequestHandler,
+  WebViewController,
+  WebViewLoadError,
+} from '../../platform/webView/types';
+import { useAppConfig } from '../../shell/appConfigContext';
+import { navigationState } from '../../shell/navigationState';
+import { PageFrame } from '../../shell/PageFrame';
+import { useNavigator } from '../../shell/useNavigator';
+import { handleBack } from './handleBack';
+import { interceptNavigation } from './interceptNavigation';
+import { openExternally } from './openExternally';
+import { CUSTOM_PAGE_ERROR_PAGE, CUSTOM_PAGE_WEB_VIEW_SETTINGS } from './webViewSettings';
+
+/** A packaged HTML document in a web view whose links may open app pages or platform apps. */
+export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
+  const { screens } = useAppConfig();
+  const navigator = useNavigator();
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  // Back (system or the app bar's control) walks the web view's history first.
+  useFocusEffect(
+    useCallback(() => addBackListener(() => !handleBack(controller.current)), []),
+  );
+
+  const onNavigationRequest = useCallback<NavigationRequestHandler>(
+    (address) =>
+      interceptNavigation(address, {
+        screens,
+        openPage: (target) => void navigationState().navigateTo(navigator, target),
+        // Not awaited: a refusal goes to the capture of uncaught errors, never to the user.
+        handOver: (target) => void openExternally(target),
+      }),
+    [screens, navigator],
+  );
+
+  const onLoadError = useCallback((error: WebViewLoadError) => {
+    console.log('Custom page failed to load -> ' + error.address);
+    controller.current?.loadAsset(CUSTOM_PAGE_ERROR_PAGE);
+  }, []);
+
+  const source = useMemo(() => ({ asset: page.htmlAsset }), [page.htmlAsset]);
+
+  return (
+    <PageFrame page={page}>
+      <WebView
+        testID="custom-page-web-view"
+        source={source}
+        settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+        onLoadError={onLoadError}
+        onNavigationRequest={onNavigationRequest}
+      />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,39 @@
+import { makeTestAppConfig, TEST_ROUTES } from '../app/testing/testAppConfig';
+import { AboutScreen } from '../catalogue/screens';
+import type { AboutPageConfig } from '../catalogue/pageConfig';
+import { findScreen } from '../catalogue/screens';
+import { buildRouteTable, checkInitialRoute } from './routeTable';
+
+describe('buildRouteTable', () => {
+  const config = makeTestAppConfig();
+
+  it('has one entry per screen, in catalogue order', () => {
+    const table = buildRouteTable(config.screens);
+    expect([...table.keys()]).toEqual(config.screens.map((screen) => screen.page.route));
+    expect(table.get(TEST_ROUTES.about)).toBe(config.screens[config.screens.length - 1]);
+  });
+
+  it('lets a later screen with the same route win, while findScreen keeps the earlier', () => {
+    const original = findScreen(config.screens, TEST_ROUTES.about) as AboutScreen;
+    const page = original.page as AboutPageConfig;
+    const duplicate = new AboutScreen(page.copyForTerms([]));
+    const screens = [...config.screens, duplicate];
+
+    expect(buildRouteTable(screens).get(TEST_ROUTES.about)).toBe(duplicate);
+    expect(findScreen(screens, TEST_ROUTES.about)).toBe(original);
+  });
+});
+
+describe('checkInitialRoute', () => {
+  it('refuses an initial route that no screen has, naming it', () => {
+    const config = { ...makeTestAppConfig(), initialRoute: '/dashboard_0000000000_0000000000' };
+    expect(() => checkInitialRoute(config, buildRouteTable(config.screens))).toThrow(
+      "The initial route '/dashboard_0000000000_0000000000' names no screen of the catalogue.",
+    );
+  });
+
+  it('accepts the home dashboard', () => {
+    const config = makeTestAppConfig();
+    expect(() => checkInitialRoute(config, buildRouteTable(config.screens))).not.toThrow();
+  });
+});

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../../app/appConfig';
+import { makeTestAppConfig } from '../../app/testing/testAppConfig';
+import { AppConfigContext } from '../appConfigContext';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders one view as the top page of a real stack, optionally with a page below it,
+ * so back controls and pushes behave as in the app. Pushed routes show their name.
+ */
+export async function renderInStack(
+  view: ReactElement,
+  options: { readonly pageBelow?: boolean; readonly config?: AppConfig } = {},
+) {
+  const config = options.config ?? makeTestAppConfig();
+  const routes = options.pageBelow ? [{ name: 'below' }, { name: 'top' }] : [{ name: 'top' }];
+  const pushed = ({ route }: { route: { name: string } }) => (
+    <Text testID="pushed-route">{route.name}</Text>
+  );
+  await render(
+    <AppConfigContext.Provider value={config}>
+      <SafeAreaProvider>
+        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="below" component={pushed} />
+            <Stack.Screen name="top">{() => view}</Stack.Screen>
+            <Stack.Screen name="/about" component={pushed} />
+            <Stack.Screen name="terms" component={pushed} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>,
+  );
+  return config;
+}

@@ -1,0 +1,212 @@
+import { closeSync, lstatSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
+import path from 'node:path';
+import {
+  appPicturePath,
+  CUSTOM_PAGE_ROUTE_PATTERN,
+  DASHBOARD_ROUTE_PATTERN,
+  elementPicturePath,
+  htmlAssetPath,
+  type PictureExtension,
+} from '../../src/catalogue/identifiers';
+import type { AppDescription, PictureDescription } from './description';
+import { childPath, type Problem } from './problems';
+
+/** One file of the description folder and where it is packaged. */
+export interface AssetCopy {
+  readonly source: string;
+  readonly assetPath: string;
+}
+
+const SIGNATURES: Record<PictureExtension, { readonly bytes: readonly number[]; readonly kind: string }> = {
+  '.png': { bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], kind: 'PNG' },
+  '.jpg': { bytes: [0xff, 0xd8, 0xff], kind: 'JPEG' },
+};
+
+function startsWithBytes(file: string, expected: readonly number[]): boolean {
+  const buffer = Buffer.alloc(expected.length);
+  const fd = openSync(file, 'r');
+  try {
+    const read = readSync(fd, buffer, 0, expected.length, 0);
+    return read === expected.length && expected.every((byte, i) => buffer[i] === byte);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * Why a relative path of the description may not be used, or nothing. Paths must stay
+ * in the description folder: no absolute paths, no "..", and no symbolic link that
+ * leads outside, so a description cannot package files from elsewhere on the machine.
+ */
+function unsafeRelativePath(relative: string): string | undefined {
+  if (relative.includes('\\')) return 'must use "/" between folder names';
+  if (path.posix.isAbsolute(relative) || /^[A-Za-z]:/.test(relative)) {
+    return 'must be relative to the description folder';
+  }
+  const segments = relative.split('/');
+  if (segments.includes('..')) return 'must not climb out with ".."';
+  if (segments.some((segment) => segment === '' || segment === '.')) {
+    return 'must not hold empty or "." folder names';
+  }
+  return undefined;
+}
+
+class FolderFiles {
+  private readonly realFolder: string;
+
+  constructor(private readonly folder: string) {
+    this.realFolder = realpathSync(folder);
+  }
+
+  /** The file's absolute path, or the message saying why it cannot be used. */
+  resolve(relative: string): { file: string } | { problem: string } {
+    const unsafe = unsafeRelativePath(relative);
+    if (unsafe !== undefined) return { problem: unsafe };
+    const file = path.join(this.folder, relative);
+    try {
+      lstatSync(file);
+    } catch {
+      return { problem: `names no file: "${relative}" does not exist` };
+    }
+    let real: string;
+    try {
+      real = realpathSync(file);
+    } catch {
+      return { problem: `"${relative}" is a broken symbolic link` };
+    }
+    if (real !== this.realFolder && !real.startsWith(this.realFolder + path.sep)) {
+      return { problem: `"${relative}" leads outside the description folder` };
+    }
+    if (!statSync(real).isFile()) return { problem: `"${relative}" is not a file` };
+    return { file: real };
+  }
+}
+
+function pictureExtension(file: string): PictureExtension | undefined {
+  const extension = path.posix.extname(file);
+  return extension === '.jpg' || extension === '.png' ? extension : undefined;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const listOf = <T>(value: readonly T[] | undefined): readonly T[] =>
+  Array.isArray(value) ? value : [];
+
+/**
+ * Checks every file that the description names and plans where each is packaged.
+ * Two different files may not claim the same asset path.
+ */
+export function collectAssets(
+  description: AppDescription,
+  folder: string,
+): { assets: AssetCopy[]; problems: Problem[] } {
+  const files = new FolderFiles(folder);
+  const problems: Problem[] = [];
+  const byAssetPath = new Map<string, { source: string; where: string }>();
+
+  const add = (where: string, source: string, assetPath: string): void => {
+    const earlier = byAssetPath.get(assetPath);
+    if (earlier === undefined) byAssetPath.set(assetPath, { source, where });
+    else if (earlier.source !== source) {
+      problems.push({
+        path: where,
+        message: `packages a different file at "${assetPath}", which ${earlier.where} already uses`,
+      });
+    }
+  };
+
+  const picture = (
+    where: string,
+    value: PictureDescription | undefined,
+    assetPathFor: ((millis: string, extension: PictureExtension) => string) | undefined,
+  ): void => {
+    if (!isObject(value) || typeof value.file !== 'string' || typeof value.millis !== 'string') {
+      return;
+    }
+    const filePath = childPath(where, 'file');
+    const extension = pictureExtension(value.file);
+    if (extension === undefined) {
+      problems.push({ path: filePath, message: 'must be a .jpg or .png picture' });
+      return;
+    }
+    const resolved = files.resolve(value.file);
+    if ('problem' in resolved) {
+      problems.push({ path: filePath, message: resolved.problem });
+      return;
+    }
+    const signature = SIGNATURES[extension];
+    if (!startsWithBytes(resolved.file, signature.bytes)) {
+      problems.push({ path: filePath, message: `"${value.file}" is not a ${signature.kind} picture` });
+      return;
+    }
+    if (assetPathFor === undefined || !/^\d{13}$/.test(value.millis)) return;
+    add(where, resolved.file, assetPathFor(value.millis, extension));
+  };
+
+  listOf(description.customPages).forEach((page, index) => {
+    const where = childPath('$.customPages', index);
+    if (!isObject(page)) return;
+    const route = String(page.route);
+    // A malformed route is reported elsewhere; it must never shape an output path.
+    const routeOk = CUSTOM_PAGE_ROUTE_PATTERN.test(route);
+    if (typeof page.html === 'string') {
+      const htmlPath = childPath(where, 'html');
+      const resolved = /\.html?$/.test(page.html)
+        ? files.resolve(page.html)
+        : { problem: 'must be an .html document' };
+      if ('problem' in resolved) problems.push({ path: htmlPath, message: resolved.problem });
+      else if (routeOk) add(htmlPath, resolved.file, htmlAssetPath(route));
+      const htmlFolder = path.posix.dirname(page.html);
+      listOf(page.files).forEach((extra, fileIndex) => {
+        const extraPath = childPath(childPath(where, 'files'), fileIndex);
+        if (typeof extra !== 'string') return;
+        const unsafe = unsafeRelativePath(extra);
+        if (unsafe !== undefined) {
+          problems.push({ path: extraPath, message: unsafe });
+          return;
+        }
+        if (extra === 'index.html') {
+          problems.push({ path: extraPath, message: 'must not replace the page\'s own index.html' });
+          return;
+        }
+        const found = files.resolve(htmlFolder === '.' ? extra : `${htmlFolder}/${extra}`);
+        if ('problem' in found) problems.push({ path: extraPath, message: found.problem });
+        else if (routeOk) add(extraPath, found.file, `${path.posix.dirname(htmlAssetPath(route))}/${extra}`);
+      });
+    }
+    if (isObject(page.buttons)) {
+      for (const [dashboard, button] of Object.entries(page.buttons)) {
+        const buttonPath = childPath(childPath(where, 'buttons'), dashboard);
+        if (!isObject(button)) continue;
+        picture(
+          childPath(buttonPath, 'picture'),
+          button.picture,
+          routeOk ? (millis, extension) => elementPicturePath(route, millis, extension) : undefined,
+        );
+      }
+    }
+  });
+
+  listOf(description.dashboards).forEach((dashboard, index) => {
+    const where = childPath(childPath('$.dashboards', index), 'button');
+    if (!isObject(dashboard) || !isObject(dashboard.button)) return;
+    const route = String(dashboard.route);
+    picture(
+      childPath(where, 'picture'),
+      dashboard.button.picture,
+      DASHBOARD_ROUTE_PATTERN.test(route)
+        ? (millis, extension) => elementPicturePath(route, millis, extension)
+        : undefined,
+    );
+  });
+
+  if (isObject(description.drawer)) {
+    picture('$.drawer.headerPicture', description.drawer.headerPicture, appPicturePath);
+  }
+
+  const assets = [...byAssetPath.entries()]
+    .map(([assetPath, { source }]) => ({ source, assetPath }))
+    .sort((a, b) => (a.assetPath < b.assetPath ? -1 : a.assetPath > b.assetPath ? 1 : 0));
+  return { assets, problems };
+}

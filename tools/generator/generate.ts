@@ -1,0 +1,42 @@
+import { statSync } from 'node:fs';
+import { checkDescription } from './checkDescription';
+import { emitApp, emitAssetManifest } from './emitApp';
+import { writeOutput } from './writeOutput';
+
+export interface GenerateOptions {
+  readonly descriptionFile: string;
+  /** Folder that receives src/generated/ and assets/downloaded_assets/. */
+  readonly outRoot: string;
+  readonly log?: (line: string) => void;
+}
+
+export interface GenerateSummary {
+  readonly screens: number;
+  readonly dashboards: number;
+  readonly customPages: number;
+  readonly assets: number;
+  readonly bytes: number;
+}
+
+/** Checks the description, then replaces the app's generated code and packaged assets. */
+export function generate({ descriptionFile, outRoot, log = () => {} }: GenerateOptions): GenerateSummary {
+  log('Checking description ' + descriptionFile);
+  const { description, assets } = checkDescription(descriptionFile);
+  log('Writing configuration code for ' + description.appName);
+  const code = new Map([
+    ['app.ts', emitApp(description)],
+    ['assetManifest.ts', emitAssetManifest(assets.map((asset) => asset.assetPath))],
+  ]);
+  log('Copying assets: ' + assets.length);
+  writeOutput(outRoot, { code, assets });
+  log('Replaced the generated output in ' + outRoot);
+  const codeBytes = [...code.values()].reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+  const assetBytes = assets.reduce((sum, asset) => sum + statSync(asset.source).size, 0);
+  return {
+    screens: description.customPages.length + description.dashboards.length + 1,
+    dashboards: description.dashboards.length,
+    customPages: description.customPages.length,
+    assets: assets.length,
+    bytes: codeBytes + assetBytes,
+  };
+}

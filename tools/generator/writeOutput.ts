@@ -1,0 +1,77 @@
+import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { AssetCopy } from './assetFiles';
+
+/** Where the two output folders live below an output root (the repository by default). */
+export function outputFolders(outRoot: string): { code: string; assets: string } {
+  return {
+    code: path.join(outRoot, 'src', 'generated'),
+    assets: path.join(outRoot, 'assets', 'downloaded_assets'),
+  };
+}
+
+const STAGING = '.generator-staging';
+const NAMES = ['code', 'assets'] as const;
+
+/**
+ * Puts back whatever an interrupted run had moved aside. A staging folder with "old"
+ * in it means the swap had begun but not committed: the previous output wins.
+ */
+export function recoverInterruptedRun(outRoot: string): void {
+  const staging = path.join(outRoot, STAGING);
+  if (!existsSync(staging)) return;
+  const targets = outputFolders(outRoot);
+  for (const name of NAMES) {
+    const previous = path.join(staging, 'old', name);
+    if (!existsSync(previous)) continue;
+    rmSync(targets[name], { recursive: true, force: true });
+    renameSync(previous, targets[name]);
+  }
+  rmSync(staging, { recursive: true, force: true });
+}
+
+export interface OutputContent {
+  /** File name inside src/generated → its text. */
+  readonly code: ReadonlyMap<string, string>;
+  readonly assets: readonly AssetCopy[];
+}
+
+/**
+ * Writes everything beside the targets first, then swaps both folders in with renames.
+ * Until the final commit rename, an error or an interruption leaves (or, on the next
+ * run, restores) the previous output exactly as it was.
+ */
+export function writeOutput(outRoot: string, content: OutputContent): void {
+  recoverInterruptedRun(outRoot);
+  const staging = path.join(outRoot, STAGING);
+  const targets = outputFolders(outRoot);
+  const fresh = { code: path.join(staging, 'new', 'code'), assets: path.join(staging, 'new', 'assets') };
+  try {
+    for (const [name, source] of content.code) {
+      mkdirSync(fresh.code, { recursive: true });
+      writeFileSync(path.join(fresh.code, name), source);
+    }
+    mkdirSync(fresh.assets, { recursive: true });
+    for (const asset of content.assets) {
+      const relative = asset.assetPath.replace(/^downloaded_assets\//, '');
+      const destination = path.join(fresh.assets, ...relative.split('/'));
+      mkdirSync(path.dirname(destination), { recursive: true });
+      copyFileSync(asset.source, destination);
+    }
+    mkdirSync(fresh.code, { recursive: true });
+
+    const old = path.join(staging, 'old');
+    mkdirSync(old);
+    for (const name of NAMES) {
+      // A missing target becomes an empty folder, so that "old" always holds both.
+      mkdirSync(targets[name], { recursive: true });
+      renameSync(targets[name], path.join(old, name));
+    }
+    for (const name of NAMES) renameSync(fresh[name], targets[name]);
+    renameSync(old, path.join(staging, 'done'));
+  } catch (error) {
+    recoverInterruptedRun(outRoot);
+    throw error;
+  }
+  rmSync(staging, { recursive: true, force: true });
+}
