@@ -19,3 +19,5 @@ export {
   type AppSession,
   type OpenAppOptions,
 } from './app';
+export { dashboardPage, demoConfig, gridEntries, homeDashboard, type GridEntry } from './demoApp';
+export { pressBrowserBack, visibleWithText, waitForTitle } from './waits';

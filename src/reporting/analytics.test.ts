@@ -6,6 +6,11 @@ import { createFakePreferences } from '../platform/testing/fakePreferences';
 import { AnalyticsService, COLLECTION_PREFERENCE } from './analyticsService';
 import { startFlurry } from './flurrySession';
 
+// The process-wide wiring pulls in the native SDKs, which do not load under Node.
+jest.mock('../platform/firebaseAnalytics', () => ({}));
+jest.mock('../platform/crashReporting', () => ({}));
+jest.mock('../platform/preferences', () => ({}));
+
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('startFlurry', () => {

@@ -12,40 +12,31 @@ jest.mock('../platform/flurry', () => ({
   flurry: jest.requireActual('../platform/testing/fakeFlurry').createFakeFlurry(),
 }));
 const mockFlurry = flurry as ReturnType<typeof createFakeFlurry>;
-jest.mock(
-  '../screens/dashboard/DashboardView',
-  () => {
-    const { StandInPage } = jest.requireActual('./testing/shellMocks');
-    const { makeTestAppConfig, TEST_ROUTES } = jest.requireActual('../app/testing/testAppConfig');
-    const { findScreen } = jest.requireActual('../catalogue/screens');
-    const pageA = findScreen(makeTestAppConfig().screens, TEST_ROUTES.pageA).page;
-    return {
-      DashboardView: ({ page }: { page: unknown }) => (
-        <StandInPage page={page} kind="dashboard" navigateTo={pageA} />
-      ),
-    };
-  },
-);
-jest.mock(
-  '../screens/custompage/CustomPageView',
-  () => {
-    const { StandInPage } = jest.requireActual('./testing/shellMocks');
-    return {
-      CustomPageView: ({ page }: { page: unknown }) => <StandInPage page={page} kind="custom" />,
-    };
-  },
-);
-jest.mock(
-  '../screens/about/TermsView',
-  () => {
-    const { StandInPage } = jest.requireActual('./testing/shellMocks');
-    return {
-      TermsView: ({ page }: { page: { copyForTerms(list: string[]): unknown } }) => (
-        <StandInPage page={page.copyForTerms([])} kind="terms" />
-      ),
-    };
-  },
-);
+jest.mock('../screens/dashboard/DashboardView', () => {
+  const { StandInPage } = jest.requireActual('./testing/shellMocks');
+  const { makeTestAppConfig, TEST_ROUTES } = jest.requireActual('../app/testing/testAppConfig');
+  const { findScreen } = jest.requireActual('../catalogue/screens');
+  const pageA = findScreen(makeTestAppConfig().screens, TEST_ROUTES.pageA).page;
+  return {
+    DashboardView: ({ page }: { page: unknown }) => (
+      <StandInPage page={page} kind="dashboard" navigateTo={pageA} />
+    ),
+  };
+});
+jest.mock('../screens/custompage/CustomPageView', () => {
+  const { StandInPage } = jest.requireActual('./testing/shellMocks');
+  return {
+    CustomPageView: ({ page }: { page: unknown }) => <StandInPage page={page} kind="custom" />,
+  };
+});
+jest.mock('../screens/about/TermsView', () => {
+  const { StandInPage } = jest.requireActual('./testing/shellMocks');
+  return {
+    TermsView: ({ page }: { page: { copyForTerms(list: string[]): unknown } }) => (
+      <StandInPage page={page.copyForTerms([])} kind="terms" />
+    ),
+  };
+});
 jest.mock('../screens/drawer/DrawerView', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {

@@ -9,10 +9,9 @@ jest.mock('../platform/flurry', () => ({ flurry: {} }));
 jest.mock('../screens/dashboard/DashboardView', () => ({
   DashboardView: jest.requireActual('./testing/shellMocks').namedView('dashboard'),
 }));
-jest.mock(
-  '../screens/custompage/CustomPageView',
-  () => ({ CustomPageView: jest.requireActual('./testing/shellMocks').namedView('custom') }),
-);
+jest.mock('../screens/custompage/CustomPageView', () => ({
+  CustomPageView: jest.requireActual('./testing/shellMocks').namedView('custom'),
+}));
 jest.mock('../screens/about/AboutView', () => ({
   AboutView: jest.requireActual('./testing/shellMocks').namedView('about'),
 }));

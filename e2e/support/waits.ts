@@ -1,0 +1,22 @@
+import type { Locator, Page } from 'playwright-core';
+
+const DEFAULT_WAIT_MS = 15_000;
+
+function exactly(text: string): RegExp {
+  return new RegExp('^\\s*' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '\\s*$');
+}
+
+/** The visible element with this testID whose whole text is `text`. */
+export function visibleWithText(page: Page, testId: string, text: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`, { hasText: exactly(text) });
+}
+
+/** Waits for the page on top to be the one with this app-bar title. */
+export async function waitForTitle(page: Page, title: string, timeoutMs = DEFAULT_WAIT_MS): Promise<void> {
+  await visibleWithText(page, 'appbar-title', title).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** The browser's own back button. */
+export async function pressBrowserBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+}
