@@ -7,7 +7,17 @@ const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const GENERATED_DIR = path.join(ROOT, 'src', 'generated');
 
 // The browser variants of our own and of third-party modules come first.
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 /**
  * Points imports of src/generated at another folder (GENERATED_DIR), so a test can
@@ -24,9 +34,15 @@ function generatedDirectory(replacement: string | undefined): Plugin | undefined
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
       if (resolved === null || !resolved.id.startsWith(GENERATED_DIR + path.sep)) return resolved;
       const within = path.relative(GENERATED_DIR, resolved.id);
-      const candidates = [within, ...EXTENSIONS.map((extension) => within.replace(/\.[^.]+$/, extension))];
-      const found = candidates.map((name) => path.join(target, name)).find((file) => existsSync(file));
-      if (found === undefined) throw new Error(`'${within}' is missing from GENERATED_DIR '${target}'.`);
+      const candidates = [
+        within,
+        ...EXTENSIONS.map((extension) => within.replace(/\.[^.]+$/, extension)),
+      ];
+      const found = candidates
+        .map((name) => path.join(target, name))
+        .find((file) => existsSync(file));
+      if (found === undefined)
+        throw new Error(`'${within}' is missing from GENERATED_DIR '${target}'.`);
       return found;
     },
   };

@@ -9,7 +9,8 @@ const TERMS_PAGE = `<!doctype html><html><body>
 <h1 id="terms-heading">Terms of use</h1>
 <a id="terms-more" href="${TERMS_URL}/more">More terms</a>
 </body></html>`;
-const MORE_PAGE = '<!doctype html><html><body><h1 id="terms-more-heading">More terms</h1></body></html>';
+const MORE_PAGE =
+  '<!doctype html><html><body><h1 id="terms-more-heading">More terms</h1></body></html>';
 
 const termsView = (page: Page): FrameLocator =>
   page.frameLocator('iframe[data-testid="terms-web-view"]:visible');

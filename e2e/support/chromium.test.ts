@@ -4,7 +4,10 @@ import { describe, it } from 'node:test';
 import { findChromium } from './chromium';
 
 describe('findChromium', () => {
-  const installed = (...paths: string[]) => (candidate: string) => paths.includes(candidate);
+  const installed =
+    (...paths: string[]) =>
+    (candidate: string) =>
+      paths.includes(candidate);
   const bin = (...parts: string[]) => path.join('/opt', ...parts);
   const pathOf = (...folders: string[]) => folders.join(path.delimiter);
 

@@ -20,7 +20,8 @@ export type GridEntry =
 
 export function dashboardPage(route: string): DashboardPageConfig {
   const page = findScreen(demoConfig().screens, route)?.page;
-  if (!(page instanceof DashboardPageConfig)) throw new Error(`No dashboard has the route ${route}.`);
+  if (!(page instanceof DashboardPageConfig))
+    throw new Error(`No dashboard has the route ${route}.`);
   return page;
 }
 
@@ -31,7 +32,8 @@ export function homeDashboard(): DashboardPageConfig {
 /** The grid of a dashboard, in the order it is drawn. */
 export function gridEntries(page: DashboardPageConfig): GridEntry[] {
   return page.resolvedItems(demoConfig().screens).flatMap((item): GridEntry[] => {
-    if (item instanceof DashboardButton) return [{ kind: 'button', title: item.title, target: item.target }];
+    if (item instanceof DashboardButton)
+      return [{ kind: 'button', title: item.title, target: item.target }];
     if (item instanceof NativeAdCard) return [{ kind: 'nativeAdCard' }];
     return [];
   });

@@ -12,8 +12,14 @@ export function visibleWithText(page: Page, testId: string, text: string): Locat
 }
 
 /** Waits for the page on top to be the one with this app-bar title. */
-export async function waitForTitle(page: Page, title: string, timeoutMs = DEFAULT_WAIT_MS): Promise<void> {
-  await visibleWithText(page, 'appbar-title', title).first().waitFor({ state: 'visible', timeout: timeoutMs });
+export async function waitForTitle(
+  page: Page,
+  title: string,
+  timeoutMs = DEFAULT_WAIT_MS,
+): Promise<void> {
+  await visibleWithText(page, 'appbar-title', title)
+    .first()
+    .waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
 /** The browser's own back button. */

@@ -40,7 +40,10 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 /** A sky gradient in `hue` with a darker skyline whose rooftops follow `seed`. */
 function picture(width: number, height: number, hue: number, seed: number): Buffer {
   const rows: Buffer[] = [];
-  const roofs = Array.from({ length: 12 }, (_, i) => 0.45 + 0.35 * Math.abs(Math.sin(seed * 7.3 + i * 1.7)));
+  const roofs = Array.from(
+    { length: 12 },
+    (_, i) => 0.45 + 0.35 * Math.abs(Math.sin(seed * 7.3 + i * 1.7)),
+  );
   for (let y = 0; y < height; y += 1) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x += 1) {

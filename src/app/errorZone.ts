@@ -30,5 +30,7 @@ export function enterErrorZone(
   } catch (error) {
     running = Promise.reject(error);
   }
-  running.catch((error: unknown) => report(error, error instanceof Error ? error.stack : undefined));
+  running.catch((error: unknown) =>
+    report(error, error instanceof Error ? error.stack : undefined),
+  );
 }

@@ -68,7 +68,7 @@ describe('runStartup', () => {
     expect(events).toEqual([]);
   });
 
-  it('hands the answer\'s interval to the manager it created', async () => {
+  it("hands the answer's interval to the manager it created", async () => {
     const { startup, http, manager } = services('web');
     await runStartup(makeTestAppConfig(), startup);
     http.requests[0]?.respond({ text: '{"interstitialDelay":45000}' });

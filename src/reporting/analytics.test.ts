@@ -17,25 +17,28 @@ describe('startFlurry', () => {
   it.each([
     ['android', 'ABCDEFGHIJ0123456789'],
     ['ios', 'ZYXWVUTSRQ9876543210'],
-  ] as const)('on %s starts with that key, then settings, user, version and the launch', (os, key) => {
-    const flurry = createFakeFlurry();
-    startFlurry(flurry, makeTestAppConfig(), os);
-    expect(flurry.calls).toEqual([
-      { method: 'startSession', args: [key] },
-      { method: 'setReportLocation', args: [false] },
-      { method: 'setIncludeBackgroundSessionsInMetrics', args: [false] },
-      { method: 'setDataSaleOptOut', args: [true] },
-      { method: 'setUserId', args: ['98765'] },
-      { method: 'setVersionName', args: ['3.1.0'] },
-      {
-        method: 'logEvent',
-        args: [
-          'v3-app-launch',
-          { builderVersion: '3.1.0', packageName: 'com.example.testapp', projectId: '98765' },
-        ],
-      },
-    ]);
-  });
+  ] as const)(
+    'on %s starts with that key, then settings, user, version and the launch',
+    (os, key) => {
+      const flurry = createFakeFlurry();
+      startFlurry(flurry, makeTestAppConfig(), os);
+      expect(flurry.calls).toEqual([
+        { method: 'startSession', args: [key] },
+        { method: 'setReportLocation', args: [false] },
+        { method: 'setIncludeBackgroundSessionsInMetrics', args: [false] },
+        { method: 'setDataSaleOptOut', args: [true] },
+        { method: 'setUserId', args: ['98765'] },
+        { method: 'setVersionName', args: ['3.1.0'] },
+        {
+          method: 'logEvent',
+          args: [
+            'v3-app-launch',
+            { builderVersion: '3.1.0', packageName: 'com.example.testapp', projectId: '98765' },
+          ],
+        },
+      ]);
+    },
+  );
 
   it.each([
     ['Android', { androidAPIKey: '' }],

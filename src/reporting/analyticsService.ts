@@ -26,10 +26,9 @@ export class AnalyticsService implements NavigationListener {
     store: Preferences,
     reportError: (error: unknown) => void,
   ) {
-    store.readBoolean(COLLECTION_PREFERENCE).then(
-      (stored) => this.applyCollectionSwitch(stored ?? true),
-      reportError,
-    );
+    store
+      .readBoolean(COLLECTION_PREFERENCE)
+      .then((stored) => this.applyCollectionSwitch(stored ?? true), reportError);
   }
 
   offer(): boolean {

@@ -337,8 +337,16 @@ function referenceHmacSha1(key: Buffer, message: Buffer): Buffer {
 describe('impression reports', () => {
   it.each([
     [Buffer.alloc(20, 0x0b), Buffer.from('Hi There'), 'b617318655057264e28bc0b6fb378c8ef146be00'],
-    [Buffer.from('Jefe'), Buffer.from('what do ya want for nothing?'), 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'],
-    [Buffer.alloc(80, 0xaa), Buffer.from('Test Using Larger Than Block-Size Key - Hash Key First'), 'aa4ae5e15272d00e95705637ce8a3b55ed402112'],
+    [
+      Buffer.from('Jefe'),
+      Buffer.from('what do ya want for nothing?'),
+      'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+    ],
+    [
+      Buffer.alloc(80, 0xaa),
+      Buffer.from('Test Using Larger Than Block-Size Key - Hash Key First'),
+      'aa4ae5e15272d00e95705637ce8a3b55ed402112',
+    ],
   ])('the reference HMAC-SHA1 meets RFC 2202 (case %#)', (key, message, digest) => {
     expect(referenceHmacSha1(key, message).toString('hex')).toBe(digest);
   });

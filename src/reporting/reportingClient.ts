@@ -58,7 +58,7 @@ export class ReportingClient {
     private readonly settings: ReportingSettings,
     private readonly platform: ReportingPlatform,
   ) {
-    current = this;
+    publishProcessWide(this);
     if (!settings.enabled) return;
     platform.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     void this.ping();
@@ -187,6 +187,10 @@ export class ReportingClient {
 }
 
 let current: ReportingClient | undefined;
+
+function publishProcessWide(client: ReportingClient): void {
+  current = client;
+}
 
 /** The process-wide client, which start-up creates before anything asks for it. */
 export function reportingClient(): ReportingClient {

@@ -17,7 +17,10 @@ export interface AssetCopy {
   readonly assetPath: string;
 }
 
-const SIGNATURES: Record<PictureExtension, { readonly bytes: readonly number[]; readonly kind: string }> = {
+const SIGNATURES: Record<
+  PictureExtension,
+  { readonly bytes: readonly number[]; readonly kind: string }
+> = {
   '.png': { bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], kind: 'PNG' },
   '.jpg': { bytes: [0xff, 0xd8, 0xff], kind: 'JPEG' },
 };
@@ -137,7 +140,10 @@ export function collectAssets(
     }
     const signature = SIGNATURES[extension];
     if (!startsWithBytes(resolved.file, signature.bytes)) {
-      problems.push({ path: filePath, message: `"${value.file}" is not a ${signature.kind} picture` });
+      problems.push({
+        path: filePath,
+        message: `"${value.file}" is not a ${signature.kind} picture`,
+      });
       return;
     }
     if (assetPathFor === undefined || !/^\d{13}$/.test(value.millis)) return;
@@ -167,12 +173,13 @@ export function collectAssets(
           return;
         }
         if (extra === 'index.html') {
-          problems.push({ path: extraPath, message: 'must not replace the page\'s own index.html' });
+          problems.push({ path: extraPath, message: "must not replace the page's own index.html" });
           return;
         }
         const found = files.resolve(htmlFolder === '.' ? extra : `${htmlFolder}/${extra}`);
         if ('problem' in found) problems.push({ path: extraPath, message: found.problem });
-        else if (routeOk) add(extraPath, found.file, `${path.posix.dirname(htmlAssetPath(route))}/${extra}`);
+        else if (routeOk)
+          add(extraPath, found.file, `${path.posix.dirname(htmlAssetPath(route))}/${extra}`);
       });
     }
     if (isObject(page.buttons)) {

@@ -1,5 +1,11 @@
 import { parseArgb } from '../../src/catalogue/colours';
-import { ABOUT_ROUTE, elementPicturePath, htmlAssetPath, appPicturePath, type PictureExtension } from '../../src/catalogue/identifiers';
+import {
+  ABOUT_ROUTE,
+  elementPicturePath,
+  htmlAssetPath,
+  appPicturePath,
+  type PictureExtension,
+} from '../../src/catalogue/identifiers';
 import { GENERATED_ROLE_SIZES, TEXT_ROLES } from '../../src/catalogue/textStyles';
 import {
   DEFAULT_DIVIDER,
@@ -133,7 +139,10 @@ export function emitApp(description: AppDescription): string {
   const pageTheme = (identifier: string, colours: ColourSetDescription | undefined): string => {
     if (colours === undefined) return 'undefined';
     emit(nameOf('colours', identifier), colourSet(colours), ': ColourSet');
-    emit(nameOf('theme', identifier), `derivePageTheme(theme_app(), ${nameOf('colours', identifier)}())`);
+    emit(
+      nameOf('theme', identifier),
+      `derivePageTheme(theme_app(), ${nameOf('colours', identifier)}())`,
+    );
     return `${nameOf('theme', identifier)}()`;
   };
 
@@ -153,7 +162,10 @@ export function emitApp(description: AppDescription): string {
     'buttonLook',
     `({\n  subtitle: '',\n  titleStyle: ${style(look.titleStyle)},\n  subtitleStyle: ${look.subtitleStyle === undefined ? 'undefined' : style(look.subtitleStyle)},\n  iconStyle: ${iconStyle(look.iconStyle)},\n  padding: allSides(${look.padding}),\n  shape: outline(),\n  colour: ${colour(look.buttonColour)},\n  overlayColour: CAPTION_BAND_COLOUR,\n})`,
   );
-  emit('cardLook', `({ padding: allSides(6), shape: outline(), colour: ${colour(look.cardColour)} })`);
+  emit(
+    'cardLook',
+    `({ padding: allSides(6), shape: outline(), colour: ${colour(look.cardColour)} })`,
+  );
 
   out.push('\n// Custom pages\n');
   for (const page of description.customPages) {
@@ -166,7 +178,11 @@ export function emitApp(description: AppDescription): string {
     const entries: string[] = [];
     for (const [dashboardRoute, button] of Object.entries(page.buttons)) {
       const button_ = `button_${page.route.slice(1)}_on_${dashboardRoute.slice(1)}`;
-      const image = elementPicturePath(page.route, button.picture.millis, extensionOf(button.picture));
+      const image = elementPicturePath(
+        page.route,
+        button.picture.millis,
+        extensionOf(button.picture),
+      );
       emit(
         button_,
         `new DashboardButton({\n  ...buttonLook(),\n  target: ${page_}(),\n  title: ${text(button.title)},\n  image: ${text(image)},\n})`,
@@ -185,7 +201,9 @@ export function emitApp(description: AppDescription): string {
     const themeCall = pageTheme(dashboard.route, dashboard.colours);
     const isHome = dashboard.route === description.initialRoute;
     const links = dashboard.links
-      .map((link) => `\n    { ownerRoute: ${text(link.ownerRoute)}, itemKey: ${text(link.itemKey)} },`)
+      .map(
+        (link) => `\n    { ownerRoute: ${text(link.ownerRoute)}, itemKey: ${text(link.itemKey)} },`,
+      )
       .join('');
     emit(
       page_,

@@ -19,7 +19,11 @@ export interface GenerateSummary {
 }
 
 /** Checks the description, then replaces the app's generated code and packaged assets. */
-export function generate({ descriptionFile, outRoot, log = () => {} }: GenerateOptions): GenerateSummary {
+export function generate({
+  descriptionFile,
+  outRoot,
+  log = () => {},
+}: GenerateOptions): GenerateSummary {
   log('Checking description ' + descriptionFile);
   const { description, assets } = checkDescription(descriptionFile);
   log('Writing configuration code for ' + description.appName);

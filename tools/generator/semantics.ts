@@ -118,7 +118,10 @@ export function semanticProblems(description: AppDescription): Problem[] {
     listOf(description.drawer.entries).forEach((entry, index) => {
       if (!isObject(entry) || entry.kind !== 'entry' || typeof entry.route !== 'string') return;
       if (entry.route !== ABOUT_ROUTE && !screens.has(entry.route)) {
-        report(childPath(childPath('$.drawer.entries', index), 'route'), `names no screen: "${entry.route}"`);
+        report(
+          childPath(childPath('$.drawer.entries', index), 'route'),
+          `names no screen: "${entry.route}"`,
+        );
       }
     });
   }

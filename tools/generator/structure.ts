@@ -33,7 +33,10 @@ function plainProblem(error: ErrorObject): Problem | undefined {
     case 'type':
       return { path, message: `must be ${describeType(params.type)}` };
     case 'pattern':
-      return { path, message: `must be ${typeof title === 'string' ? title : 'of the documented form'}` };
+      return {
+        path,
+        message: `must be ${typeof title === 'string' ? title : 'of the documented form'}`,
+      };
     case 'enum':
       return {
         path,

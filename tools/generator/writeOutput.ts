@@ -45,7 +45,10 @@ export function writeOutput(outRoot: string, content: OutputContent): void {
   recoverInterruptedRun(outRoot);
   const staging = path.join(outRoot, STAGING);
   const targets = outputFolders(outRoot);
-  const fresh = { code: path.join(staging, 'new', 'code'), assets: path.join(staging, 'new', 'assets') };
+  const fresh = {
+    code: path.join(staging, 'new', 'code'),
+    assets: path.join(staging, 'new', 'assets'),
+  };
   try {
     for (const [name, source] of content.code) {
       mkdirSync(fresh.code, { recursive: true });

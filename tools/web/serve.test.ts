@@ -10,7 +10,10 @@ describe('portFrom', () => {
     expect(portFrom(value)).toBe(port);
   });
 
-  it.each(['0', '65536', '80.5', 'http', '-1'])('PORT %p is refused with its value named', (value) => {
-    expect(() => portFrom(value)).toThrow(`not '${value}'`);
-  });
+  it.each(['0', '65536', '80.5', 'http', '-1'])(
+    'PORT %p is refused with its value named',
+    (value) => {
+      expect(() => portFrom(value)).toThrow(`not '${value}'`);
+    },
+  );
 });

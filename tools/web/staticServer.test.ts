@@ -67,7 +67,12 @@ describe('the preview server', () => {
   });
 
   it('never returns the file outside the folder, whatever the spelling', async () => {
-    for (const requestPath of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/link.txt']) {
+    for (const requestPath of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/link.txt',
+    ]) {
       const response = await get(requestPath);
       expect(await response.text()).not.toContain('outside');
     }

@@ -73,7 +73,12 @@ export async function lookUpFile(root: string, requestPath: string): Promise<Loo
   }
 }
 
-const STATUS_TEXT = { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found', 405: 'Method not allowed' };
+const STATUS_TEXT = {
+  400: 'Bad request',
+  403: 'Forbidden',
+  404: 'Not found',
+  405: 'Method not allowed',
+};
 
 function refuse(response: ServerResponse, status: keyof typeof STATUS_TEXT): void {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });

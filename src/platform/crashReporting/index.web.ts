@@ -9,8 +9,7 @@ interface ObservedContainer {
 function isObservedContainer(ref: unknown): ref is ObservedContainer {
   const candidate = ref as Partial<ObservedContainer> | null;
   return (
-    typeof candidate?.addListener === 'function' &&
-    typeof candidate.getCurrentRoute === 'function'
+    typeof candidate?.addListener === 'function' && typeof candidate.getCurrentRoute === 'function'
   );
 }
 

@@ -1,7 +1,11 @@
 import type { FontFaceSource } from './types';
 
 function quoted(text: string): string {
-  return '"' + text.replace(/["\\\n]/g, (character) => '\\' + character.charCodeAt(0).toString(16) + ' ') + '"';
+  return (
+    '"' +
+    text.replace(/["\\\n]/g, (character) => '\\' + character.charCodeAt(0).toString(16) + ' ') +
+    '"'
+  );
 }
 
 /**

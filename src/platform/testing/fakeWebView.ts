@@ -1,9 +1,11 @@
 import type { WebViewController } from '../webView/types';
 
 /** A web view controller over an in-memory history; `loads` records every asset loaded. */
-export function createFakeWebViewController(
-  history: readonly string[] = [],
-): WebViewController & { readonly entries: readonly string[]; readonly position: number; readonly loads: string[] } {
+export function createFakeWebViewController(history: readonly string[] = []): WebViewController & {
+  readonly entries: readonly string[];
+  readonly position: number;
+  readonly loads: string[];
+} {
   let entries = [...history];
   let position = entries.length - 1;
   const loads: string[] = [];

@@ -10,7 +10,8 @@ export const uncaughtErrors: UncaughtErrors = {
       const error: unknown = event.error ?? event.message;
       handler(error, stackOf(error));
     };
-    const onRejection = (event: PromiseRejectionEvent) => handler(event.reason, stackOf(event.reason));
+    const onRejection = (event: PromiseRejectionEvent) =>
+      handler(event.reason, stackOf(event.reason));
     window.addEventListener('error', onError);
     window.addEventListener('unhandledrejection', onRejection);
     return () => {

@@ -52,7 +52,13 @@ describe('BackForwardList', () => {
 
   it.each([
     { name: 'no back entries', canGoBack: false, canGoForward: true, back: false, forward: true },
-    { name: 'no forward entries', canGoBack: true, canGoForward: false, back: true, forward: false },
+    {
+      name: 'no forward entries',
+      canGoBack: true,
+      canGoForward: false,
+      back: true,
+      forward: false,
+    },
   ])('trusts the web view when it reports $name', ({ canGoBack, canGoForward, back, forward }) => {
     const list = listOf('a', 'b', 'c');
     list.move(-1);

@@ -25,7 +25,9 @@ export class BackForwardList {
 
   canMove(steps: number): boolean {
     const target = this.index + steps;
-    return Number.isInteger(steps) && this.index >= 0 && target >= 0 && target < this.entries.length;
+    return (
+      Number.isInteger(steps) && this.index >= 0 && target >= 0 && target < this.entries.length
+    );
   }
 
   /** Moves the position; the caller makes the web view follow. */

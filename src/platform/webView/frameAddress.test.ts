@@ -7,8 +7,14 @@ describe('requestedAddress', () => {
     { raw: 'HTTPS://EXAMPLE.COM/Upper', address: 'HTTPS://EXAMPLE.COM/Upper' },
     { raw: 'LarivoV3://custompage_1', address: 'LarivoV3://custompage_1' },
     { raw: '  mailto:a@example.com ', address: 'mailto:a@example.com' },
-    { raw: 'second.html', address: 'http://127.0.0.1:8080/downloaded_assets/custompage_1/second.html' },
-    { raw: '../custompage_2/index.html', address: 'http://127.0.0.1:8080/downloaded_assets/custompage_2/index.html' },
+    {
+      raw: 'second.html',
+      address: 'http://127.0.0.1:8080/downloaded_assets/custompage_1/second.html',
+    },
+    {
+      raw: '../custompage_2/index.html',
+      address: 'http://127.0.0.1:8080/downloaded_assets/custompage_2/index.html',
+    },
     { raw: '#part', address: DOCUMENT + '#part' },
     { raw: '/top.html', address: 'http://127.0.0.1:8080/top.html' },
   ])('$raw', ({ raw, address }) => {
@@ -19,7 +25,10 @@ describe('requestedAddress', () => {
 describe('localPath', () => {
   it.each([
     { address: DOCUMENT + '?a=1#b', path: '/downloaded_assets/custompage_1/index.html' },
-    { address: 'http://127.0.0.1:8080/downloaded_assets/a%20b.html', path: '/downloaded_assets/a b.html' },
+    {
+      address: 'http://127.0.0.1:8080/downloaded_assets/a%20b.html',
+      path: '/downloaded_assets/a b.html',
+    },
     { address: 'http://127.0.0.1:8080/%E0%A4%A', path: undefined },
     { address: 'https://example.com/x', path: undefined },
     { address: 'larivov3://x', path: undefined },
@@ -30,8 +39,9 @@ describe('localPath', () => {
 });
 
 it('packaged paths are the site paths of the packaged assets', () => {
-  const paths = packagedPaths(['downloaded_assets/p/index.html', 'assets/error.html'], (asset) =>
-    '/' + asset.replace(/^assets\//, ''),
+  const paths = packagedPaths(
+    ['downloaded_assets/p/index.html', 'assets/error.html'],
+    (asset) => '/' + asset.replace(/^assets\//, ''),
   );
   expect([...paths]).toEqual(['/downloaded_assets/p/index.html', '/error.html']);
 });

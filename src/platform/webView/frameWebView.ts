@@ -154,7 +154,8 @@ export class FrameWebView implements WebViewController {
     doc.addEventListener('click', (event) => this.onClick(event, doc), true);
     doc.addEventListener('submit', (event) => this.onSubmit(event as SubmitEvent, doc), true);
     win.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') this.request(requestedAddress(String(url), doc.baseURI));
+      if (url !== undefined && String(url) !== '')
+        this.request(requestedAddress(String(url), doc.baseURI));
       return null;
     };
     win.navigation?.addEventListener('navigate', (event) =>
@@ -165,7 +166,8 @@ export class FrameWebView implements WebViewController {
   private onClick(event: MouseEvent, doc: Document): void {
     if (event.defaultPrevented) return;
     const target = event.target as Partial<Element> | null;
-    const anchor = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+    const anchor =
+      typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
     if (anchor === null || anchor.hasAttribute('download')) return;
     const raw = anchor.getAttribute('href') ?? '';
     // Script links run in the document, as on the phones.
@@ -180,7 +182,11 @@ export class FrameWebView implements WebViewController {
     if (event.defaultPrevented) return;
     const form = event.target as HTMLFormElement;
     const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
     // Posted forms go on as the browser sends them; the navigation event decides them.
     if (method !== 'get') return;
     event.preventDefault();
@@ -202,7 +208,10 @@ export class FrameWebView implements WebViewController {
     if (event.formData !== null) {
       const { settings, onNavigationRequest } = this.callbacks();
       const handler = settings.interceptsNavigation ? onNavigationRequest : undefined;
-      if (localPath(address, this.origin) === undefined && decideSafely(handler, address) === 'cancel') {
+      if (
+        localPath(address, this.origin) === undefined &&
+        decideSafely(handler, address) === 'cancel'
+      ) {
         event.preventDefault();
       }
       return;
@@ -217,7 +226,12 @@ function sameDocument(address: string, doc: Document): boolean {
   try {
     const url = new URL(address);
     const current = new URL(doc.location.href);
-    return url.hash !== '' && url.origin === current.origin && url.pathname === current.pathname && url.search === current.search;
+    return (
+      url.hash !== '' &&
+      url.origin === current.origin &&
+      url.pathname === current.pathname &&
+      url.search === current.search
+    );
   } catch {
     return false;
   }

@@ -87,7 +87,9 @@ export function WebView({
   const onShouldStartLoadWithRequest = (event: ShouldStartLoadRequest) => {
     // Frames inside the document load as the document wants.
     if (event.isTopFrame === false) return true;
-    const handler = settings.interceptsNavigation ? callbacks.current.onNavigationRequest : undefined;
+    const handler = settings.interceptsNavigation
+      ? callbacks.current.onNavigationRequest
+      : undefined;
     return decideSafely(handler, event.url || undefined) === 'allow';
   };
 
@@ -118,9 +120,7 @@ export function WebView({
       // follows the wide view port, which decides the layout.
       scalesPageToFit={settings.android.useWideViewPort}
       allowsInlineMediaPlayback={settings.ios.allowsInlineMediaPlayback}
-      allowingReadAccessToURL={
-        Platform.OS === 'ios' && isAsset ? IOS_ASSETS_FOLDER : undefined
-      }
+      allowingReadAccessToURL={Platform.OS === 'ios' && isAsset ? IOS_ASSETS_FOLDER : undefined}
     />
   );
 }

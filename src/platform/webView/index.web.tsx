@@ -9,7 +9,13 @@ import type { WebViewProps } from './types';
 const ERROR_PAGES = ['assets/vexo_sys_larivo_error_page.html', 'assets/error_page.html'];
 const PACKAGED = packagedPaths([...PACKAGED_ASSETS, ...ERROR_PAGES], assetUri);
 
-const FRAME_STYLE = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' } as const;
+const FRAME_STYLE = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+} as const;
 
 /** The preview's web view: an iframe with the phones' navigation decisions and history. */
 export function WebView(props: WebViewProps) {

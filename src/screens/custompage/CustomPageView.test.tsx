@@ -31,7 +31,9 @@ jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator
 jest.mock('../../shell/navigationState', () => ({
   navigationState: () => ({ navigateTo: mockNavigateTo }),
 }));
-jest.mock('./openExternally', () => ({ openExternally: (address: string) => mockOpenExternally(address) }));
+jest.mock('./openExternally', () => ({
+  openExternally: (address: string) => mockOpenExternally(address),
+}));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return { useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]) };

@@ -24,9 +24,7 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
   const controller = useRef<WebViewController | undefined>(undefined);
 
   // Back (system or the app bar's control) walks the web view's history first.
-  useFocusEffect(
-    useCallback(() => addBackListener(() => !handleBack(controller.current)), []),
-  );
+  useFocusEffect(useCallback(() => addBackListener(() => !handleBack(controller.current)), []));
 
   const onNavigationRequest = useCallback<NavigationRequestHandler>(
     (address) =>

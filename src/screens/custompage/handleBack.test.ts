@@ -15,7 +15,12 @@ describe('handleBack', () => {
     { name: 'first document only', history: [FIRST], leaves: true, position: 0 },
     { name: 'after one link', history: [FIRST, SECOND], leaves: false, position: 0 },
     { name: 'two links deep', history: [FIRST, SECOND, FIRST], leaves: false, position: 1 },
-    { name: 'error page over the first document', history: [MISSING, ERROR], leaves: true, position: 1 },
+    {
+      name: 'error page over the first document',
+      history: [MISSING, ERROR],
+      leaves: true,
+      position: 1,
+    },
     {
       name: 'error page over a failed link skips the failed document',
       history: [FIRST, MISSING, ERROR],

@@ -26,7 +26,10 @@ export function decideNavigation(
     return { kind: 'inApp', route, page: findScreen(screens, route)?.page };
   }
   const lower = address.toLowerCase();
-  if (lower.startsWith(WEB_PREFIX) || PLATFORM_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+  if (
+    lower.startsWith(WEB_PREFIX) ||
+    PLATFORM_PREFIXES.some((prefix) => lower.startsWith(prefix))
+  ) {
     // The platform gets the address as written; only the comparison ignores case.
     return { kind: 'handOver', address };
   }

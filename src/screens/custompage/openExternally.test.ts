@@ -3,7 +3,11 @@ import { openExternally } from './openExternally';
 
 function launcher(canOpen: boolean): UrlLauncher & { opened: string[] } {
   const opened: string[] = [];
-  return { opened, canOpen: async () => canOpen, open: async (address) => void opened.push(address) };
+  return {
+    opened,
+    canOpen: async () => canOpen,
+    open: async (address) => void opened.push(address),
+  };
 }
 
 describe('openExternally', () => {

@@ -1,4 +1,11 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AppDescription, ColourSetDescription } from '../description';
@@ -44,7 +51,10 @@ export function smallDescription(): AppDescription {
     androidAPIKey: 'ABCDEFGHIJ0123456789',
     iosAPIKey: '',
     initialRoute: SMALL.home,
-    theme: { colours: COLOURS, textStyles: { general: roboto, onPrimary: roboto, onAccent: roboto } },
+    theme: {
+      colours: COLOURS,
+      textStyles: { general: roboto, onPrimary: roboto, onAccent: roboto },
+    },
     dashboardItems: {
       titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, colour: '0xFFFFFFFF' },
       iconStyle: { colour: '0xFFFFFFFF', opacity: 1, size: 20 },

@@ -1,0 +1,22 @@
+// Phone builds: `npx react-native-asset` copies these font files into the native projects
+// (Android: android/app/src/main/assets/fonts; iOS: the app bundle and UIAppFonts in
+// Info.plist), so the text and icon families draw without loading anything at run time.
+// They are the same files the web preview registers with @font-face.
+const fontFile = (packageFile) => require.resolve(packageFile);
+
+module.exports = {
+  assets: [
+    '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+    '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+    '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
+    '@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf',
+    '@expo-google-fonts/roboto/900Black/Roboto_900Black.ttf',
+    '@expo-google-fonts/lato/300Light/Lato_300Light.ttf',
+    '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
+    '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+    '@expo-google-fonts/lato/900Black/Lato_900Black.ttf',
+    '@fortawesome/fontawesome-free/webfonts/fa-regular-400.ttf',
+    '@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf',
+    '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf',
+  ].map(fontFile),
+};

@@ -1,0 +1,129 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generate } from './generate';
+import {
+  SMALL,
+  snapshotTree,
+  temporaryFolder,
+  writeDescriptionFolder,
+} from './testing/smallDescription';
+import { outputFolders, recoverInterruptedRun } from './writeOutput';
+
+describe('generated output', () => {
+  it('is the same bytes for the same description', () => {
+    const file = writeDescriptionFolder();
+    const [first, second] = [temporaryFolder('out-'), temporaryFolder('out-')];
+    generate({ descriptionFile: file, outRoot: first });
+    generate({ descriptionFile: file, outRoot: second });
+    expect(snapshotTree(second)).toEqual(snapshotTree(first));
+  });
+
+  it('packages every file at its asset path and lists exactly those in the manifest', () => {
+    const outRoot = temporaryFolder('out-');
+    generate({ descriptionFile: writeDescriptionFolder(), outRoot });
+    const packaged = [...snapshotTree(outputFolders(outRoot).assets).keys()].map(
+      (file) => 'downloaded_assets/' + file.split(path.sep).join('/'),
+    );
+    const a = SMALL.pageA.slice(1);
+    expect(packaged.sort()).toEqual(
+      [
+        `downloaded_assets/${a}/file_1700000000001.png`,
+        `downloaded_assets/${a}/file_1700000000002.png`,
+        `downloaded_assets/${a}/index.html`,
+        `downloaded_assets/${a}/more.html`,
+        `downloaded_assets/${SMALL.pageB.slice(1)}/index.html`,
+        `downloaded_assets/${SMALL.pageB.slice(1)}/file_1700000000003.png`,
+        `downloaded_assets/${SMALL.sub.slice(1)}/file_1700000000004.png`,
+        'downloaded_assets/file_1700000000000.png',
+      ].sort(),
+    );
+    const manifest = readFileSync(
+      path.join(outputFolders(outRoot).code, 'assetManifest.ts'),
+      'utf8',
+    );
+    const listed = [...manifest.matchAll(/^ {2}"(.+)",$/gm)].map((match) => match[1]);
+    expect(listed).toEqual([...packaged].sort());
+    expect(manifest.startsWith('// Generated')).toBe(true);
+  });
+
+  it('replaces earlier output entirely, leaving no staging folder behind', () => {
+    const outRoot = temporaryFolder('out-');
+    const stale = path.join(outputFolders(outRoot).assets, 'custompage_1600000000_0000000000');
+    mkdirSync(stale, { recursive: true });
+    writeFileSync(path.join(stale, 'index.html'), 'old');
+    generate({ descriptionFile: writeDescriptionFolder(), outRoot });
+    expect(existsSync(stale)).toBe(false);
+    expect(existsSync(path.join(outRoot, '.generator-staging'))).toBe(false);
+  });
+});
+
+describe('an interrupted run', () => {
+  function previousOutput(): { outRoot: string; before: Map<string, Buffer> } {
+    const outRoot = temporaryFolder('out-');
+    generate({ descriptionFile: writeDescriptionFolder(), outRoot });
+    return { outRoot, before: snapshotTree(outRoot) };
+  }
+
+  it('gets the previous output back when it stopped between the two swaps', () => {
+    const { outRoot, before } = previousOutput();
+    const targets = outputFolders(outRoot);
+    const old = path.join(outRoot, '.generator-staging', 'old');
+    mkdirSync(old, { recursive: true });
+    // The code folder was swapped already; the assets were moved aside but not replaced.
+    cpSync(targets.code, path.join(old, 'code'), { recursive: true });
+    cpSync(targets.assets, path.join(old, 'assets'), { recursive: true });
+    writeFileSync(path.join(targets.code, 'app.ts'), 'half of a new run');
+    recoverInterruptedRun(outRoot);
+    expect(snapshotTree(outRoot)).toEqual(before);
+  });
+
+  it('keeps the previous output when it stopped while writing', () => {
+    const { outRoot, before } = previousOutput();
+    const fresh = path.join(outRoot, '.generator-staging', 'new', 'code');
+    mkdirSync(fresh, { recursive: true });
+    writeFileSync(path.join(fresh, 'app.ts'), 'partial');
+    recoverInterruptedRun(outRoot);
+    expect(snapshotTree(outRoot)).toEqual(before);
+  });
+});
+
+describe('the command', () => {
+  const repository = path.resolve(__dirname, '../..');
+  const run = (args: string[]) => {
+    try {
+      const stdout = execFileSync(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, 'cli.ts'), ...args],
+        {
+          cwd: repository,
+          encoding: 'utf8',
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      return { status: 0, output: stdout };
+    } catch (error) {
+      const failed = error as { status: number; stdout: string; stderr: string };
+      return { status: failed.status, output: failed.stdout + failed.stderr };
+    }
+  };
+
+  it('prints phases and a summary, and never the signing key', () => {
+    const outRoot = temporaryFolder('out-');
+    const { status, output } = run([writeDescriptionFolder(), '--out', outRoot]);
+    expect(status).toBe(0);
+    expect(output).toContain('Generated 5 screens (2 dashboards, 2 custom pages), 8 assets');
+    expect(output).not.toContain('1a2b3c4d');
+  });
+
+  it('exits with status 1 and lists the problems of a bad description', () => {
+    const file = writeDescriptionFolder();
+    const description = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    writeFileSync(file, JSON.stringify({ ...description, versionCode: 'seven' }));
+    const outRoot = temporaryFolder('out-');
+    const { status, output } = run([file, '--out', outRoot]);
+    expect(status).toBe(1);
+    expect(output).toContain('$.versionCode: must be a whole number');
+    expect(existsSync(path.join(outRoot, 'src'))).toBe(false);
+  });
+});

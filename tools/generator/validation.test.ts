@@ -1,0 +1,320 @@
+import { mkdirSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import type { AppDescription } from './description';
+import { generate } from './generate';
+import { DescriptionError, type Problem } from './problems';
+import {
+  SMALL,
+  smallDescription,
+  snapshotTree,
+  temporaryFolder,
+  writeDescriptionFolder,
+} from './testing/smallDescription';
+
+type Draft<T> = T extends readonly (infer E)[]
+  ? Draft<E>[]
+  : T extends object
+    ? { -readonly [K in keyof T]: Draft<T[K]> }
+    : T;
+type Description = Draft<AppDescription> & Record<string, unknown>;
+
+/** Generates from a changed copy of the small description into a root with earlier output. */
+function problemsOf(change: (d: Description, folder: string) => void): {
+  problems: readonly Problem[];
+  before: Map<string, Buffer>;
+  after: Map<string, Buffer>;
+} {
+  const outRoot = temporaryFolder('out-');
+  generate({ descriptionFile: writeDescriptionFolder(), outRoot });
+  const before = snapshotTree(outRoot);
+  const draft = structuredClone(smallDescription()) as Description;
+  const file = writeDescriptionFolder();
+  change(draft, path.dirname(file));
+  writeFileSync(file, JSON.stringify(draft));
+  try {
+    generate({ descriptionFile: file, outRoot });
+  } catch (error) {
+    if (!(error instanceof DescriptionError)) throw error;
+    return { problems: error.problems, before, after: snapshotTree(outRoot) };
+  }
+  throw new Error('the description was accepted');
+}
+
+const page = (d: Description, i: number) =>
+  d.customPages[i] as Draft<AppDescription['customPages'][number]>;
+const dashboard = (d: Description, i: number) =>
+  d.dashboards[i] as Draft<AppDescription['dashboards'][number]>;
+
+const cases: [string, (d: Description, folder: string) => void, string, string][] = [
+  ['a wrong type', (d) => void Object.assign(d, { appName: 3 }), '$.appName', 'must be a text'],
+  [
+    'a missing field',
+    (d) => void delete (d as Partial<Description>).rating,
+    '$.rating',
+    'is missing',
+  ],
+  [
+    'an unknown field',
+    (d) => void Object.assign(d, { colour: 'red' }),
+    '$.colour',
+    'is not a field',
+  ],
+  [
+    'a malformed route',
+    (d) => void (page(d, 1).route = '/custompage_12'),
+    '$.customPages[1].route',
+    'must be a custom page route',
+  ],
+  [
+    'a malformed item key',
+    (d) => void (dashboard(d, 0).nativeAdCards[0]!.key = 'nativeadcard_x'),
+    '$.dashboards[0].nativeAdCards[0].key',
+    'must be a native-ad card key',
+  ],
+  [
+    'a duplicate route',
+    (d) => void (page(d, 1).route = SMALL.pageA),
+    '$.customPages[1].route',
+    `repeats the route "${SMALL.pageA}" of $.customPages[0].route`,
+  ],
+  [
+    'a duplicate item key',
+    (d) => void dashboard(d, 0).nativeAdCards.push({ key: SMALL.card }),
+    '$.dashboards[0].nativeAdCards[1].key',
+    `repeats the item key "${SMALL.card}" of $.dashboards[0].nativeAdCards[0].key`,
+  ],
+  [
+    'a link to no screen',
+    (d) => void (dashboard(d, 0).links[0]!.ownerRoute = '/custompage_1999999999_0000000000'),
+    '$.dashboards[0].links[0].ownerRoute',
+    'names no screen: "/custompage_1999999999_0000000000"',
+  ],
+  [
+    'a link to no item',
+    (d) => void (dashboard(d, 1).links[1]!.itemKey = SMALL.home),
+    '$.dashboards[1].links[1].itemKey',
+    `names no item of "${SMALL.pageB}"`,
+  ],
+  [
+    'a button on no dashboard',
+    (d) =>
+      void (page(d, 1).buttons[SMALL.pageA.replace('custompage', 'dashboard')] = page(d, 1).buttons[
+        SMALL.sub
+      ]!),
+    `$.customPages[1].buttons["/dashboard_1700000002_cccccccccc"]`,
+    'which is no dashboard',
+  ],
+  [
+    'an initial route that is no dashboard',
+    (d) => void (d.initialRoute = '/dashboard_1999999999_0000000000'),
+    '$.initialRoute',
+    'names no dashboard',
+  ],
+  [
+    'a menu entry to no screen',
+    (d) =>
+      void (d.drawer.entries[0] = { kind: 'entry', route: '/custompage_1999999999_0000000000' }),
+    '$.drawer.entries[0].route',
+    'names no screen',
+  ],
+  [
+    'a menu entry of no kind',
+    (d) => void Object.assign(d.drawer.entries[1]!, { kind: 'line' }),
+    '$.drawer.entries[1].kind',
+    'must be "entry" or "divider"',
+  ],
+  [
+    'an unknown font family',
+    (d) => void (d.theme.textStyles.general.fontFamily = 'Comic Sans'),
+    '$.theme.textStyles.general.fontFamily',
+    'names the font family "Comic Sans", which the app does not bundle',
+  ],
+  [
+    'an unknown font family in one role',
+    (d) => void (d.theme.textStyles.onAccent.roles = { caption: { fontFamily: 'Arial' } }),
+    '$.theme.textStyles.onAccent.roles.caption.fontFamily',
+    '"Arial"',
+  ],
+  [
+    'a colour that is not ARGB',
+    (d) => void (d.dashboardItems.borderColour = '#FFF'),
+    '$.dashboardItems.borderColour',
+    'must be an ARGB colour',
+  ],
+  [
+    'a lower-case Flurry key',
+    (d) => void (d.iosAPIKey = 'abcdefghij0123456789'),
+    '$.iosAPIKey',
+    'must be empty or 20 upper-case letters and digits',
+  ],
+  [
+    'a short Flurry key',
+    (d) => void (d.androidAPIKey = 'ABC'),
+    '$.androidAPIKey',
+    'must be empty or 20',
+  ],
+  [
+    'an upper-case service app id',
+    (d) => void (d.reporting.serviceAppId = '0B6F1A52-3C1D-4E8F-9A7B-2C4D6E8F0A1B'),
+    '$.reporting.serviceAppId',
+    'must be a lower-case UUID',
+  ],
+  [
+    'a signing key of 9 digits',
+    (d) => void (d.reporting.signingKey = '1a2b3c4d5'),
+    '$.reporting.signingKey',
+    'must be 8 hexadecimal digits',
+  ],
+  [
+    'a publisher id without "pub-"',
+    (d) => void (d.adPublisher.publisherId = '1234567890123456'),
+    '$.adPublisher.publisherId',
+    'must be "pub-" followed by 16 digits',
+  ],
+  ['a negative version code', (d) => void (d.versionCode = -1), '$.versionCode', 'must be >= 0'],
+  [
+    'a version code beyond safe integers',
+    (d) => void (d.versionCode = 2 ** 53),
+    '$.versionCode',
+    'must be <= 9007199254740991',
+  ],
+  [
+    'a fractional version code',
+    (d) => void (d.versionCode = 1.5),
+    '$.versionCode',
+    'must be a whole number',
+  ],
+  [
+    'a missing HTML document',
+    (d) => void (page(d, 1).html = 'pages/gone.html'),
+    '$.customPages[1].html',
+    '"pages/gone.html" does not exist',
+  ],
+  [
+    'an HTML document that is a picture',
+    (d) => void (page(d, 1).html = 'pictures/tile.png'),
+    '$.customPages[1].html',
+    'must be an .html document',
+  ],
+  [
+    'a missing extra file',
+    (d) => void (page(d, 0).files = ['gone.html']),
+    '$.customPages[0].files[0]',
+    '"pages/a/gone.html" does not exist',
+  ],
+  [
+    'an extra file replacing index.html',
+    (d) => void (page(d, 0).files = ['index.html']),
+    '$.customPages[0].files[0]',
+    'must not replace',
+  ],
+  [
+    'a missing picture',
+    (d) => void (d.drawer.headerPicture.file = 'pictures/gone.png'),
+    '$.drawer.headerPicture.file',
+    'does not exist',
+  ],
+  [
+    'a picture that is not .jpg or .png',
+    (d) => void (d.drawer.headerPicture.file = 'pictures/tile.gif'),
+    '$.drawer.headerPicture.file',
+    'must be a .jpg or .png picture',
+  ],
+  [
+    'a picture named .png that is not one',
+    (d, folder) => {
+      writeFileSync(path.join(folder, 'pictures/fake.png'), 'GIF89a');
+      dashboard(d, 1).button!.picture.file = 'pictures/fake.png';
+    },
+    '$.dashboards[1].button.picture.file',
+    '"pictures/fake.png" is not a PNG picture',
+  ],
+  [
+    'two pictures at one asset path',
+    (d, folder) => {
+      writeFileSync(
+        path.join(folder, 'pictures/other.png'),
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]),
+      );
+      const buttons = page(d, 0).buttons;
+      buttons[SMALL.sub]!.picture = {
+        file: 'pictures/other.png',
+        millis: buttons[SMALL.home]!.picture.millis,
+      };
+    },
+    `$.customPages[0].buttons["${SMALL.sub}"].picture`,
+    'packages a different file at "downloaded_assets/custompage_1700000002_cccccccccc/file_1700000000001.png"',
+  ],
+  [
+    'a path that climbs out',
+    (d) => void (page(d, 1).html = '../outside.html'),
+    '$.customPages[1].html',
+    'must not climb out with ".."',
+  ],
+  [
+    'an extra file that climbs out',
+    (d) => void (page(d, 0).files = ['../../app.json']),
+    '$.customPages[0].files[0]',
+    'must not climb out',
+  ],
+  [
+    'an absolute path',
+    (d) => void (page(d, 1).html = '/etc/hosts.html'),
+    '$.customPages[1].html',
+    'must be relative to the description folder',
+  ],
+  [
+    'a symbolic link leading outside',
+    (d, folder) => {
+      const outside = temporaryFolder('outside-');
+      writeFileSync(path.join(outside, 'secret.html'), 'x');
+      mkdirSync(path.join(folder, 'links'));
+      symlinkSync(path.join(outside, 'secret.html'), path.join(folder, 'links/page.html'));
+      page(d, 1).html = 'links/page.html';
+    },
+    '$.customPages[1].html',
+    '"links/page.html" leads outside the description folder',
+  ],
+];
+
+describe('checking a description before writing', () => {
+  it.each(cases)(
+    'refuses %s, naming the path, and writes nothing',
+    (_name, change, where, message) => {
+      const { problems, before, after } = problemsOf(change);
+      expect(problems).toContainEqual({ path: where, message: expect.stringContaining(message) });
+      expect(after).toEqual(before);
+    },
+  );
+
+  it('reports every problem of one description at once', () => {
+    const { problems } = problemsOf((d) => {
+      d.appName = '';
+      d.theme.textStyles.general.fontFamily = 'Comic Sans';
+      page(d, 1).html = 'pages/gone.html';
+      dashboard(d, 0).links[0]!.ownerRoute = '/custompage_1999999999_0000000000';
+    });
+    expect(problems.map((problem) => problem.path)).toEqual(
+      expect.arrayContaining([
+        '$.appName',
+        '$.theme.textStyles.general.fontFamily',
+        '$.customPages[1].html',
+        '$.dashboards[0].links[0].ownerRoute',
+      ]),
+    );
+  });
+
+  it('never repeats the signing key in its messages', () => {
+    const { problems } = problemsOf((d) => void (d.reporting.signingKey = 'secret-key-zz'));
+    expect(JSON.stringify(problems)).not.toContain('secret-key-zz');
+  });
+
+  it('refuses a file that is not JSON', () => {
+    const file = writeDescriptionFolder();
+    writeFileSync(file, '{ "appName": ');
+    const outRoot = temporaryFolder('out-');
+    expect(() => generate({ descriptionFile: file, outRoot })).toThrow(DescriptionError);
+    expect(() => generate({ descriptionFile: file, outRoot })).toThrow('$: cannot be read as JSON');
+    expect(existsSync(path.join(outRoot, 'src'))).toBe(false);
+  });
+});
