@@ -34,7 +34,7 @@ interface Session {
 /** A fresh page whose routes are set before the app's first request. */
 async function openWith(
   baseUrl: string,
-  prepare: (context: BrowserContext) => Promise<void>,
+  prepare: (context: BrowserContext) => Promise<unknown>,
 ): Promise<Session> {
   const context = await browser.newContext();
   await prepare(context);
@@ -95,17 +95,13 @@ describe('reporting-service pings', () => {
         session.lines.find((line) => line.startsWith('Ping answer -> ')),
       );
 
-      await session.page.evaluate(() => {
-        const show = (state: 'hidden' | 'visible') => {
-          Object.defineProperty(document, 'visibilityState', {
-            configurable: true,
-            get: () => state,
-          });
+      // As a string: the test runner's transpiler would add helpers the page does not have.
+      await session.page.evaluate(`
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
           document.dispatchEvent(new Event('visibilitychange'));
-        };
-        show('hidden');
-        show('visible');
-      });
+        }
+      `);
       const resumed = await until('the ping after the resume', () => pings[1]);
       assert.deepEqual(
         queryOf(resumed.url())
@@ -166,18 +162,17 @@ describe('crash reports', () => {
   before(async () => {
     endpoint = await startSentryEndpoint();
     generatedDir = await mkdtemp(path.join(os.tmpdir(), 'generated-loopback-sentry-'));
-    await cp(path.join(__dirname, '..', 'src', 'generated'), generatedDir, { recursive: true });
+    const sourceDir = path.join(__dirname, '..', 'src');
+    await cp(path.join(sourceDir, 'generated'), generatedDir, { recursive: true });
     const appFile = path.join(generatedDir, 'app.ts');
-    const source = await readFile(appFile, 'utf8');
-    const dsn = demoConfig().crashReporting.dsn;
-    assert.ok(source.includes(JSON.stringify(dsn)), 'the generated app carries its DSN');
-    await writeFile(
-      appFile,
-      source.replace(
-        JSON.stringify(dsn),
-        JSON.stringify(`http://publickey@127.0.0.1:${endpoint.port}/1`),
-      ),
+    // The copy lives outside src/, so its imports of the template become absolute.
+    const source = (await readFile(appFile, 'utf8')).replace(
+      /from (['"])\.\.\//g,
+      `from $1${sourceDir.split(path.sep).join('/')}/`,
     );
+    const dsn = demoConfig().crashReporting.dsn;
+    assert.ok(source.includes(dsn), 'the generated app carries its DSN');
+    await writeFile(appFile, source.replace(dsn, `http://publickey@127.0.0.1:${endpoint.port}/1`));
     preview = await buildAndServePreview({ generatedDir });
   });
   after(async () => {
@@ -194,13 +189,13 @@ describe('crash reports', () => {
         session.lines.find((line) => line.startsWith('Ping url -> ')),
       );
       // Distinct messages: the client drops an error identical to the one before it.
-      await session.page.evaluate(() => {
+      await session.page.evaluate(`
         for (let i = 0; i < 200; i++) {
           setTimeout(() => {
             throw new Error('uncaught error number ' + i);
           }, i * 5);
         }
-      });
+      `);
       // Let the last errors fire and their envelopes arrive.
       await new Promise((resolve) => setTimeout(resolve, 4000));
       const events = endpoint.events.filter((event) =>

@@ -69,7 +69,8 @@ describe('the configuration built from the generated demo', () => {
     for (const screen of config.screens) {
       for (const item of screen.items.values()) {
         if (item instanceof DashboardButton) expect(item.target).toBe(screen.page);
-        else expect(item.page).toBe(screen.page);
+        else if (item instanceof NativeAdCard) expect(item.page).toBe(screen.page);
+        else throw new Error('unexpected item ' + item.kind);
       }
     }
     const entries = config.drawer.entries.flatMap((entry) =>

@@ -35,7 +35,18 @@ export function buildPreview({
     delete env.GENERATED_DIR;
   }
   const viteBin = path.join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [viteBin, 'build', '--outDir', absoluteOut, '--emptyOutDir', '--logLevel', 'warn'];
+  // Vite refuses a second build of the same project while one runs; each of our builds
+  // writes its own folder (the browser tests build variants beside the shared one).
+  const args = [
+    viteBin,
+    'build',
+    '--outDir',
+    absoluteOut,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+    '--bypass-lock',
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: REPO_ROOT, env });
     let output = '';
