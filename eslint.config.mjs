@@ -17,7 +17,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.js', '**/*.cjs'],
+    // jest.mock factories must load modules lazily.
+    files: ['**/*.js', '**/*.cjs', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
