@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Argb } from '../catalogue/colours';
 import { toCssColour } from '../catalogue/colours';
 import type { IconGlyph } from '../catalogue/icons';
+import { fontFaceStyle } from '../platform/fonts';
 
 export interface IconProps {
   readonly glyph: IconGlyph;
@@ -23,7 +24,7 @@ export function Icon({ glyph, size, colour, opacity = 1, testID }: IconProps) {
       style={[
         styles.glyph,
         {
-          fontFamily: glyph.fontName,
+          ...fontFaceStyle(glyph.fontName, 400),
           fontSize: size,
           lineHeight: size,
           width: size,
@@ -39,5 +40,5 @@ export function Icon({ glyph, size, colour, opacity = 1, testID }: IconProps) {
 }
 
 const styles = StyleSheet.create({
-  glyph: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
+  glyph: { textAlign: 'center', fontStyle: 'normal' },
 });

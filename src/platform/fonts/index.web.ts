@@ -11,7 +11,7 @@ import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.wof
 import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2';
 import materialIcons from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf';
 import { fontFaceStyleSheet } from './fontFaceCss';
-import type { FontFaceSource, RegisterFonts } from './types';
+import type { FontFaceSource, FontFaceStyleFor, RegisterFonts } from './types';
 
 // The Material type scale uses 300, 400 and 500; 700 and 900 serve bold configured styles.
 // A weight without a file of its own is synthesised by the browser from the nearest one.
@@ -40,3 +40,9 @@ export const registerFonts: RegisterFonts = () => {
   style.textContent = fontFaceStyleSheet(WEB_FONT_FACES);
   document.head.appendChild(style);
 };
+
+// The @font-face rules above register every face under its family name and weight.
+export const fontFaceStyle: FontFaceStyleFor = (family, weight) => ({
+  fontFamily: family,
+  fontWeight: String(weight) as ReturnType<FontFaceStyleFor>['fontWeight'],
+});

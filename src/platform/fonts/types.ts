@@ -13,3 +13,21 @@ export interface FontFaceSource {
  * the files into the app package at build time, so there is nothing to do at run time.
  */
 export type RegisterFonts = () => void;
+
+/** The style properties that select one bundled face of a family. */
+export interface FontFaceStyle {
+  readonly fontFamily: string;
+  readonly fontWeight:
+    | 'normal'
+    | '100'
+    | '200'
+    | '300'
+    | '400'
+    | '500'
+    | '600'
+    | '700'
+    | '800'
+    | '900';
+}
+
+export type FontFaceStyleFor = (family: string, weight: number) => FontFaceStyle;

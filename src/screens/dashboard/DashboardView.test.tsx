@@ -1,3 +1,4 @@
+import { fontFaceStyle } from '../../platform/fonts';
 import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -159,7 +160,7 @@ describe('DashboardButton', () => {
     const onSurface = toCssColour(colours.onSurface);
     expect(screen.getByTestId('dashboard-button-title')).toHaveStyle({
       fontSize: textTheme.headline6.fontSize,
-      fontFamily: textTheme.headline6.fontFamily,
+      ...fontFaceStyle(textTheme.headline6.fontFamily, textTheme.headline6.fontWeight),
       color: onSurface,
     });
     expect(screen.getByTestId('dashboard-button-subtitle')).toHaveStyle({
@@ -175,7 +176,7 @@ describe('DashboardButton', () => {
     ]);
     await renderDashboard(page, config);
     expect(screen.getByTestId('dashboard-button-title')).toHaveStyle({
-      fontFamily: 'Lato',
+      ...fontFaceStyle('Lato', 700),
       fontSize: 20,
       color: toCssColour(0xffffffff),
     });

@@ -1,3 +1,4 @@
+import { fontFaceStyle } from '../../platform/fonts';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { makeTestAppConfig, TEST_COLOURS } from '../../app/testing/testAppConfig';
 import type { AppConfig } from '../../app/appConfig';
@@ -100,10 +101,10 @@ describe('DrawerView layout', () => {
     );
     expect(entryIcon).toHaveStyle({ fontSize: 28, opacity: 0.5, color: toCssColour(0xff00ff00) });
     const aboutIcon = within(screen.getByTestId('drawer-about')).getByText(
-      String.fromCodePoint(0xe33d),
+      String.fromCodePoint(0xe88f),
     );
     expect(aboutIcon).toHaveStyle({
-      fontFamily: 'MaterialIcons',
+      fontFamily: fontFaceStyle('MaterialIcons', 400).fontFamily,
       fontSize: 28,
       opacity: 1,
       color: toCssColour(TEST_COLOURS.primaryVariant),
