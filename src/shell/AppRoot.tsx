@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../app/appConfig';
 import { AboutPageConfig } from '../catalogue/pageConfig';
 import { addBackListener } from '../platform/backHandler';
+import type { NavigationObserver } from '../platform/crashReporting/types';
 import { ratingManager } from '../rating/ratingManager';
 import { TermsView } from '../screens/about/TermsView';
 import { AppConfigContext } from './appConfigContext';
@@ -16,13 +17,9 @@ import { applyAppLocale } from './applyAppLocale';
 import { routeBuilderFor } from './routeBuilders';
 import { buildRouteTable, checkInitialRoute, TERMS_ROUTE } from './routeTable';
 
-/** The crash-reporting client's observer, which records page changes as breadcrumbs. */
-export interface NavigationObserver {
-  registerNavigationContainer(ref: unknown): void;
-}
-
 export interface AppRootProps {
   readonly config: AppConfig;
+  /** The crash-reporting client's observer, which records page changes as breadcrumbs. */
   readonly navigationObserver?: NavigationObserver;
 }
 

@@ -1,11 +1,8 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { AboutPageConfig } from '../../catalogue/pageConfig';
 import { WebView } from '../../platform/webView';
-import type {
-  WebViewController,
-  WebViewLoadError,
-  WebViewSettings,
-} from '../../platform/webView/types';
+import type { WebViewSettings } from '../../platform/webView/types';
+import { useErrorPageFallback } from '../custompage/useErrorPageFallback';
 import { CUSTOM_PAGE_WEB_VIEW_SETTINGS } from '../custompage/webViewSettings';
 import { PageFrame } from '../../shell/PageFrame';
 
@@ -24,13 +21,8 @@ export const TERMS_WEB_VIEW_SETTINGS: WebViewSettings = {
  */
 export function TermsView({ page }: { readonly page: AboutPageConfig }) {
   const framePage = useMemo(() => page.copyForTerms([...(page.footerEntries ?? [])]), [page]);
-  const controller = useRef<WebViewController | undefined>(undefined);
+  const { onCreated, onLoadError } = useErrorPageFallback(TERMS_ERROR_PAGE, 'Terms page');
   const source = useMemo(() => ({ url: page.termsUrl }), [page.termsUrl]);
-
-  const onLoadError = useCallback((error: WebViewLoadError) => {
-    console.log('Terms page failed to load -> ' + error.address);
-    controller.current?.loadAsset(TERMS_ERROR_PAGE);
-  }, []);
 
   return (
     <PageFrame page={framePage}>
@@ -38,9 +30,7 @@ export function TermsView({ page }: { readonly page: AboutPageConfig }) {
         testID="terms-web-view"
         source={source}
         settings={TERMS_WEB_VIEW_SETTINGS}
-        onCreated={(created) => {
-          controller.current = created;
-        }}
+        onCreated={onCreated}
         onLoadError={onLoadError}
       />
     </PageFrame>

@@ -1,13 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { CustomPageConfig } from '../../catalogue/pageConfig';
 import { addBackListener } from '../../platform/backHandler';
 import { WebView } from '../../platform/webView';
-import type {
-  NavigationRequestHandler,
-  WebViewController,
-  WebViewLoadError,
-} from '../../platform/webView/types';
+import type { NavigationRequestHandler } from '../../platform/webView/types';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { navigationState } from '../../shell/navigationState';
 import { PageFrame } from '../../shell/PageFrame';
@@ -15,16 +11,22 @@ import { useNavigator } from '../../shell/useNavigator';
 import { handleBack } from './handleBack';
 import { interceptNavigation } from './interceptNavigation';
 import { openExternally } from './openExternally';
+import { useErrorPageFallback } from './useErrorPageFallback';
 import { CUSTOM_PAGE_ERROR_PAGE, CUSTOM_PAGE_WEB_VIEW_SETTINGS } from './webViewSettings';
 
 /** A packaged HTML document in a web view whose links may open app pages or platform apps. */
 export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
   const { screens } = useAppConfig();
   const navigator = useNavigator();
-  const controller = useRef<WebViewController | undefined>(undefined);
+  const { controller, onCreated, onLoadError } = useErrorPageFallback(
+    CUSTOM_PAGE_ERROR_PAGE,
+    'Custom page',
+  );
 
   // Back (system or the app bar's control) walks the web view's history first.
-  useFocusEffect(useCallback(() => addBackListener(() => !handleBack(controller.current)), []));
+  useFocusEffect(
+    useCallback(() => addBackListener(() => !handleBack(controller.current)), [controller]),
+  );
 
   const onNavigationRequest = useCallback<NavigationRequestHandler>(
     (address) =>
@@ -37,11 +39,6 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
     [screens, navigator],
   );
 
-  const onLoadError = useCallback((error: WebViewLoadError) => {
-    console.log('Custom page failed to load -> ' + error.address);
-    controller.current?.loadAsset(CUSTOM_PAGE_ERROR_PAGE);
-  }, []);
-
   const source = useMemo(() => ({ asset: page.htmlAsset }), [page.htmlAsset]);
 
   return (
@@ -50,9 +47,7 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
         testID="custom-page-web-view"
         source={source}
         settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
-        onCreated={(created) => {
-          controller.current = created;
-        }}
+        onCreated={onCreated}
         onLoadError={onLoadError}
         onNavigationRequest={onNavigationRequest}
       />
