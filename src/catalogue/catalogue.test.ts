@@ -1,8 +1,8 @@
 import { makeTestAppConfig, TEST_KEYS, TEST_ROUTES } from '../app/testing/testAppConfig';
 import { DashboardButton, NativeAdCard } from './dashboardItems';
 import { UnknownOwnerRouteError } from './linkResolution';
-import { DashboardPageConfig, type PageConfig } from './pageConfig';
-import { findScreen, type Screen } from './screens';
+import { CustomPageConfig, DashboardPageConfig, type PageConfig } from './pageConfig';
+import { CustomPageScreen, findScreen, type Screen } from './screens';
 
 function dashboard(screens: readonly Screen[], route: string): DashboardPageConfig {
   const page = findScreen(screens, route)?.page;
@@ -76,11 +76,17 @@ describe('records and identity', () => {
     for (const item of items) expect(item.tile).toEqual({ columns: 2, cells: 1.0 });
   });
 
-  it('finds the first screen with a route, or nothing', () => {
+  it.each([
+    ['a list', (list: Screen[]) => list],
+    ['a frozen list', (list: Screen[]) => Object.freeze(list)],
+  ])('finds the first screen with a route, or nothing, in %s', (_kind, prepare) => {
     const { screens } = makeTestAppConfig();
-    const duplicate = [...screens, screens[0] as Screen];
-    expect(findScreen(duplicate, TEST_ROUTES.pageA)).toBe(screens[0]);
-    expect(findScreen(screens, '/nowhere')).toBeUndefined();
+    const [first, second] = screens as [CustomPageScreen, Screen];
+    const duplicate = new CustomPageScreen(new CustomPageConfig({ ...first.page, title: 'Later' }));
+    const list = prepare([first, second, duplicate]);
+    expect(findScreen(list, first.page.route)).toBe(first);
+    expect(findScreen(list, second.page.route)).toBe(second);
+    expect(findScreen(list, '/nowhere')).toBeUndefined();
   });
 });
 

@@ -34,7 +34,24 @@ export class AboutScreen extends Screen<AboutPageConfig> {
 
 export type AnyScreen = DashboardScreen | CustomPageScreen | AboutScreen;
 
+// A frozen list cannot change, so its first screen per route is looked up once.
+const routeIndexes = new WeakMap<readonly Screen[], ReadonlyMap<string, Screen>>();
+
+function routeIndex(screens: readonly Screen[]): ReadonlyMap<string, Screen> {
+  let index = routeIndexes.get(screens);
+  if (index === undefined) {
+    const firsts = new Map<string, Screen>();
+    for (const screen of screens) {
+      if (!firsts.has(screen.page.route)) firsts.set(screen.page.route, screen);
+    }
+    index = firsts;
+    routeIndexes.set(screens, index);
+  }
+  return index;
+}
+
 /** The first screen, in list order, whose page route equals `route`. */
 export function findScreen(screens: readonly Screen[], route: string): Screen | undefined {
+  if (Object.isFrozen(screens)) return routeIndex(screens).get(route);
   return screens.find((screen) => screen.page.route === route);
 }

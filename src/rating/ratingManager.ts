@@ -16,11 +16,8 @@ export class RatingManager {
 
   /** Called after every frame in which a page frame was built; never waits. */
   maybeShowRatingPrompt(_context: unknown): void {
-    // Nothing to show until the prompt component joins.
-  }
-
-  get settings(): RatingSettings | undefined {
-    return this.#settings;
+    if (this.#settings?.promptEnabled !== true) return;
+    // The prompt component, which decides from its stored conditions, joins here.
   }
 }
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -41,8 +40,6 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
   const config = useAppConfig();
   const theme = usePageTheme();
   const navigator = useNavigator();
-  // The page keeps its own scroll position, apart from any other page's.
-  const scroll = useRef<ScrollView>(null);
   const onSurface = theme.colours.onSurface;
   const text = (spec: TextStyleSpec): TextStyle => ({
     ...toTextStyle(spec),
@@ -51,8 +48,8 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
   const styles = theme.textTheme;
 
   return (
+    // Each About page's scroll view holds its own position, apart from any other page's.
     <ScrollView
-      ref={scroll}
       testID="about-scroll"
       style={[layout.scroll, ALWAYS_SCROLLBAR]}
       contentContainerStyle={layout.column}
