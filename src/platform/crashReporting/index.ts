@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { stackContext } from './stackContext';
 import type { CrashReportingClient } from './types';
 
 const navigation = Sentry.reactNavigationIntegration();
@@ -26,8 +27,3 @@ export const crashReporting: CrashReportingClient = {
   },
   navigationObserver: navigation,
 };
-
-// An Error carries its own stack; anything else thrown gets the one the handler saw.
-function stackContext(error: unknown, stack: string | undefined) {
-  return error instanceof Error || stack === undefined ? undefined : { extra: { stack } };
-}

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/browser';
+import { stackContext } from './stackContext';
 import type { CrashReportingClient, NavigationObserver } from './types';
 
 interface ObservedContainer {
@@ -40,10 +41,7 @@ export const crashReporting: CrashReportingClient = {
   setUser: (id) => Sentry.setUser({ id }),
   setTag: (key, value) => Sentry.setTag(key, value),
   captureException: (error, stack) => {
-    Sentry.captureException(
-      error,
-      error instanceof Error || stack === undefined ? undefined : { extra: { stack } },
-    );
+    Sentry.captureException(error, stackContext(error, stack));
   },
   navigationObserver,
 };
