@@ -1,0 +1,93 @@
+/**
+ * The web preview is steered by its page's URL query, so that every ad, consent and
+ * platform path can be seen by hand and driven by the browser tests. Phones never read it.
+ */
+
+export type AdFill = 'fill' | 'nofill' | 'failshow';
+export type PreviewConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
+export type PreviewPlatform = 'android' | 'ios';
+
+export interface PreviewQuery {
+  /** fill: every load succeeds; nofill: every load fails; failshow: loads, then fails to show. */
+  readonly ads: AdFill;
+  /** Milliseconds an ad takes to load. */
+  readonly adDelay: number;
+  /** Milliseconds the ad SDK takes to start. */
+  readonly sdkDelay: number;
+  /** What the consent dialog reports as the user's status. */
+  readonly consent: PreviewConsentStatus;
+  /** What the consent form answers without being shown; undefined: the form waits for a choice. */
+  readonly consentAnswer: boolean | undefined;
+  /** Which phone's platform-dependent paths the preview runs. */
+  readonly platform: PreviewPlatform;
+}
+
+export const DEFAULT_PREVIEW_QUERY: PreviewQuery = {
+  ads: 'fill',
+  adDelay: 300,
+  sdkDelay: 100,
+  consent: 'notRequired',
+  consentAnswer: undefined,
+  platform: 'android',
+};
+
+const ONE_OF = {
+  ads: ['fill', 'nofill', 'failshow'],
+  consent: ['notRequired', 'required', 'obtained', 'unknown'],
+  platform: ['android', 'ios'],
+} as const;
+
+// Long enough for any test, short enough that a typo cannot hang a preview.
+const MAX_DELAY_MS = 60_000;
+
+/**
+ * Reads the query; a value that is not understood keeps its default and is logged with
+ * its name, so a mistyped query says why it had no effect.
+ */
+export function parsePreviewQuery(search: string): PreviewQuery {
+  const params = new URLSearchParams(search);
+  const ignored = (name: string, value: string) =>
+    console.log('Preview query value ignored -> ' + name + '=' + value);
+
+  function oneOf<K extends keyof typeof ONE_OF>(name: K): (typeof ONE_OF)[K][number] {
+    const value = params.get(name);
+    const allowed: readonly string[] = ONE_OF[name];
+    if (value === null) return DEFAULT_PREVIEW_QUERY[name];
+    if (allowed.includes(value)) return value as (typeof ONE_OF)[K][number];
+    ignored(name, value);
+    return DEFAULT_PREVIEW_QUERY[name];
+  }
+
+  function delay(name: 'adDelay' | 'sdkDelay'): number {
+    const value = params.get(name);
+    if (value === null) return DEFAULT_PREVIEW_QUERY[name];
+    if (/^\d{1,6}$/.test(value) && Number(value) <= MAX_DELAY_MS) return Number(value);
+    ignored(name, value);
+    return DEFAULT_PREVIEW_QUERY[name];
+  }
+
+  function flag(name: 'consentAnswer'): boolean | undefined {
+    const value = params.get(name);
+    if (value === null) return DEFAULT_PREVIEW_QUERY[name];
+    if (value === 'true' || value === 'false') return value === 'true';
+    ignored(name, value);
+    return DEFAULT_PREVIEW_QUERY[name];
+  }
+
+  return {
+    ads: oneOf('ads'),
+    adDelay: delay('adDelay'),
+    sdkDelay: delay('sdkDelay'),
+    consent: oneOf('consent'),
+    consentAnswer: flag('consentAnswer'),
+    platform: oneOf('platform'),
+  };
+}
+
+let current: PreviewQuery | undefined;
+
+/** The query of the page the preview was opened with, read once. */
+export function previewQuery(): PreviewQuery {
+  current ??= parsePreviewQuery(typeof window === 'undefined' ? '' : window.location.search);
+  return current;
+}
