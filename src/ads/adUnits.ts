@@ -1,5 +1,9 @@
 import type { PageConfig } from '../catalogue/pageConfig';
-import { EMPTY_AD_REQUEST, type FullScreenCallbacks, type InterstitialAd } from '../platform/adSdk/types';
+import {
+  EMPTY_AD_REQUEST,
+  type FullScreenCallbacks,
+  type InterstitialAd,
+} from '../platform/adSdk/types';
 import type { ExtraUnitManager } from './extraUnitManager';
 import { initializeAdSdk, type AdNetworkStart } from './initializeAdSdk';
 import type { InterstitialManager } from './interstitialManager';
@@ -83,7 +87,10 @@ export class InterstitialAdUnit extends AdUnit {
     if (!this.isLoading && !this.isLoaded) this.load();
   }
 
-  private fullScreenCallbacks(manager: InterstitialManager, ad: InterstitialAd): FullScreenCallbacks {
+  private fullScreenCallbacks(
+    manager: InterstitialManager,
+    ad: InterstitialAd,
+  ): FullScreenCallbacks {
     return {
       onImpression: () => manager.recordImpression(ad),
       onDismissed: () => {

@@ -53,5 +53,9 @@ export interface InterstitialLoadCallbacks {
 export interface AdSdk {
   /** Completes once with the adapter statuses; may be slow, callers bound the wait. */
   start(): Promise<readonly AdapterStatus[]>;
-  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
+  loadInterstitial(
+    adUnitId: string,
+    request: AdRequest,
+    callbacks: InterstitialLoadCallbacks,
+  ): void;
 }
