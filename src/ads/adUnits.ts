@@ -62,6 +62,7 @@ export class InterstitialAdUnit extends AdUnit {
         this.isLoading = false;
         this.loadedAd = ad;
         ad.setFullScreenCallbacks(this.fullScreenCallbacks(manager, ad));
+        console.log('Admob interstitial loaded -> ' + this.adUnitId);
       },
       onFailedToLoad: (error) => {
         this.isLoaded = false;

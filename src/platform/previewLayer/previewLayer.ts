@@ -23,6 +23,8 @@ export function openPreviewLayer(testId: string, label: string, background: stri
     alignItems: 'center',
     justifyContent: 'center',
     gap: '16px',
+    padding: '0 24px',
+    textAlign: 'center',
     background,
     color: '#ffffff',
     fontFamily: 'sans-serif',
