@@ -95,14 +95,21 @@ export class InterstitialAdUnit extends AdUnit {
     return {
       onImpression: () => manager.recordImpression(ad),
       onDismissed: () => {
-        manager.endDisplay(ad, true);
-        this.release(ad);
+        // Released and reloaded even when the waiting navigation throws.
+        try {
+          manager.endDisplay(ad, true);
+        } finally {
+          this.release(ad);
+        }
       },
       onFailedToShow: (error) => {
         console.log('Admob interstitial failed to show -> ' + this.adUnitId + ' ' + String(error));
         // The user's tap is not lost: the navigation that waited on this ad goes ahead.
-        manager.endDisplay(ad, true);
-        this.release(ad);
+        try {
+          manager.endDisplay(ad, true);
+        } finally {
+          this.release(ad);
+        }
       },
     };
   }

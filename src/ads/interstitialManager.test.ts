@@ -299,6 +299,17 @@ describe('a shown ad', () => {
     expect(ads.loads).toHaveLength(2);
   });
 
+  it('is released and reloaded even when the waiting navigation throws', () => {
+    const { ads, fill, manager } = setup();
+    const ad = fill('A');
+    manager.offer(page(), () => {
+      throw new Error('no navigator');
+    });
+    expect(() => ad.dismiss()).toThrow('no navigator');
+    expect(ad.disposed).toBe(true);
+    expect(ads.loads).toHaveLength(2);
+  });
+
   it('that throws from show lets the navigation go ahead the ordinary way', () => {
     const { fill, offer, navigations, ads } = setup();
     const ad = fill('A');

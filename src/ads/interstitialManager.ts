@@ -165,9 +165,7 @@ export class InterstitialManager implements NavigationListener {
     const display = this.display;
     if (!display) return false;
     if (display.ad.isShowing()) return true;
-    console.log('Admob interstitial dismissal lost -> ' + display.unit.adUnitId);
-    this.endDisplay(display.ad, false);
-    display.unit.release(display.ad);
+    this.endLostDisplay(display, false);
     return false;
   }
 
@@ -185,8 +183,15 @@ export class InterstitialManager implements NavigationListener {
   private settleLostDismissal(): void {
     const display = this.display;
     if (!display || display.ad.isShowing()) return;
+    this.endLostDisplay(display, true);
+  }
+
+  private endLostDisplay(display: Display, runWaiting: boolean): void {
     console.log('Admob interstitial dismissal lost -> ' + display.unit.adUnitId);
-    this.endDisplay(display.ad, true);
-    display.unit.release(display.ad);
+    try {
+      this.endDisplay(display.ad, runWaiting);
+    } finally {
+      display.unit.release(display.ad);
+    }
   }
 }
