@@ -4,6 +4,7 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import {
   launchChromium,
   openApp,
+  WITHOUT_ADS_PATH,
   visibleByTestId,
   waitForHomeDashboard,
   type AppSession,
@@ -49,7 +50,7 @@ async function expectTitle(page: Page, title: string): Promise<void> {
 }
 
 async function openGallery(browser: Browser): Promise<AppSession> {
-  const session = await openApp(browser);
+  const session = await openApp(browser, { path: WITHOUT_ADS_PATH });
   const { page } = session;
   await page.addInitScript(recordLaunches);
   await page.reload();

@@ -10,6 +10,7 @@ import {
   homeDashboard,
   launchChromium,
   openApp,
+  WITHOUT_ADS_PATH,
   pressBrowserBack,
   visibleByTestId,
   waitForHomeDashboard,
@@ -37,7 +38,7 @@ after(async () => {
 });
 
 async function startedApp(): Promise<AppSession> {
-  const app = await openApp(browser);
+  const app = await openApp(browser, { path: WITHOUT_ADS_PATH });
   await waitForHomeDashboard(app.page);
   return app;
 }

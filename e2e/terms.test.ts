@@ -1,6 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
-import { launchChromium, openApp, visibleByTestId, waitForHomeDashboard } from './support';
+import {
+  launchChromium,
+  openApp,
+  visibleByTestId,
+  waitForHomeDashboard,
+  WITHOUT_ADS_PATH,
+} from './support';
 
 const TERMS_URL = 'https://example.com/lisbon-guide/terms';
 const WAIT_MS = 15_000;
@@ -48,7 +54,7 @@ describe('the terms screen', () => {
     });
 
   it('shows the terms page, and the browser back leaves it at once', async () => {
-    const session = await openApp(browser);
+    const session = await openApp(browser, { path: WITHOUT_ADS_PATH });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, serveTerms);
@@ -63,7 +69,7 @@ describe('the terms screen', () => {
   });
 
   it('the back control leaves at once after the terms page went further', async () => {
-    const session = await openApp(browser);
+    const session = await openApp(browser, { path: WITHOUT_ADS_PATH });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, serveTerms);
@@ -78,7 +84,7 @@ describe('the terms screen', () => {
   });
 
   it('shows its error page when the terms cannot be fetched, and back leaves', async () => {
-    const session = await openApp(browser);
+    const session = await openApp(browser, { path: WITHOUT_ADS_PATH });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, (route) => route.abort());

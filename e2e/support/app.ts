@@ -1,4 +1,4 @@
-import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 import { demoPreviewUrl } from './preview';
 
 /** The phone-sized window every browser test uses. */
@@ -6,11 +6,16 @@ export const PHONE_VIEWPORT = { width: 360, height: 740 } as const;
 
 const DEFAULT_WAIT_MS = 15_000;
 
+/** The app with every ad load failing, so that no interstitial stands between a tap and its page. */
+export const WITHOUT_ADS_PATH = '/?ads=nofill';
+
 export interface OpenAppOptions {
   /** A path with optional query, e.g. "/?ads=fail"; defaults to "/". */
   readonly path?: string;
   /** The preview's base address; defaults to the shared demo preview. */
   readonly baseUrl?: string;
+  /** Runs on the fresh context before the page opens, e.g. to route requests. */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface AppSession {
@@ -37,6 +42,7 @@ function matches(line: string, match: string | RegExp): boolean {
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
   const baseUrl = options.baseUrl ?? (await demoPreviewUrl());
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];

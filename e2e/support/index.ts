@@ -11,6 +11,7 @@ export {
 } from './preview';
 export {
   PHONE_VIEWPORT,
+  WITHOUT_ADS_PATH,
   boxSize,
   byTestId,
   openApp,

@@ -1,11 +1,22 @@
-import { InterstitialManager } from '../ads/interstitialManager';
+import { ExtraAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
+import { ConsentFlow } from '../ads/consentFlow';
+import { ExtraUnitManager } from '../ads/extraUnitManager';
+import type { InterstitialManager } from '../ads/interstitialManager';
+import { NativeAdManager } from '../ads/nativeAdManager';
+import type { PageConfig } from '../catalogue/pageConfig';
 import type { DeviceInfo, OperatingSystem } from '../platform/deviceInfo/types';
+import { createFakeAdSdk } from '../platform/testing/fakeAdSdk';
+import { createFakeConsentDialog } from '../platform/testing/fakeConsent';
 import { createFakeCrashReporting } from '../platform/testing/fakeCrashReporting';
+import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { createFakeHttp } from '../platform/testing/fakeHttp';
 import { createFakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { createFakeTime } from '../platform/testing/fakeTimers';
+import { createFakeTracking } from '../platform/testing/fakeTracking';
 import type { UncaughtErrorHandler } from '../platform/uncaughtErrors/types';
 import { ReportingClient, reportingClient } from '../reporting/reportingClient';
+import type { NavigationListener } from '../shell/navigationListener';
+import type { AppConfig } from './appConfig';
 import { runApp } from './appRunner';
 import { enterErrorZone } from './errorZone';
 import { guardedBody } from './guardedBody';
@@ -14,6 +25,10 @@ import { makeTestAppConfig } from './testing/testAppConfig';
 
 // The default wiring reaches native modules; these tests pass their own services.
 jest.mock('../platform/deviceInfo', () => ({}));
+jest.mock('../platform/adSdk', () => ({}));
+jest.mock('../platform/consent', () => ({}));
+jest.mock('../platform/tracking', () => ({}));
+jest.mock('../platform/flurry', () => ({}));
 jest.mock('../reporting/reportingPlatform', () => ({}));
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -21,6 +36,9 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 function services(os: OperatingSystem, sdkLevel = 34) {
   const http = createFakeHttp();
   const time = createFakeTime();
+  const ads = createFakeAdSdk();
+  const tracking = createFakeTracking();
+  const consent = createFakeConsentDialog();
   const events: string[] = [];
   const device: DeviceInfo = {
     os,
@@ -28,6 +46,15 @@ function services(os: OperatingSystem, sdkLevel = 34) {
       events.push('device asked after ' + http.requests.length + ' ping(s)');
       return { sdkLevel };
     },
+  };
+  const listeners: NavigationListener[] = [];
+  const natives = new NativeAdManager();
+  const extras = new ExtraUnitManager();
+  const flow = new ConsentFlow(consent.dialog, os);
+  const runConsentFlow = flow.runConsentFlow.bind(flow);
+  flow.runConsentFlow = () => {
+    events.push('consent flow started');
+    return runConsentFlow();
   };
   let manager: InterstitialManager | undefined;
   const startup: StartupServices = {
@@ -42,11 +69,80 @@ function services(os: OperatingSystem, sdkLevel = 34) {
         lifecycle: createFakeLifecycle(),
       });
     },
+    interstitialPlatform: {
+      adSdk: ads.sdk,
+      clock: time.clock,
+      timers: time.timers,
+      lifecycle: createFakeLifecycle(),
+      flurry: createFakeFlurry(),
+      reporting: reportingClient,
+    },
+    tracking: tracking.tracking,
+    adNetwork: { adSdk: ads.sdk, timers: time.timers },
+    consentFlow: () => flow,
+    nativeAdManager: () => natives,
+    extraUnitManager: () => extras,
+    navigationListeners: () => listeners,
   };
-  return { startup, http, events, manager: () => manager };
+  return {
+    startup,
+    http,
+    time,
+    ads,
+    tracking,
+    consent,
+    events,
+    listeners,
+    natives,
+    extras,
+    manager: () => manager,
+  };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+/** Records what start-up does with it. */
+class RecordingExtraUnit extends ExtraAdUnit {
+  readonly kind = 'extra';
+  readonly seen: string[] = [];
+  constructor(
+    private readonly consents: boolean,
+    private readonly initialises: boolean,
+    private readonly log: string[],
+  ) {
+    super();
+  }
+  override requiresConsent() {
+    this.log.push('extra asked for consent');
+    return this.consents;
+  }
+  override async initialize() {
+    this.log.push('extra initialised');
+    return this.initialises;
+  }
+  attach(manager: ExtraUnitManager) {
+    this.seen.push(manager instanceof ExtraUnitManager ? 'attached' : 'attached elsewhere');
+  }
+  onNavigation(target: PageConfig) {
+    this.seen.push('navigation to ' + target.route);
+  }
+}
+
+function configWith(
+  units: Partial<Pick<AppConfig, 'nativeAdUnits' | 'extraAdUnits' | 'interstitialAdUnits'>>,
+) {
+  return {
+    ...makeTestAppConfig(),
+    nativeAdUnits: [],
+    extraAdUnits: [],
+    interstitialAdUnits: [],
+    ...units,
+  };
+}
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('runStartup', () => {
@@ -74,6 +170,127 @@ describe('runStartup', () => {
     http.requests[0]?.respond({ text: '{"interstitialDelay":45000}' });
     await settle();
     expect(manager()?.minimumInterval).toBe(45000);
+  });
+
+  it('Android level 19 with ads configured: no consent, no SDK start, no ad request, no listener', async () => {
+    const s = services('android', 19);
+    await runStartup(makeTestAppConfig({ withAds: true }), s.startup);
+    expect(s.consent.calls).toEqual([]);
+    expect(s.ads.starts).toEqual([]);
+    expect(s.ads.loads).toEqual([]);
+    expect(s.listeners).toEqual([]);
+    expect(s.natives.units).toEqual([]);
+  });
+
+  it('iOS without ad units: no tracking request, no consent', async () => {
+    const s = services('ios');
+    await runStartup(configWith({}), s.startup);
+    expect(s.tracking.requests).toHaveLength(0);
+    expect(s.events).toEqual([]);
+  });
+
+  it('iOS with ad units: waits for the tracking answer before consent and the SDK', async () => {
+    const s = services('ios');
+    let done = false;
+    void runStartup(makeTestAppConfig({ withAds: true }), s.startup).then(() => (done = true));
+    await settle();
+    expect(s.tracking.requests).toHaveLength(1);
+    expect([s.events, s.ads.starts.length]).toEqual([[], 0]);
+    s.tracking.requests[0]?.('denied');
+    await settle();
+    expect(s.events).toEqual(['consent flow started']);
+    expect(s.ads.starts).toHaveLength(1);
+    s.ads.starts[0]?.resolve([]);
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('native units only: each is asked, none starts the SDK, all go to the native manager', async () => {
+    const s = services('android');
+    const natives = [new NativeAdUnit('n1'), new NativeAdUnit('n2')];
+    const initialised: string[] = [];
+    for (const unit of natives) {
+      const own = unit.initialize.bind(unit);
+      unit.initialize = (start) => {
+        initialised.push(unit.adUnitId);
+        return own(start);
+      };
+    }
+    await runStartup(configWith({ nativeAdUnits: natives }), s.startup);
+    expect(initialised).toEqual(['n1', 'n2']);
+    expect(s.ads.starts).toEqual([]);
+    expect(s.natives.units).toEqual(natives);
+    expect(s.listeners).toEqual([]);
+    expect(s.events).toEqual(['device asked after 1 ping(s)', 'consent flow started']);
+  });
+
+  it('natives, extras and interstitials: one consent flow, the walk stops at the first true', async () => {
+    const s = services('web');
+    const log: string[] = [];
+    const extra = new RecordingExtraUnit(false, false, log);
+    const interstitials = [new InterstitialAdUnit('i1'), new InterstitialAdUnit('i2')];
+    const second = jest.spyOn(interstitials[1]!, 'initialize');
+    const consentOfNative = jest.fn(() => false);
+    const native = new NativeAdUnit('n1');
+    native.requiresConsent = consentOfNative;
+    const run = runStartup(
+      configWith({
+        nativeAdUnits: [native],
+        extraAdUnits: [extra],
+        interstitialAdUnits: interstitials,
+      }),
+      s.startup,
+    );
+    await settle();
+    expect(log).toEqual(['extra asked for consent', 'extra initialised']);
+    expect(s.events).toEqual(['consent flow started']);
+    expect(consentOfNative).toHaveBeenCalledTimes(1);
+    s.time.advance(3000);
+    await run;
+    expect(second).not.toHaveBeenCalled();
+    expect(s.ads.starts).toHaveLength(1);
+    expect(lines).toContain(':::Admob initialize timeout:::');
+    expect(s.natives.units).toEqual([native]);
+    expect(s.manager()?.units).toEqual(interstitials);
+    expect(s.listeners).toEqual([s.manager(), s.extras]);
+    expect(s.extras.units).toEqual([extra]);
+    expect(extra.seen).toEqual(['attached']);
+    expect(s.ads.loads.map((load) => load.adUnitId)).toEqual(['i1', 'i2']);
+  });
+
+  it('does not wait for the consent flow', async () => {
+    const s = services('android');
+    s.startup.consentFlow().runConsentFlow = () => new Promise(() => undefined);
+    const run = runStartup(makeTestAppConfig({ withAds: true }), s.startup);
+    await settle();
+    s.ads.starts[0]?.resolve([]);
+    await expect(run).resolves.toBeUndefined();
+  });
+
+  it("overwrites a ping's interval with the configured one", async () => {
+    const s = services('web');
+    const config = makeTestAppConfig({ withAds: true });
+    const run = runStartup(config, s.startup);
+    s.http.requests[0]?.respond({ text: '{"interstitialDelay":30000}' });
+    await settle();
+    expect(s.manager()?.minimumInterval).toBe(30000);
+    s.ads.starts[0]?.resolve([]);
+    await run;
+    expect(s.manager()?.minimumInterval).toBe(config.interstitialDelay);
+  });
+
+  it('a failing tracking request does not stop start-up', async () => {
+    const s = services('ios');
+    s.startup = {
+      ...s.startup,
+      tracking: { requestTrackingAuthorization: () => Promise.reject(new Error('no ATT')) },
+    };
+    const run = runStartup(makeTestAppConfig({ withAds: true }), s.startup);
+    await settle();
+    s.ads.starts[0]?.resolve([]);
+    await run;
+    expect(lines).toContain('Tracking authorization failed -> Error: no ATT');
+    expect(s.listeners).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,24 @@
-import { InterstitialManager } from '../ads/interstitialManager';
+import type { AdUnit } from '../ads/adUnits';
+import { ConsentFlow } from '../ads/consentFlow';
+import { extraUnitManager, type ExtraUnitManager } from '../ads/extraUnitManager';
+import type { AdNetworkStart } from '../ads/initializeAdSdk';
+import { InterstitialManager, type InterstitialPlatform } from '../ads/interstitialManager';
+import { nativeAdManager, type NativeAdManager } from '../ads/nativeAdManager';
+import { adSdk } from '../platform/adSdk';
+import { clock } from '../platform/clock';
+import { consentDialog } from '../platform/consent';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { DeviceInfo } from '../platform/deviceInfo/types';
-import { ReportingClient } from '../reporting/reportingClient';
+import { flurry } from '../platform/flurry';
+import { lifecycle } from '../platform/lifecycle';
+import { timers } from '../platform/timers';
+import { tracking } from '../platform/tracking';
+import type { TrackingAuthorization } from '../platform/tracking/types';
+import { ReportingClient, reportingClient } from '../reporting/reportingClient';
 import { defaultReportingPlatform } from '../reporting/reportingPlatform';
 import type { ReportingSettings } from '../reporting/reportingSettings';
+import type { NavigationListener } from '../shell/navigationListener';
+import { navigationState } from '../shell/navigationState';
 import type { AppConfig } from './appConfig';
 
 /** Below this Android SDK level the app runs without any ads. */
@@ -15,12 +30,35 @@ export interface StartupServices {
     manager: InterstitialManager,
     settings: ReportingSettings,
   ) => ReportingClient;
+  readonly interstitialPlatform: InterstitialPlatform;
+  readonly tracking: TrackingAuthorization;
+  readonly adNetwork: AdNetworkStart;
+  readonly consentFlow: () => ConsentFlow;
+  readonly nativeAdManager: () => NativeAdManager;
+  readonly extraUnitManager: () => ExtraUnitManager;
+  readonly navigationListeners: () => NavigationListener[];
 }
+
+let consent: ConsentFlow | undefined;
 
 export const defaultStartupServices: StartupServices = {
   deviceInfo,
   createReportingClient: (manager, settings) =>
     new ReportingClient(manager, settings, defaultReportingPlatform),
+  interstitialPlatform: {
+    adSdk,
+    clock,
+    timers,
+    lifecycle,
+    flurry,
+    reporting: reportingClient,
+  },
+  tracking,
+  adNetwork: { adSdk, timers },
+  consentFlow: () => (consent ??= new ConsentFlow(consentDialog, deviceInfo.os)),
+  nativeAdManager,
+  extraUnitManager,
+  navigationListeners: () => navigationState().listeners,
 };
 
 /** Brings up the app's services; the root view is attached only once this completes. */
@@ -28,11 +66,52 @@ export async function runStartup(
   config: AppConfig,
   services: StartupServices = defaultStartupServices,
 ): Promise<void> {
-  const interstitialManager = new InterstitialManager();
+  const interstitialManager = new InterstitialManager(services.interstitialPlatform);
   // Publishes itself and sends its first ping without being awaited.
   services.createReportingClient(interstitialManager, config.reporting);
   if (services.deviceInfo.os === 'android') {
     const device = await services.deviceInfo.androidDevice();
     if (device.sdkLevel < MIN_ADS_SDK_LEVEL) return;
+  }
+
+  const { nativeAdUnits, extraAdUnits, interstitialAdUnits } = config;
+  const units: readonly AdUnit[] = [...nativeAdUnits, ...extraAdUnits, ...interstitialAdUnits];
+  if (services.deviceInfo.os === 'ios' && units.length > 0) {
+    await requestTracking(services.tracking);
+  }
+
+  if (units.some((unit) => unit.requiresConsent())) {
+    // Runs on beside the rest of start-up; the form may still be open on the first screen.
+    void services.consentFlow().runConsentFlow();
+  }
+
+  for (const unit of units) {
+    if (await unit.initialize(services.adNetwork)) break;
+  }
+
+  if (nativeAdUnits.length > 0) services.nativeAdManager().units.push(...nativeAdUnits);
+
+  if (interstitialAdUnits.length > 0) {
+    interstitialManager.units.push(...interstitialAdUnits);
+    services.navigationListeners().push(interstitialManager);
+    // Replaces whatever interval a ping answer set in the meantime.
+    interstitialManager.setMinimumInterval(config.interstitialDelay);
+    interstitialManager.startLoading();
+  }
+
+  if (extraAdUnits.length > 0) {
+    const extras = services.extraUnitManager();
+    extras.units.push(...extraAdUnits);
+    services.navigationListeners().push(extras);
+    for (const unit of extraAdUnits) unit.attach(extras);
+  }
+}
+
+// The answer is not used; a failing prompt must not keep the app from starting.
+async function requestTracking(trackingAuthorization: TrackingAuthorization): Promise<void> {
+  try {
+    await trackingAuthorization.requestTrackingAuthorization();
+  } catch (error) {
+    console.log('Tracking authorization failed -> ' + String(error));
   }
 }

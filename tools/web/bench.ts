@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { gridEntries, homeDashboard } from '../../e2e/support/demoApp';
+import { benchAdsFirstPicture } from './benchAds';
 import { buildPreview } from './buildPreview';
 import { startStaticServer } from './staticServer';
 
@@ -135,7 +136,8 @@ async function main(): Promise<void> {
         `First dashboard picture painted (CPU ${CPU_SLOWDOWN}× slower, ${PAGE_LOADS} loads): ` +
           `median ${ms(median(first))}, min ${ms(Math.min(...first))}, max ${ms(Math.max(...first))}`,
       );
-      const taps = await tapTimes(browser, server.url + '/');
+      await benchAdsFirstPicture(browser, server.url);
+      const taps = await tapTimes(browser, server.url + '/?ads=nofill');
       console.log(
         `Tap to "${taps.title}" painted (CPU ${CPU_SLOWDOWN}× slower, ${TAPS} taps): ` +
           `median ${ms(median(taps.times))}, min ${ms(Math.min(...taps.times))}, max ${ms(Math.max(...taps.times))}`,

@@ -1,0 +1,225 @@
+import { createFakeLifecycle } from '../testing/fakeLifecycle';
+import type { FullScreenCallbacks, InterstitialAd } from './types';
+
+type Listener = (payload?: unknown) => void;
+
+class MockInterstitial {
+  static created: MockInterstitial[] = [];
+  static failNextCreate: Error | undefined;
+  readonly listeners = new Map<string, Listener[]>();
+  readonly load = jest.fn();
+  readonly destroy = jest.fn();
+  readonly removeAllListeners = jest.fn(() => this.listeners.clear());
+  show = jest.fn(() => Promise.resolve());
+  responseInfo: { responseId: string; adapterClassName: string } | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly options: unknown,
+  ) {}
+
+  static createForAdRequest(adUnitId: string, options: unknown) {
+    if (MockInterstitial.failNextCreate) {
+      const error = MockInterstitial.failNextCreate;
+      MockInterstitial.failNextCreate = undefined;
+      throw error;
+    }
+    const ad = new MockInterstitial(adUnitId, options);
+    MockInterstitial.created.push(ad);
+    return ad;
+  }
+
+  addAdEventListener(type: string, listener: Listener) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+    return () => undefined;
+  }
+
+  emit(type: string, payload?: unknown) {
+    for (const listener of this.listeners.get(type) ?? []) listener(payload);
+  }
+}
+
+const mockInitialize = jest.fn();
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: mockInitialize }),
+  AdEventType: {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    CLOSED: 'closed',
+    CLICKED: 'clicked',
+    PAID: 'paid',
+    IMPRESSION: 'impression',
+  },
+  get InterstitialAd() {
+    return MockInterstitial;
+  },
+}));
+
+// Imported after the mock is in place.
+import { adSdk, PhoneInterstitial } from './index';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function load(adUnitId = 'ca-app-pub-1/2') {
+  const outcome: { ad?: InterstitialAd; loadError?: unknown } = {};
+  adSdk.loadInterstitial(
+    adUnitId,
+    {},
+    {
+      onLoaded: (ad) => (outcome.ad = ad),
+      onFailedToLoad: (error) => (outcome.loadError = error),
+    },
+  );
+  const mock = MockInterstitial.created[MockInterstitial.created.length - 1]!;
+  return { mock, outcome };
+}
+
+function recordFullScreen(ad: InterstitialAd) {
+  const events: string[] = [];
+  const callbacks: FullScreenCallbacks = {
+    onImpression: () => events.push('impression'),
+    onDismissed: () => events.push('dismissed'),
+    onFailedToShow: (error) => events.push('failed to show: ' + String(error)),
+  };
+  ad.setFullScreenCallbacks(callbacks);
+  return events;
+}
+
+function loadedAd() {
+  const { mock, outcome } = load();
+  mock.emit('loaded');
+  const ad = outcome.ad!;
+  return { mock, ad, events: recordFullScreen(ad), outcome };
+}
+
+beforeEach(() => {
+  MockInterstitial.created = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the phone ad SDK', () => {
+  it('starts the SDK and keeps each adapter name and description', async () => {
+    mockInitialize.mockResolvedValueOnce([
+      { name: 'GADMobileAds', description: 'Ready', state: 1, latencyMillis: 12 },
+    ]);
+    await expect(adSdk.start()).resolves.toEqual([{ name: 'GADMobileAds', description: 'Ready' }]);
+  });
+
+  it('loads with the unit id and no request option set, once', () => {
+    const { mock, outcome } = load('ca-app-pub-9/8');
+    expect([mock.adUnitId, mock.options]).toEqual(['ca-app-pub-9/8', {}]);
+    expect(mock.load).toHaveBeenCalledTimes(1);
+    expect(outcome).toEqual({});
+  });
+
+  it('LOADED hands over the ad; its response info is described for the log', () => {
+    const { mock, ad } = loadedAd();
+    mock.responseInfo = { responseId: 'r-1', adapterClassName: 'AdMobAdapter' };
+    expect(ad.adUnitId).toBe('ca-app-pub-1/2');
+    expect(ad.responseInfo()).toBe('adapter AdMobAdapter, response r-1');
+  });
+
+  it('ERROR before LOADED is a load failure; the ad is released', () => {
+    const { mock, outcome } = load();
+    mock.emit('error', new Error('no-fill'));
+    expect(outcome).toEqual({ loadError: new Error('no-fill') });
+    expect(mock.destroy).toHaveBeenCalled();
+  });
+
+  it('a unit id the SDK refuses is a load failure', () => {
+    MockInterstitial.failNextCreate = new Error('expected an string value');
+    const outcome: unknown[] = [];
+    adSdk.loadInterstitial(
+      '',
+      {},
+      { onLoaded: () => undefined, onFailedToLoad: (e) => outcome.push(e) },
+    );
+    expect(outcome).toEqual([new Error('expected an string value')]);
+  });
+
+  it('after show: IMPRESSION then CLOSED are the impression and the dismissal', () => {
+    const { mock, ad, events } = loadedAd();
+    ad.show();
+    expect(ad.isShowing()).toBe(true);
+    mock.emit('opened');
+    mock.emit('impression');
+    mock.emit('closed');
+    expect(events).toEqual(['impression', 'dismissed']);
+    expect(ad.isShowing()).toBe(false);
+    mock.emit('closed');
+    expect(events).toEqual(['impression', 'dismissed']);
+  });
+
+  it('ERROR after show is a failure to show, never a load failure', () => {
+    const { mock, ad, events, outcome } = loadedAd();
+    ad.show();
+    mock.emit('error', new Error('app in background'));
+    expect(events).toEqual(['failed to show: Error: app in background']);
+    expect(outcome.loadError).toBeUndefined();
+    expect(ad.isShowing()).toBe(false);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('not loaded'))],
+    [
+      'throws',
+      () => {
+        throw new Error('not loaded');
+      },
+    ],
+  ])('a show that %s is a failure to show, reported after show returns', async (_name, show) => {
+    const { mock, ad, events } = loadedAd();
+    mock.show = jest.fn(show);
+    ad.show();
+    expect(events).toEqual([]);
+    await settle();
+    expect(events).toEqual(['failed to show: Error: not loaded']);
+  });
+
+  it('dispose releases the ad; a second dispose is harmless', () => {
+    const { mock, ad } = loadedAd();
+    ad.dispose();
+    ad.dispose();
+    expect(mock.removeAllListeners).toHaveBeenCalled();
+    expect(mock.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('a CLOSED that never arrives', () => {
+  function shown(frontMeansGone: boolean) {
+    const lifecycle = createFakeLifecycle();
+    const mock = new MockInterstitial('u', {});
+    let ad: InterstitialAd | undefined;
+    const phone = new PhoneInterstitial(
+      mock as never,
+      { onLoaded: (loaded) => (ad = loaded), onFailedToLoad: () => undefined },
+      lifecycle,
+      frontMeansGone,
+    );
+    mock.emit('loaded');
+    const events = recordFullScreen(phone);
+    ad!.show();
+    return { lifecycle, ad: ad!, events };
+  }
+
+  it('Android: once the app is back in front the ad counts as gone, without a dismissal', () => {
+    const { lifecycle, ad, events } = shown(true);
+    lifecycle.emit('resumed');
+    expect(ad.isShowing()).toBe(true);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    expect(ad.isShowing()).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it('iOS: the ad is shown above the app, so a return to the front says nothing', () => {
+    const { lifecycle, ad } = shown(false);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    expect(ad.isShowing()).toBe(true);
+  });
+});

@@ -1,0 +1,12 @@
+export type TrackingStatus =
+  | 'notDetermined'
+  | 'restricted'
+  | 'denied'
+  | 'authorized'
+  | 'notSupported';
+
+/** App Tracking Transparency; elsewhere it answers "notSupported" without a prompt. */
+export interface TrackingAuthorization {
+  /** Shows the system prompt if the user was not asked yet. */
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+}
