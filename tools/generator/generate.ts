@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import path from 'node:path';
 import { checkDescription } from './checkDescription';
 import { emitApp, emitAssetManifest } from './emitApp';
 import { writeOutput } from './writeOutput';
@@ -16,6 +17,8 @@ export interface GenerateSummary {
   readonly customPages: number;
   readonly assets: number;
   readonly bytes: number;
+  /** The description file and every file it packages, as absolute paths. */
+  readonly sources: readonly string[];
 }
 
 /** Checks the description, then replaces the app's generated code and packaged assets. */
@@ -42,5 +45,6 @@ export function generate({
     customPages: description.customPages.length,
     assets: assets.length,
     bytes: codeBytes + assetBytes,
+    sources: [path.resolve(descriptionFile), ...assets.map((asset) => asset.source)],
   };
 }
