@@ -4,6 +4,7 @@ import type { AppDescription } from './description';
 import { generate } from './generate';
 import { DescriptionError, type Problem } from './problems';
 import {
+  PNG_BYTES,
   SMALL,
   smallDescription,
   snapshotTree,
@@ -90,10 +91,38 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     'names no screen: "/custompage_1999999999_0000000000"',
   ],
   [
-    'a link to no item',
+    'a link to a page button that is missing, with what to add',
+    (d) => void dashboard(d, 0).links.push({ ownerRoute: SMALL.pageB, itemKey: SMALL.home }),
+    '$.dashboards[0].links[3].itemKey',
+    `names no item of "${SMALL.pageB}": add a button for this dashboard to $.customPages[1].buttons, keyed "${SMALL.home}"`,
+  ],
+  [
+    "a link to a page's button for another dashboard",
     (d) => void (dashboard(d, 1).links[1]!.itemKey = SMALL.home),
     '$.dashboards[1].links[1].itemKey',
-    `names no item of "${SMALL.pageB}"`,
+    `must be this dashboard's route "${SMALL.sub}"`,
+  ],
+  [
+    "a link to another dashboard's native-ad card",
+    (d) => void dashboard(d, 1).links.push({ ownerRoute: SMALL.home, itemKey: SMALL.card }),
+    '$.dashboards[1].links[2].itemKey',
+    `names a native-ad card of "${SMALL.home}"`,
+  ],
+  [
+    'a link to a card the dashboard does not have',
+    (d) =>
+      void dashboard(d, 1).links.push({
+        ownerRoute: SMALL.sub,
+        itemKey: 'nativeadcard_1700000009_0000000000',
+      }),
+    '$.dashboards[1].links[2].itemKey',
+    'add { "key": "nativeadcard_1700000009_0000000000" } to $.dashboards[1].nativeAdCards',
+  ],
+  [
+    "a link to the dashboard's own button",
+    (d) => void dashboard(d, 1).links.push({ ownerRoute: SMALL.sub, itemKey: SMALL.subButton }),
+    '$.dashboards[1].links[2].itemKey',
+    "is this dashboard's own button",
   ],
   [
     'a button on no dashboard',
@@ -227,15 +256,12 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
       dashboard(d, 1).button!.picture.file = 'pictures/fake.png';
     },
     '$.dashboards[1].button.picture.file',
-    '"pictures/fake.png" is not a PNG picture',
+    '"pictures/fake.png" is not a PNG picture: its header does not parse',
   ],
   [
     'two pictures at one asset path',
     (d, folder) => {
-      writeFileSync(
-        path.join(folder, 'pictures/other.png'),
-        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]),
-      );
+      writeFileSync(path.join(folder, 'pictures/other.png'), Buffer.concat([PNG_BYTES, PNG_BYTES]));
       const buttons = page(d, 0).buttons;
       buttons[SMALL.sub]!.picture = {
         file: 'pictures/other.png',
@@ -314,7 +340,7 @@ describe('checking a description before writing', () => {
     writeFileSync(file, '{ "appName": ');
     const outRoot = temporaryFolder('out-');
     expect(() => generate({ descriptionFile: file, outRoot })).toThrow(DescriptionError);
-    expect(() => generate({ descriptionFile: file, outRoot })).toThrow('$: cannot be read as JSON');
+    expect(() => generate({ descriptionFile: file, outRoot })).toThrow('$: is not valid JSON');
     expect(existsSync(path.join(outRoot, 'src'))).toBe(false);
   });
 });
