@@ -156,7 +156,88 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     'an unknown font family',
     (d) => void (d.theme.textStyles.general.fontFamily = 'Comic Sans'),
     '$.theme.textStyles.general.fontFamily',
-    'names the font family "Comic Sans", which the app does not bundle',
+    'names the font family "Comic Sans", which the app does not bundle; it bundles "Roboto" and "Lato"',
+  ],
+  [
+    'a glyph the font does not have',
+    (d) => void (page(d, 0).icon = { codePoint: 0xf00a, font: 'FontAwesome5' }),
+    '$.customPages[0].icon.codePoint',
+    'names U+F00A, which the font "FontAwesome5" (fa-regular-400.ttf) has no glyph for',
+  ],
+  [
+    'a glyph written as hexadecimal text that the font does not have',
+    (d) => void (dashboard(d, 0).icon = { codePoint: '0xE000', font: 'FontAwesome5_Solid' }),
+    '$.dashboards[0].icon.codePoint',
+    'names U+E000, which the font "FontAwesome5_Solid" (fa-solid-900.ttf)',
+  ],
+  [
+    'a code point that is no hexadecimal text',
+    (d) => void (page(d, 0).icon.codePoint = 'F0G4'),
+    '$.customPages[0].icon.codePoint',
+    'must be a code point: a number or hexadecimal text',
+  ],
+  [
+    'a reporting address without a host',
+    (d) => void (d.reporting.serviceUrl = 'https://?x'),
+    '$.reporting.serviceUrl',
+    'names no host',
+  ],
+  [
+    'a reporting address of only a user part',
+    (d) => void (d.reporting.serviceUrl = 'https://@'),
+    '$.reporting.serviceUrl',
+    'names no host',
+  ],
+  [
+    'a crash-report DSN without a public key',
+    (d) => void (d.crashReporting.dsn = 'https://sentry.example.com/42'),
+    '$.crashReporting.dsn',
+    'is not a Sentry DSN: it needs a public key, a host and a project number',
+  ],
+  [
+    'a crash-report DSN without a project',
+    (d) => void (d.crashReporting.dsn = 'https://public@sentry.example.com/'),
+    '$.crashReporting.dsn',
+    'is not a Sentry DSN',
+  ],
+  [
+    'a crash-report DSN over plain http',
+    (d) => void (d.crashReporting.dsn = 'http://public@sentry.example.com/42'),
+    '$.crashReporting.dsn',
+    'must use https',
+  ],
+  [
+    'a PNG signature followed by script text',
+    (d, folder) => {
+      writeFileSync(
+        path.join(folder, 'pictures/script.png'),
+        Buffer.concat([PNG_BYTES.subarray(0, 8), Buffer.from('<script>alert(1)</script>')]),
+      );
+      d.drawer.headerPicture.file = 'pictures/script.png';
+    },
+    '$.drawer.headerPicture.file',
+    '"pictures/script.png" is not a PNG picture',
+  ],
+  [
+    'a PNG named .jpg',
+    (d, folder) => {
+      writeFileSync(path.join(folder, 'pictures/tile.jpg'), PNG_BYTES);
+      d.drawer.headerPicture.file = 'pictures/tile.jpg';
+    },
+    '$.drawer.headerPicture.file',
+    '"pictures/tile.jpg" is not a JPEG picture',
+  ],
+  [
+    'a font name that would forge a problem line',
+    (d) => void (d.theme.textStyles.general.fontFamily = 'X\u001b[2K\r  $.appName: is missing'),
+    '$.theme.textStyles.general.fontFamily',
+    'names the font family "X\\u001b[2K\\r  $.appName: is missing"',
+  ],
+  [
+    'a button keyed by a text with control characters',
+    (d) => void (page(d, 1).buttons['\u001b[31mred'] = page(d, 1).buttons[SMALL.sub]!),
+    '$.customPages[1].buttons["\\u001b[31mred"]',
+    'must be a dashboard route',
   ],
   [
     'an unknown font family in one role',
@@ -333,6 +414,28 @@ describe('checking a description before writing', () => {
   it('never repeats the signing key in its messages', () => {
     const { problems } = problemsOf((d) => void (d.reporting.signingKey = 'secret-key-zz'));
     expect(JSON.stringify(problems)).not.toContain('secret-key-zz');
+  });
+
+  it('cuts a huge value in its message', () => {
+    const { problems } = problemsOf(
+      (d) => void (d.theme.textStyles.general.fontFamily = 'y'.repeat(1_000_000)),
+    );
+    const message = problems.find((p) => p.path === '$.theme.textStyles.general.fontFamily');
+    expect(message?.message).toContain('…" (1000000 characters)');
+    expect(message!.message.length).toBeLessThan(300);
+  });
+
+  it('prints no control character of the description', () => {
+    const { problems } = problemsOf((d) => {
+      d.theme.textStyles.general.fontFamily = '\u001b]0;title\u0007\u009b31m';
+      d.initialRoute = '\u001b[1A/dashboard_x';
+    });
+    // Every character below a space but the line breaks, DEL and the C1 controls.
+    const controls = [...new DescriptionError(problems).message].filter((c) => {
+      const code = c.charCodeAt(0);
+      return (code < 0x20 && c !== '\n') || (code >= 0x7f && code <= 0x9f);
+    });
+    expect(controls).toEqual([]);
   });
 
   it('refuses a file that is not JSON', () => {
