@@ -171,6 +171,12 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     'names U+E000, which the font "FontAwesome5_Solid" (fa-solid-900.ttf)',
   ],
   [
+    'a code point that is neither a number nor a text',
+    (d) => void Object.assign(page(d, 0).icon, { codePoint: true }),
+    '$.customPages[0].icon.codePoint',
+    'must be a whole number or a text',
+  ],
+  [
     'a code point that is no hexadecimal text',
     (d) => void (page(d, 0).icon.codePoint = 'F0G4'),
     '$.customPages[0].icon.codePoint',

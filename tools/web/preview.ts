@@ -59,6 +59,7 @@ async function main(): Promise<number> {
       return false;
     }
     const { summary } = result;
+    for (const warning of summary.warnings) console.log('Warning: ' + warning);
     console.log(
       `Built the preview of ${summary.screens} screens in ${Math.round(performance.now() - started)} ms`,
     );
