@@ -1,10 +1,11 @@
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
-const GENERATED_DIR = path.join(ROOT, 'src', 'generated');
+const COMMITTED_GENERATED = path.join(ROOT, 'src', 'generated');
+const ASSETS_DIR = path.join(ROOT, 'assets');
 
 // The browser variants of our own and of third-party modules come first.
 const EXTENSIONS = [
@@ -19,9 +20,12 @@ const EXTENSIONS = [
   '.json',
 ];
 
+const isInside = (folder: string, file: string) => file.startsWith(folder + path.sep);
+
 /**
- * Points imports of src/generated at another folder (GENERATED_DIR), so a test can
- * build a variant of the app without touching the committed generated code.
+ * Points imports of src/generated at another folder (GENERATED_DIR), so any app's
+ * generated code can be built without touching the committed one. The stand-in's own
+ * imports resolve as if it sat in src/generated, so its "../catalogue/…" reach the template.
  */
 function generatedDirectory(replacement: string | undefined): Plugin | undefined {
   if (replacement === undefined || replacement === '') return undefined;
@@ -31,9 +35,13 @@ function generatedDirectory(replacement: string | undefined): Plugin | undefined
     name: 'catalogue:generated-directory',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (resolved === null || !resolved.id.startsWith(GENERATED_DIR + path.sep)) return resolved;
-      const within = path.relative(GENERATED_DIR, resolved.id);
+      const from =
+        importer !== undefined && isInside(target, importer)
+          ? path.join(COMMITTED_GENERATED, path.relative(target, importer))
+          : importer;
+      const resolved = await this.resolve(source, from, { ...options, skipSelf: true });
+      if (resolved === null || !isInside(COMMITTED_GENERATED, resolved.id)) return resolved;
+      const within = path.relative(COMMITTED_GENERATED, resolved.id);
       const candidates = [
         within,
         ...EXTENSIONS.map((extension) => within.replace(/\.[^.]+$/, extension)),
@@ -48,13 +56,44 @@ function generatedDirectory(replacement: string | undefined): Plugin | undefined
   };
 }
 
+/**
+ * Ships another app's packaged pages and pictures (DOWNLOADED_ASSETS_DIR) in place of
+ * assets/downloaded_assets; the template's own error pages still come from assets/.
+ */
+function downloadedAssetsDirectory(replacement: string | undefined): Plugin | undefined {
+  if (replacement === undefined || replacement === '') return undefined;
+  const source = path.resolve(replacement);
+  if (!existsSync(source)) {
+    throw new Error(`DOWNLOADED_ASSETS_DIR '${replacement}' does not exist.`);
+  }
+  let outDir = '';
+  return {
+    name: 'catalogue:downloaded-assets-directory',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      for (const name of readdirSync(ASSETS_DIR)) {
+        if (name === 'downloaded_assets') continue;
+        cpSync(path.join(ASSETS_DIR, name), path.join(outDir, name), { recursive: true });
+      }
+      cpSync(source, path.join(outDir, 'downloaded_assets'), { recursive: true });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build';
   return {
     root: ROOT,
     // "/downloaded_assets/…" and the error pages resolve at the site root, as on a phone.
-    publicDir: 'assets',
-    plugins: [generatedDirectory(process.env.GENERATED_DIR)],
+    // With DOWNLOADED_ASSETS_DIR set, its plugin ships the assets instead.
+    publicDir: process.env.DOWNLOADED_ASSETS_DIR ? false : 'assets',
+    plugins: [
+      generatedDirectory(process.env.GENERATED_DIR),
+      downloadedAssetsDirectory(process.env.DOWNLOADED_ASSETS_DIR),
+    ],
     resolve: {
       // A regex, so deep imports such as "react-native/Libraries/…" are not rewritten.
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

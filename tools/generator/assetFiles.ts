@@ -1,5 +1,6 @@
-import { closeSync, lstatSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
+import { lstatSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { imageSize } from 'image-size';
 import {
   appPicturePath,
   CUSTOM_PAGE_ROUTE_PATTERN,
@@ -10,30 +11,31 @@ import {
 } from '../../src/catalogue/identifiers';
 import type { AppDescription, PictureDescription } from './description';
 import { childPath, type Problem } from './problems';
+import { quote } from './quote';
 
 /** One file of the description folder and where it is packaged. */
 export interface AssetCopy {
   readonly source: string;
   readonly assetPath: string;
+  /** The JSON path of the description field that names the file. */
+  readonly where: string;
 }
 
-const SIGNATURES: Record<
-  PictureExtension,
-  { readonly bytes: readonly number[]; readonly kind: string }
-> = {
-  '.png': { bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], kind: 'PNG' },
-  '.jpg': { bytes: [0xff, 0xd8, 0xff], kind: 'JPEG' },
+const PICTURE_KINDS: Record<PictureExtension, { readonly type: string; readonly kind: string }> = {
+  '.png': { type: 'png', kind: 'PNG' },
+  '.jpg': { type: 'jpg', kind: 'JPEG' },
 };
 
-function startsWithBytes(file: string, expected: readonly number[]): boolean {
-  const buffer = Buffer.alloc(expected.length);
-  const fd = openSync(file, 'r');
+/** Why the file is not a picture of its kind, or nothing: its header must parse and give a size. */
+function pictureProblem(file: string, extension: PictureExtension): string | undefined {
+  const { type, kind } = PICTURE_KINDS[extension];
   try {
-    const read = readSync(fd, buffer, 0, expected.length, 0);
-    return read === expected.length && expected.every((byte, i) => buffer[i] === byte);
-  } finally {
-    closeSync(fd);
+    const size = imageSize(readFileSync(file));
+    if (size.type === type && size.width > 0 && size.height > 0) return undefined;
+  } catch {
+    // Not a picture format the parser knows: reported below.
   }
+  return `is not a ${kind} picture: its header does not parse as one with a width and height`;
 }
 
 /**
@@ -69,18 +71,18 @@ class FolderFiles {
     try {
       lstatSync(file);
     } catch {
-      return { problem: `names no file: "${relative}" does not exist` };
+      return { problem: `names no file: ${quote(relative)} does not exist` };
     }
     let real: string;
     try {
       real = realpathSync(file);
     } catch {
-      return { problem: `"${relative}" is a broken symbolic link` };
+      return { problem: `${quote(relative)} is a broken symbolic link` };
     }
     if (real !== this.realFolder && !real.startsWith(this.realFolder + path.sep)) {
-      return { problem: `"${relative}" leads outside the description folder` };
+      return { problem: `${quote(relative)} leads outside the description folder` };
     }
-    if (!statSync(real).isFile()) return { problem: `"${relative}" is not a file` };
+    if (!statSync(real).isFile()) return { problem: `${quote(relative)} is not a file` };
     return { file: real };
   }
 }
@@ -114,7 +116,7 @@ export function collectAssets(
     else if (earlier.source !== source) {
       problems.push({
         path: where,
-        message: `packages a different file at "${assetPath}", which ${earlier.where} already uses`,
+        message: `packages a different file at ${quote(assetPath, 200)}, which ${earlier.where} already uses`,
       });
     }
   };
@@ -138,12 +140,9 @@ export function collectAssets(
       problems.push({ path: filePath, message: resolved.problem });
       return;
     }
-    const signature = SIGNATURES[extension];
-    if (!startsWithBytes(resolved.file, signature.bytes)) {
-      problems.push({
-        path: filePath,
-        message: `"${value.file}" is not a ${signature.kind} picture`,
-      });
+    const notPicture = pictureProblem(resolved.file, extension);
+    if (notPicture !== undefined) {
+      problems.push({ path: filePath, message: `${quote(value.file)} ${notPicture}` });
       return;
     }
     if (assetPathFor === undefined || !/^\d{13}$/.test(value.millis)) return;
@@ -213,7 +212,7 @@ export function collectAssets(
   }
 
   const assets = [...byAssetPath.entries()]
-    .map(([assetPath, { source }]) => ({ source, assetPath }))
+    .map(([assetPath, { source, where }]) => ({ source, assetPath, where }))
     .sort((a, b) => (a.assetPath < b.assetPath ? -1 : a.assetPath > b.assetPath ? 1 : 0));
   return { assets, problems };
 }

@@ -1,7 +1,8 @@
 /**
  * Generation figures for the demo and for a synthetic description of 5,000 screens:
  * generation time, peak memory, and the time `buildAppConfig` and the home dashboard's
- * first `resolvedItems` take on the generated code. Each case runs in its own process
+ * first `resolvedItems` take on the generated code, and the time from the demo's
+ * description to its served preview. Each case runs in its own process
  * so that its peak memory is its own.
  */
 import { fork } from 'node:child_process';
@@ -13,12 +14,13 @@ import type { GeneratedApp } from '../../src/app/generatedApp';
 import { buildAppConfig } from '../../src/app/buildAppConfig';
 import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 import { findScreen } from '../../src/catalogue/screens';
+import { descriptionToServedPreviewMs } from '../web/servedPreviewTime';
 import { generate } from './generate';
 import { PNG_BYTES, smallDescription, temporaryFolder } from './testing/smallDescription';
 import type { AppDescription, CustomPageDescription, DashboardDescription } from './description';
 
 const repository = path.resolve(__dirname, '../..');
-const CASES = ['demo', 'synthetic'] as const;
+const CASES = ['demo', 'synthetic', 'preview'] as const;
 type Case = (typeof CASES)[number];
 
 const route = (kind: string, n: number) =>
@@ -90,6 +92,11 @@ function writeSyntheticDescription(): string {
 }
 
 async function runCase(which: Case): Promise<void> {
+  if (which === 'preview') {
+    const ms = await descriptionToServedPreviewMs(path.join(repository, 'examples/demo/app.json'));
+    console.log(`demo: description to served preview  ${ms.toFixed(0)} ms`);
+    return;
+  }
   const descriptionFile =
     which === 'demo'
       ? path.join(repository, 'examples/demo/app.json')

@@ -1,26 +1,60 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
+import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
+import { addressProblems } from './addresses';
 import { collectAssets, type AssetCopy } from './assetFiles';
 import type { AppDescription } from './description';
-import { DescriptionError, type Problem } from './problems';
+import { deadLinks, type LinkWarning } from './htmlLinks';
+import { iconProblems, withNumericCodePoints } from './icons';
+import { readJson } from './jsonText';
+import { DescriptionError } from './problems';
+import { quote } from './quote';
 import { semanticProblems } from './semantics';
 import { structuralProblems } from './structure';
 
 export interface CheckedDescription {
   readonly description: AppDescription;
   readonly assets: readonly AssetCopy[];
+  /** Dead links of the pages; problems instead under `strict`. */
+  readonly warnings: readonly LinkWarning[];
 }
 
-/** Reads and checks a description file; throws a `DescriptionError` listing every problem. */
-export function checkDescription(descriptionFile: string): CheckedDescription {
-  let parsed: unknown;
+export interface CheckOptions {
+  /** Dead links in pages count as problems. */
+  readonly strict?: boolean;
+}
+
+function readDescriptionFile(descriptionFile: string): Buffer {
   try {
-    parsed = JSON.parse(readFileSync(descriptionFile, 'utf8'));
+    return readFileSync(descriptionFile);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new DescriptionError([{ path: '$', message: `cannot be read as JSON: ${reason}` }]);
+    const code = (error as NodeJS.ErrnoException).code;
+    const file = quote(descriptionFile, 200);
+    const message =
+      code === 'ENOENT'
+        ? `the description file ${file} does not exist`
+        : code === 'EISDIR'
+          ? `${file} is a folder, not a description file`
+          : `the description file ${file} cannot be read (${code ?? String(error)})`;
+    throw new DescriptionError([{ path: '$', message }]);
   }
-  const problems: Problem[] = structuralProblems(parsed);
+}
+
+const screenRoutes = (description: AppDescription): Set<string> =>
+  new Set(
+    [...description.customPages, ...description.dashboards]
+      .map((screen) => screen.route)
+      .concat(ABOUT_ROUTE),
+  );
+
+/** Reads and checks a description file; throws a `DescriptionError` listing every problem. */
+export function checkDescription(
+  descriptionFile: string,
+  { strict = false }: CheckOptions = {},
+): CheckedDescription {
+  const { value: parsed, problems } = readJson(readDescriptionFile(descriptionFile));
+  if (parsed === undefined) throw new DescriptionError(problems);
+  problems.push(...structuralProblems(parsed));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new DescriptionError(problems);
   }
@@ -28,11 +62,21 @@ export function checkDescription(descriptionFile: string): CheckedDescription {
   // that already has structural problems and report everything in one go.
   const description = parsed as AppDescription;
   problems.push(...semanticProblems(description));
-  const { assets, problems: fileProblems } = collectAssets(
-    description,
-    path.dirname(path.resolve(descriptionFile)),
-  );
+  problems.push(...iconProblems(description));
+  problems.push(...addressProblems(description));
+  const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
+  const { assets, problems: fileProblems } = collectAssets(description, folder);
   problems.push(...fileProblems);
   if (problems.length > 0) throw new DescriptionError(problems);
-  return { description, assets };
+
+  const warnings = deadLinks(assets, screenRoutes(description), folder);
+  if (strict && warnings.length > 0) {
+    throw new DescriptionError(
+      warnings.map((warning) => ({
+        path: warning.where,
+        message: `${warning.file} line ${warning.line}: ${warning.message}`,
+      })),
+    );
+  }
+  return { description: withNumericCodePoints(description), assets, warnings };
 }

@@ -47,7 +47,8 @@ export interface IconStyleDescription {
 }
 
 export interface IconDescription {
-  readonly codePoint: number;
+  /** A number, or hexadecimal text ("F0F4", "0xF0F4") until the checks turn it into one. */
+  readonly codePoint: number | string;
   readonly font: 'FontAwesome5' | 'FontAwesome5_Solid';
 }
 

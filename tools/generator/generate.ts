@@ -1,4 +1,5 @@
 import { statSync } from 'node:fs';
+import path from 'node:path';
 import { checkDescription } from './checkDescription';
 import { emitApp, emitAssetManifest } from './emitApp';
 import { writeOutput } from './writeOutput';
@@ -8,6 +9,8 @@ export interface GenerateOptions {
   /** Folder that receives src/generated/ and assets/downloaded_assets/. */
   readonly outRoot: string;
   readonly log?: (line: string) => void;
+  /** Dead links in pages stop the run instead of being warned about. */
+  readonly strict?: boolean;
 }
 
 export interface GenerateSummary {
@@ -16,6 +19,10 @@ export interface GenerateSummary {
   readonly customPages: number;
   readonly assets: number;
   readonly bytes: number;
+  /** Dead links of the pages, one line each: "<file>:<line>: <what>". */
+  readonly warnings: readonly string[];
+  /** The description file and every file it packages, as absolute paths. */
+  readonly sources: readonly string[];
 }
 
 /** Checks the description, then replaces the app's generated code and packaged assets. */
@@ -23,9 +30,14 @@ export function generate({
   descriptionFile,
   outRoot,
   log = () => {},
+  strict = false,
 }: GenerateOptions): GenerateSummary {
   log('Checking description ' + descriptionFile);
-  const { description, assets } = checkDescription(descriptionFile);
+  const { description, assets, warnings } = checkDescription(descriptionFile, { strict });
+  const warningLines = warnings.map(
+    (warning) => `${warning.file}:${warning.line}: ${warning.message}`,
+  );
+  for (const line of warningLines) log('Warning: ' + line);
   log('Writing configuration code for ' + description.appName);
   const code = new Map([
     ['app.ts', emitApp(description)],
@@ -42,5 +54,7 @@ export function generate({
     customPages: description.customPages.length,
     assets: assets.length,
     bytes: codeBytes + assetBytes,
+    warnings: warningLines,
+    sources: [path.resolve(descriptionFile), ...assets.map((asset) => asset.source)],
   };
 }

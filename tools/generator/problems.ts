@@ -1,3 +1,5 @@
+import { quote } from './quote';
+
 /** One thing wrong with a description: where (a JSON path such as "$.dashboards[2].title") and what. */
 export interface Problem {
   readonly path: string;
@@ -19,7 +21,7 @@ const PLAIN_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 /** Appends a field name or list index to a JSON path. */
 export function childPath(path: string, key: string | number): string {
   if (typeof key === 'number') return `${path}[${key}]`;
-  return PLAIN_NAME.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+  return PLAIN_NAME.test(key) ? `${path}.${key}` : `${path}[${quote(key)}]`;
 }
 
 /** A JSON pointer ("/customPages/0/title") as a JSON path ("$.customPages[0].title"). */

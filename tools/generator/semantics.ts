@@ -1,7 +1,8 @@
-import { isKnownFontFamily } from '../../src/catalogue/fontProvider';
+import { BUNDLED_FONT_FAMILIES, isKnownFontFamily } from '../../src/catalogue/fontProvider';
 import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
 import type { AppDescription } from './description';
 import { childPath, type Problem } from './problems';
+import { quote } from './quote';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,6 +23,57 @@ function fontFamilies(value: unknown, path: string, found: [string, string][]): 
   }
 }
 
+interface LinkedScreen {
+  readonly kind: 'customPage' | 'dashboard';
+  readonly path: string;
+  readonly keys: ReadonlySet<string>;
+  readonly buttonKey?: string;
+}
+
+/**
+ * Why a link of the dashboard `own` may not show the item `itemKey` of `ownerRoute`,
+ * and what to change. A dashboard shows a page through the page's button for that
+ * dashboard, its own native-ad cards, and sub-dashboards through their buttons.
+ */
+function linkProblem(
+  own: string,
+  ownerRoute: string,
+  owner: LinkedScreen,
+  itemKey: string,
+): string | undefined {
+  if (owner.kind === 'customPage') {
+    if (itemKey !== own) {
+      return (
+        `must be this dashboard's route ${quote(own)}: a dashboard shows a page ` +
+        `through the page's button keyed by that dashboard's route`
+      );
+    }
+    if (owner.keys.has(itemKey)) return undefined;
+    return (
+      `names no item of ${quote(ownerRoute)}: add a button for this dashboard to ` +
+      `${owner.path}.buttons, keyed ${quote(own)}, with a "title" and a "picture"`
+    );
+  }
+  if (ownerRoute === own) {
+    if (itemKey === owner.buttonKey) {
+      return "is this dashboard's own button, which shows it on its parent dashboard";
+    }
+    if (owner.keys.has(itemKey)) return undefined;
+    return `names no item of this dashboard: add { "key": ${quote(itemKey)} } to ${owner.path}.nativeAdCards`;
+  }
+  if (itemKey === owner.buttonKey) return undefined;
+  if (owner.keys.has(itemKey)) {
+    return (
+      `names a native-ad card of ${quote(ownerRoute)}: a dashboard lists only its own ` +
+      `cards, with its own route ${quote(own)} as "ownerRoute"`
+    );
+  }
+  return owner.buttonKey === undefined
+    ? `names no item of ${quote(ownerRoute)}: give that dashboard a "button" ` +
+        `(${owner.path}.button) and link its "key"`
+    : `names no item of ${quote(ownerRoute)}: its button's key is ${quote(owner.buttonKey)}`;
+}
+
 /**
  * Checks that need more than one field at a time: unique routes and keys, links and
  * menu entries that resolve, the home dashboard, and fonts the app bundles.
@@ -30,8 +82,11 @@ export function semanticProblems(description: AppDescription): Problem[] {
   const problems: Problem[] = [];
   const report = (path: string, message: string) => problems.push({ path, message });
 
-  /** Route → the keys of the items the screen owns. */
-  const screens = new Map<string, { kind: 'customPage' | 'dashboard'; keys: Set<string> }>();
+  /** Route → the screen's kind, where it is described, and the keys of the items it owns. */
+  const screens = new Map<
+    string,
+    { kind: 'customPage' | 'dashboard'; path: string; keys: Set<string>; buttonKey?: string }
+  >();
   const routePaths = new Map<string, string>();
   const keyPaths = new Map<string, string>();
 
@@ -39,7 +94,7 @@ export function semanticProblems(description: AppDescription): Problem[] {
     if (typeof route !== 'string') return false;
     const earlier = route === ABOUT_ROUTE ? '$.about' : routePaths.get(route);
     if (earlier !== undefined) {
-      report(path, `repeats the route "${route}" of ${earlier}`);
+      report(path, `repeats the route ${quote(route)} of ${earlier}`);
       return false;
     }
     routePaths.set(route, path);
@@ -48,7 +103,7 @@ export function semanticProblems(description: AppDescription): Problem[] {
   const claimKey = (key: unknown, path: string): void => {
     if (typeof key !== 'string') return;
     const earlier = keyPaths.get(key);
-    if (earlier !== undefined) report(path, `repeats the item key "${key}" of ${earlier}`);
+    if (earlier !== undefined) report(path, `repeats the item key ${quote(key)} of ${earlier}`);
     else keyPaths.set(key, path);
   };
 
@@ -59,7 +114,7 @@ export function semanticProblems(description: AppDescription): Problem[] {
     const path = childPath('$.customPages', index);
     if (!isObject(page) || !claimRoute(page.route, childPath(path, 'route'))) return;
     const keys = new Set(isObject(page.buttons) ? Object.keys(page.buttons) : []);
-    screens.set(page.route, { kind: 'customPage', keys });
+    screens.set(page.route, { kind: 'customPage', path, keys });
   });
   dashboards.forEach((dashboard, index) => {
     const path = childPath('$.dashboards', index);
@@ -70,12 +125,14 @@ export function semanticProblems(description: AppDescription): Problem[] {
       claimKey(card.key, childPath(childPath(childPath(path, 'nativeAdCards'), cardIndex), 'key'));
       keys.add(card.key);
     });
+    let buttonKey: string | undefined;
     if (isObject(dashboard.button) && typeof dashboard.button.key === 'string') {
-      claimKey(dashboard.button.key, childPath(childPath(path, 'button'), 'key'));
-      keys.add(dashboard.button.key);
+      buttonKey = dashboard.button.key;
+      claimKey(buttonKey, childPath(childPath(path, 'button'), 'key'));
+      keys.add(buttonKey);
     }
     if (claimRoute(dashboard.route, childPath(path, 'route'))) {
-      screens.set(dashboard.route, { kind: 'dashboard', keys });
+      screens.set(dashboard.route, { kind: 'dashboard', path, keys, buttonKey });
     }
   });
 
@@ -85,7 +142,7 @@ export function semanticProblems(description: AppDescription): Problem[] {
       if (screens.get(dashboardRoute)?.kind !== 'dashboard') {
         report(
           childPath(childPath(childPath('$.customPages', index), 'buttons'), dashboardRoute),
-          `is keyed by "${dashboardRoute}", which is no dashboard of the description`,
+          `is keyed by ${quote(dashboardRoute)}, which is no dashboard of the description`,
         );
       }
     }
@@ -93,24 +150,23 @@ export function semanticProblems(description: AppDescription): Problem[] {
 
   dashboards.forEach((dashboard, index) => {
     if (!isObject(dashboard)) return;
+    const own = typeof dashboard.route === 'string' ? dashboard.route : undefined;
     listOf(dashboard.links).forEach((link, linkIndex) => {
       const path = childPath(childPath(childPath('$.dashboards', index), 'links'), linkIndex);
       if (!isObject(link) || typeof link.ownerRoute !== 'string') return;
       const owner = screens.get(link.ownerRoute);
       if (owner === undefined) {
-        report(childPath(path, 'ownerRoute'), `names no screen: "${link.ownerRoute}"`);
-      } else if (typeof link.itemKey === 'string' && !owner.keys.has(link.itemKey)) {
-        report(
-          childPath(path, 'itemKey'),
-          `names no item of "${link.ownerRoute}": "${link.itemKey}"`,
-        );
+        report(childPath(path, 'ownerRoute'), `names no screen: ${quote(link.ownerRoute)}`);
+      } else if (typeof link.itemKey === 'string' && own !== undefined) {
+        const message = linkProblem(own, link.ownerRoute, owner, link.itemKey);
+        if (message !== undefined) report(childPath(path, 'itemKey'), message);
       }
     });
   });
 
   if (typeof description.initialRoute === 'string') {
     if (screens.get(description.initialRoute)?.kind !== 'dashboard') {
-      report('$.initialRoute', `names no dashboard: "${description.initialRoute}"`);
+      report('$.initialRoute', `names no dashboard: ${quote(description.initialRoute)}`);
     }
   }
 
@@ -120,7 +176,7 @@ export function semanticProblems(description: AppDescription): Problem[] {
       if (entry.route !== ABOUT_ROUTE && !screens.has(entry.route)) {
         report(
           childPath(childPath('$.drawer.entries', index), 'route'),
-          `names no screen: "${entry.route}"`,
+          `names no screen: ${quote(entry.route)}`,
         );
       }
     });
@@ -130,7 +186,11 @@ export function semanticProblems(description: AppDescription): Problem[] {
   fontFamilies(description, '$', families);
   for (const [path, family] of families) {
     if (!isKnownFontFamily(family)) {
-      report(path, `names the font family "${family}", which the app does not bundle`);
+      report(
+        path,
+        `names the font family ${quote(family)}, which the app does not bundle; ` +
+          `it bundles ${BUNDLED_FONT_FAMILIES.map((name) => `"${name}"`).join(' and ')}`,
+      );
     }
   }
 

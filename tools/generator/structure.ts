@@ -15,6 +15,7 @@ const TYPE_NAMES: Record<string, string> = {
 };
 
 function describeType(type: unknown): string {
+  if (Array.isArray(type)) return type.map(describeType).join(' or ');
   return TYPE_NAMES[String(type)] ?? String(type);
 }
 

@@ -4,6 +4,7 @@ import type { AppDescription } from './description';
 import { generate } from './generate';
 import { DescriptionError, type Problem } from './problems';
 import {
+  PNG_BYTES,
   SMALL,
   smallDescription,
   snapshotTree,
@@ -90,10 +91,38 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     'names no screen: "/custompage_1999999999_0000000000"',
   ],
   [
-    'a link to no item',
+    'a link to a page button that is missing, with what to add',
+    (d) => void dashboard(d, 0).links.push({ ownerRoute: SMALL.pageB, itemKey: SMALL.home }),
+    '$.dashboards[0].links[3].itemKey',
+    `names no item of "${SMALL.pageB}": add a button for this dashboard to $.customPages[1].buttons, keyed "${SMALL.home}"`,
+  ],
+  [
+    "a link to a page's button for another dashboard",
     (d) => void (dashboard(d, 1).links[1]!.itemKey = SMALL.home),
     '$.dashboards[1].links[1].itemKey',
-    `names no item of "${SMALL.pageB}"`,
+    `must be this dashboard's route "${SMALL.sub}"`,
+  ],
+  [
+    "a link to another dashboard's native-ad card",
+    (d) => void dashboard(d, 1).links.push({ ownerRoute: SMALL.home, itemKey: SMALL.card }),
+    '$.dashboards[1].links[2].itemKey',
+    `names a native-ad card of "${SMALL.home}"`,
+  ],
+  [
+    'a link to a card the dashboard does not have',
+    (d) =>
+      void dashboard(d, 1).links.push({
+        ownerRoute: SMALL.sub,
+        itemKey: 'nativeadcard_1700000009_0000000000',
+      }),
+    '$.dashboards[1].links[2].itemKey',
+    'add { "key": "nativeadcard_1700000009_0000000000" } to $.dashboards[1].nativeAdCards',
+  ],
+  [
+    "a link to the dashboard's own button",
+    (d) => void dashboard(d, 1).links.push({ ownerRoute: SMALL.sub, itemKey: SMALL.subButton }),
+    '$.dashboards[1].links[2].itemKey',
+    "is this dashboard's own button",
   ],
   [
     'a button on no dashboard',
@@ -127,7 +156,94 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     'an unknown font family',
     (d) => void (d.theme.textStyles.general.fontFamily = 'Comic Sans'),
     '$.theme.textStyles.general.fontFamily',
-    'names the font family "Comic Sans", which the app does not bundle',
+    'names the font family "Comic Sans", which the app does not bundle; it bundles "Roboto" and "Lato"',
+  ],
+  [
+    'a glyph the font does not have',
+    (d) => void (page(d, 0).icon = { codePoint: 0xf00a, font: 'FontAwesome5' }),
+    '$.customPages[0].icon.codePoint',
+    'names U+F00A, which the font "FontAwesome5" (fa-regular-400.ttf) has no glyph for',
+  ],
+  [
+    'a glyph written as hexadecimal text that the font does not have',
+    (d) => void (dashboard(d, 0).icon = { codePoint: '0xE000', font: 'FontAwesome5_Solid' }),
+    '$.dashboards[0].icon.codePoint',
+    'names U+E000, which the font "FontAwesome5_Solid" (fa-solid-900.ttf)',
+  ],
+  [
+    'a code point that is neither a number nor a text',
+    (d) => void Object.assign(page(d, 0).icon, { codePoint: true }),
+    '$.customPages[0].icon.codePoint',
+    'must be a whole number or a text',
+  ],
+  [
+    'a code point that is no hexadecimal text',
+    (d) => void (page(d, 0).icon.codePoint = 'F0G4'),
+    '$.customPages[0].icon.codePoint',
+    'must be a code point: a number or hexadecimal text',
+  ],
+  [
+    'a reporting address without a host',
+    (d) => void (d.reporting.serviceUrl = 'https://?x'),
+    '$.reporting.serviceUrl',
+    'names no host',
+  ],
+  [
+    'a reporting address of only a user part',
+    (d) => void (d.reporting.serviceUrl = 'https://@'),
+    '$.reporting.serviceUrl',
+    'names no host',
+  ],
+  [
+    'a crash-report DSN without a public key',
+    (d) => void (d.crashReporting.dsn = 'https://sentry.example.com/42'),
+    '$.crashReporting.dsn',
+    'is not a Sentry DSN: it needs a public key, a host and a project number',
+  ],
+  [
+    'a crash-report DSN without a project',
+    (d) => void (d.crashReporting.dsn = 'https://public@sentry.example.com/'),
+    '$.crashReporting.dsn',
+    'is not a Sentry DSN',
+  ],
+  [
+    'a crash-report DSN over plain http',
+    (d) => void (d.crashReporting.dsn = 'http://public@sentry.example.com/42'),
+    '$.crashReporting.dsn',
+    'must use https',
+  ],
+  [
+    'a PNG signature followed by script text',
+    (d, folder) => {
+      writeFileSync(
+        path.join(folder, 'pictures/script.png'),
+        Buffer.concat([PNG_BYTES.subarray(0, 8), Buffer.from('<script>alert(1)</script>')]),
+      );
+      d.drawer.headerPicture.file = 'pictures/script.png';
+    },
+    '$.drawer.headerPicture.file',
+    '"pictures/script.png" is not a PNG picture',
+  ],
+  [
+    'a PNG named .jpg',
+    (d, folder) => {
+      writeFileSync(path.join(folder, 'pictures/tile.jpg'), PNG_BYTES);
+      d.drawer.headerPicture.file = 'pictures/tile.jpg';
+    },
+    '$.drawer.headerPicture.file',
+    '"pictures/tile.jpg" is not a JPEG picture',
+  ],
+  [
+    'a font name that would forge a problem line',
+    (d) => void (d.theme.textStyles.general.fontFamily = 'X\u001b[2K\r  $.appName: is missing'),
+    '$.theme.textStyles.general.fontFamily',
+    'names the font family "X\\u001b[2K\\r  $.appName: is missing"',
+  ],
+  [
+    'a button keyed by a text with control characters',
+    (d) => void (page(d, 1).buttons['\u001b[31mred'] = page(d, 1).buttons[SMALL.sub]!),
+    '$.customPages[1].buttons["\\u001b[31mred"]',
+    'must be a dashboard route',
   ],
   [
     'an unknown font family in one role',
@@ -227,15 +343,12 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
       dashboard(d, 1).button!.picture.file = 'pictures/fake.png';
     },
     '$.dashboards[1].button.picture.file',
-    '"pictures/fake.png" is not a PNG picture',
+    '"pictures/fake.png" is not a PNG picture: its header does not parse',
   ],
   [
     'two pictures at one asset path',
     (d, folder) => {
-      writeFileSync(
-        path.join(folder, 'pictures/other.png'),
-        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]),
-      );
+      writeFileSync(path.join(folder, 'pictures/other.png'), Buffer.concat([PNG_BYTES, PNG_BYTES]));
       const buttons = page(d, 0).buttons;
       buttons[SMALL.sub]!.picture = {
         file: 'pictures/other.png',
@@ -309,12 +422,34 @@ describe('checking a description before writing', () => {
     expect(JSON.stringify(problems)).not.toContain('secret-key-zz');
   });
 
+  it('cuts a huge value in its message', () => {
+    const { problems } = problemsOf(
+      (d) => void (d.theme.textStyles.general.fontFamily = 'y'.repeat(1_000_000)),
+    );
+    const message = problems.find((p) => p.path === '$.theme.textStyles.general.fontFamily');
+    expect(message?.message).toContain('…" (1000000 characters)');
+    expect(message!.message.length).toBeLessThan(300);
+  });
+
+  it('prints no control character of the description', () => {
+    const { problems } = problemsOf((d) => {
+      d.theme.textStyles.general.fontFamily = '\u001b]0;title\u0007\u009b31m';
+      d.initialRoute = '\u001b[1A/dashboard_x';
+    });
+    // Every character below a space but the line breaks, DEL and the C1 controls.
+    const controls = [...new DescriptionError(problems).message].filter((c) => {
+      const code = c.charCodeAt(0);
+      return (code < 0x20 && c !== '\n') || (code >= 0x7f && code <= 0x9f);
+    });
+    expect(controls).toEqual([]);
+  });
+
   it('refuses a file that is not JSON', () => {
     const file = writeDescriptionFolder();
     writeFileSync(file, '{ "appName": ');
     const outRoot = temporaryFolder('out-');
     expect(() => generate({ descriptionFile: file, outRoot })).toThrow(DescriptionError);
-    expect(() => generate({ descriptionFile: file, outRoot })).toThrow('$: cannot be read as JSON');
+    expect(() => generate({ descriptionFile: file, outRoot })).toThrow('$: is not valid JSON');
     expect(existsSync(path.join(outRoot, 'src'))).toBe(false);
   });
 });

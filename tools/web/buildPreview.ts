@@ -12,6 +12,34 @@ export interface PreviewBuildOptions {
   readonly outDir?: string;
   /** A folder that stands in for src/generated, to build a variant of the app. */
   readonly generatedDir?: string;
+  /** A folder that stands in for assets/downloaded_assets: that app's pages and pictures. */
+  readonly downloadedAssetsDir?: string;
+}
+
+/** The preview of one generator output folder (`npm run generate -- … --out <folder>`). */
+export function generatorOutputFolders(outRoot: string): {
+  generatedDir: string;
+  downloadedAssetsDir: string;
+} {
+  return {
+    generatedDir: path.join(outRoot, 'src', 'generated'),
+    downloadedAssetsDir: path.join(outRoot, 'assets', 'downloaded_assets'),
+  };
+}
+
+function pointAt(
+  env: NodeJS.ProcessEnv,
+  variable: string,
+  folder: string | undefined,
+): string | undefined {
+  if (folder === undefined) {
+    delete env[variable];
+    return undefined;
+  }
+  const absolute = path.resolve(folder);
+  if (!existsSync(absolute)) return `Folder '${folder}' (${variable}) does not exist.`;
+  env[variable] = absolute;
+  return undefined;
 }
 
 /**
@@ -22,18 +50,14 @@ export interface PreviewBuildOptions {
 export function buildPreview({
   outDir = DEFAULT_OUT_DIR,
   generatedDir,
+  downloadedAssetsDir,
 }: PreviewBuildOptions = {}): Promise<string> {
   const absoluteOut = path.resolve(outDir);
   const env: NodeJS.ProcessEnv = { ...process.env };
-  if (generatedDir !== undefined) {
-    const absoluteGenerated = path.resolve(generatedDir);
-    if (!existsSync(absoluteGenerated)) {
-      return Promise.reject(new Error(`Generated folder '${generatedDir}' does not exist.`));
-    }
-    env.GENERATED_DIR = absoluteGenerated;
-  } else {
-    delete env.GENERATED_DIR;
-  }
+  const missing =
+    pointAt(env, 'GENERATED_DIR', generatedDir) ??
+    pointAt(env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir);
+  if (missing !== undefined) return Promise.reject(new Error(missing));
   const viteBin = path.join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
   // Vite refuses a second build of the same project while one runs; each of our builds
   // writes its own folder (the browser tests build variants beside the shared one).

@@ -126,6 +126,8 @@ export interface StaticServerOptions {
   /** 0 picks a free port. */
   readonly port?: number;
   readonly host?: string;
+  /** Sees each request first; answering true means it has sent the response itself. */
+  readonly intercept?: (request: IncomingMessage, response: ServerResponse) => boolean;
 }
 
 /** Serves one folder's files over HTTP on a loopback address by default. */
@@ -133,12 +135,14 @@ export async function startStaticServer({
   root,
   port = 0,
   host = '127.0.0.1',
+  intercept,
 }: StaticServerOptions): Promise<StaticServer> {
   const servedRoot = await realpath(path.resolve(root));
   if (!(await stat(servedRoot)).isDirectory()) {
     throw new Error(`Cannot serve '${root}': it is not a folder.`);
   }
   const server = createServer((request, response) => {
+    if (intercept?.(request, response) === true) return;
     handle(servedRoot, request, response).catch(() => {
       if (!response.headersSent) refuse(response, 404);
       else response.destroy();

@@ -2,12 +2,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { makeTestAppConfig, TEST_COLOURS, TEST_ROUTES } from '../../app/testing/testAppConfig';
 import { toCssColour } from '../../catalogue/colours';
 import type { AboutPageConfig } from '../../catalogue/pageConfig';
+import type { OperatingSystem } from '../../platform/deviceInfo/types';
 import { findScreen } from '../../catalogue/screens';
 import { renderInStack } from '../../shell/testing/renderInStack';
 import { openExternally } from '../custompage/openExternally';
 import { AboutView } from './AboutView';
 
 jest.mock('../../platform/flurry', () => ({ flurry: {} }));
+const mockDevice: { os: OperatingSystem } = { os: 'android' };
+jest.mock('../../platform/deviceInfo', () => ({
+  deviceInfo: {
+    get os() {
+      return mockDevice.os;
+    },
+  },
+}));
 jest.mock('../custompage/openExternally', () => ({
   openExternally: jest.fn(() => Promise.resolve()),
 }));
@@ -28,6 +37,16 @@ describe('AboutView', () => {
     expect(screen.getByTestId('about-app-name')).toHaveTextContent('Quiet Trails');
     expect(screen.getByTestId('about-label')).toHaveTextContent('Android');
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('About');
+  });
+
+  it('names the platform it runs on in the label line', async () => {
+    mockDevice.os = 'ios';
+    try {
+      await renderAbout();
+      expect(screen.getByTestId('about-label')).toHaveTextContent('iOS');
+    } finally {
+      mockDevice.os = 'android';
+    }
   });
 
   it('draws every text in the on-surface colour', async () => {

@@ -11,6 +11,7 @@ import {
 import { toCssColour, withOpacity } from '../../catalogue/colours';
 import type { AboutPageConfig } from '../../catalogue/pageConfig';
 import type { TextStyleSpec } from '../../catalogue/textStyles';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { PageFrame } from '../../shell/PageFrame';
 import { usePageTheme } from '../../shell/pageTheme';
@@ -18,6 +19,7 @@ import { TERMS_ROUTE } from '../../shell/routeTable';
 import { toTextStyle } from '../../shell/textStyle';
 import { useNavigator } from '../../shell/useNavigator';
 import { openExternally } from '../custompage/openExternally';
+import { platformLine } from './platformLine';
 
 const GAP = 8;
 const BUTTON_BACKGROUND = withOpacity(0xff000000, 0.45);
@@ -63,7 +65,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
         {config.appName}
       </Text>
       <Text testID="about-label" style={[text(styles.headline5), layout.centred]}>
-        {page.platformLabel}
+        {platformLine(page.platformLabel, deviceInfo.os)}
       </Text>
       <View style={[layout.flexible, { flexGrow: 1 }]} />
       <Pressable

@@ -136,7 +136,11 @@ export function smallDescription(): AppDescription {
   };
 }
 
-export const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+/** A whole 1 × 1 PNG: pictures are checked by their parsed header, not by a signature. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 export function temporaryFolder(prefix: string): string {
   return mkdtempSync(path.join(os.tmpdir(), prefix));

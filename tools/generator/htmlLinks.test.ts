@@ -1,0 +1,98 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generate } from './generate';
+import { DescriptionError } from './problems';
+import { SMALL, temporaryFolder, writeDescriptionFolder } from './testing/smallDescription';
+
+const pageB = SMALL.pageB.slice(1);
+
+// Page A packages index.html and more.html; page B only its index.html.
+const LINKS: readonly [string, string | undefined][] = [
+  [`larivov3://${pageB}`, undefined],
+  [`larivoV3://${SMALL.home.slice(1)}`, undefined],
+  ['larivov3://about', undefined],
+  ['more.html#top', undefined],
+  ['./more.html?x=1', undefined],
+  [`../${pageB}/index.html`, undefined],
+  ['https://example.com/', undefined],
+  ['HTTP://EXAMPLE.COM/', undefined],
+  ['mailto:a@example.com', undefined],
+  ['tel:+15550100', undefined],
+  ['sms:+15550100', undefined],
+  ['market://details?id=com.example.small', undefined],
+  ['#section', undefined],
+  ['javascript:void(0)', undefined],
+  [
+    'larivov3://custompage_1999999999_0000000000',
+    'but no screen has the route "/custompage_1999999999_0000000000"',
+  ],
+  [`larivov3://${pageB}/more`, `but no screen has the route "/${pageB}/more"`],
+  [
+    `LarivoV3://${pageB}`,
+    'which the app does not follow: write "larivoV3://" or "larivov3://" exactly',
+  ],
+  ['missing.html', 'which the app does not package'],
+  ['pictures/tile.png', 'which the app does not package'],
+  [`../${pageB}/other.html`, 'which the app does not package'],
+];
+
+function folderWithLinks(): string {
+  const file = writeDescriptionFolder();
+  const html = LINKS.map(([link], i) => `<a href="${link}">${i}</a>`).join('\n');
+  writeFileSync(
+    path.join(path.dirname(file), 'pages/a/index.html'),
+    // Links inside comments are not links; an img's src is.
+    `<!-- <a href="gone.html"> -->\n${html}\n<img\n  src='gone.png'>`,
+  );
+  return file;
+}
+
+describe('dead links in pages', () => {
+  it('are warned about with their file and line, and the app is generated', () => {
+    const summary = generate({
+      descriptionFile: folderWithLinks(),
+      outRoot: temporaryFolder('out-'),
+    });
+    const expected = LINKS.flatMap(([link, why], i) =>
+      why === undefined
+        ? []
+        : [expect.stringContaining(`pages/a/index.html:${i + 2}: links to "${link}", ${why}`)],
+    );
+    expected.push(
+      `pages/a/index.html:${LINKS.length + 3}: links to "gone.png", which the app does not package (add it to the page's "files")`,
+    );
+    expect(summary.warnings).toEqual(expected);
+  });
+
+  it('are problems under --strict, and nothing is written', () => {
+    const outRoot = temporaryFolder('out-');
+    let problems: DescriptionError['problems'] = [];
+    try {
+      generate({ descriptionFile: folderWithLinks(), outRoot, strict: true });
+    } catch (error) {
+      problems = (error as DescriptionError).problems;
+    }
+    expect(problems).toContainEqual({
+      path: '$.customPages[0].html',
+      message: expect.stringContaining(
+        `pages/a/index.html line ${LINKS.findIndex(([link]) => link === 'missing.html') + 2}: links to "missing.html"`,
+      ),
+    });
+    expect(problems).toHaveLength(LINKS.filter(([, why]) => why !== undefined).length + 1);
+    expect(() => generate({ descriptionFile: folderWithLinks(), outRoot, strict: true })).toThrow(
+      DescriptionError,
+    );
+  });
+
+  it('are checked in the extra files of a page too, relative to their own folder', () => {
+    const file = writeDescriptionFolder();
+    writeFileSync(
+      path.join(path.dirname(file), 'pages/a/more.html'),
+      '<a href="index.html">ok</a>\n<a href="nope.html">x</a>',
+    );
+    const summary = generate({ descriptionFile: file, outRoot: temporaryFolder('out-') });
+    expect(summary.warnings).toEqual([
+      `pages/a/more.html:2: links to "nope.html", which the app does not package (add it to the page's "files")`,
+    ]);
+  });
+});

@@ -1,0 +1,20 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { generate } from './generate';
+import { temporaryFolder } from './testing/smallDescription';
+
+const example = path.join(__dirname, '../../examples/minimal/app.json');
+
+describe('the minimal description of the README', () => {
+  it('is the example file, which generates under --strict as it stands', () => {
+    const readme = readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+    const block = /## A minimal description[\s\S]*?```json\n([\s\S]*?)```/.exec(readme)?.[1];
+    expect(JSON.parse(block ?? 'null')).toEqual(JSON.parse(readFileSync(example, 'utf8')));
+    const summary = generate({
+      descriptionFile: example,
+      outRoot: temporaryFolder('out-'),
+      strict: true,
+    });
+    expect(summary).toMatchObject({ screens: 2, warnings: [] });
+  });
+});

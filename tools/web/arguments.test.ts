@@ -1,0 +1,46 @@
+import path from 'node:path';
+import { parseArguments } from '../generator/cli';
+import { DEFAULT_OUT_DIR } from './buildPreview';
+import { parseBuildArguments } from './buildWeb';
+import { parsePreviewArguments } from './preview';
+
+describe('command-line arguments', () => {
+  it.each([
+    [
+      () => parsePreviewArguments(['a.json']),
+      { descriptionFile: path.resolve('a.json'), watch: false },
+    ],
+    [
+      () => parsePreviewArguments(['--watch', 'a.json']),
+      { descriptionFile: path.resolve('a.json'), watch: true },
+    ],
+    [() => parseBuildArguments([]), { descriptionFile: undefined, outDir: DEFAULT_OUT_DIR }],
+    [
+      () => parseBuildArguments(['a.json', '--out', 'site']),
+      { descriptionFile: path.resolve('a.json'), outDir: path.resolve('site') },
+    ],
+    [
+      () => parseArguments(['a.json', '--strict', '--out', 'o'], '/w'),
+      { kind: 'generate', descriptionFile: 'a.json', outRoot: '/w/o', strict: true },
+    ],
+    [() => parseArguments(['--new-id', 'picture']), { kind: 'newId', idKind: 'picture' }],
+  ])('%#: are read', (parse, expected) => {
+    expect(parse()).toEqual(expected);
+  });
+
+  it.each([
+    [() => parsePreviewArguments([]), 'No description file given'],
+    [() => parsePreviewArguments(['a.json', '--wach']), 'Unknown option --wach'],
+    [
+      () => parsePreviewArguments(['a.json', 'b.json']),
+      'Only one description file, got also b.json',
+    ],
+    [() => parseBuildArguments(['a.json', '--out']), '--out needs a folder'],
+    [() => parseBuildArguments(['--out', '--watch']), '--out needs a folder'],
+    [() => parseArguments(['--new-id', 'page']), '--new-id needs one of dashboard, custompage'],
+    [() => parseArguments(['--new-id']), '--new-id needs one of'],
+    [() => parseArguments(['--strict']), 'No description file given'],
+  ])('%#: are refused with what is wrong', (parse, message) => {
+    expect(parse).toThrow(message);
+  });
+});

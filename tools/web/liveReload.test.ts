@@ -1,0 +1,47 @@
+import { get } from 'node:http';
+import { LiveReload, withReloadScript } from './liveReload';
+import { startStaticServer } from './staticServer';
+import { temporaryFolder } from '../generator/testing/smallDescription';
+
+describe('withReloadScript', () => {
+  it.each([
+    [
+      'before the first script',
+      '<head><script src="/a.js"></script></head>',
+      '<head>%<script src="/a.js"></script></head>',
+    ],
+    ['at the end of the head', '<head><title>x</title></head>', '<head><title>x</title>%</head>'],
+    ['once only', '<head>%</head>', '<head>%</head>'],
+  ])('puts the script %s', (_name, html, expected) => {
+    const tag = '<script src="/__preview/reload.js"></script>';
+    expect(withReloadScript(html.replace('%', tag))).toBe(expected.replace('%', tag));
+  });
+});
+
+describe('LiveReload', () => {
+  it('tells every open page to reload, and serves the script that listens', async () => {
+    const reload = new LiveReload();
+    const server = await startStaticServer({
+      root: temporaryFolder('served-'),
+      intercept: reload.intercept,
+    });
+    try {
+      const script = await fetch(server.url + '/__preview/reload.js');
+      expect(await script.text()).toContain("addEventListener('reload'");
+      const received = new Promise<string>((resolve) => {
+        get(server.url + '/__preview/events', (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => {
+            text += chunk.toString();
+            if (text.includes('connected') && reload.connected === 1) reload.reload();
+            if (text.includes('event: reload')) resolve(text);
+          });
+        });
+      });
+      expect(await received).toContain('event: reload\ndata: now\n\n');
+      expect((await fetch(server.url + '/other')).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,104 @@
+// `npm run preview -- <description.json> [--watch]`: generates one app description into a
+// working folder of its own, builds its web preview and serves it on loopback.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { LiveReload } from './liveReload';
+import { PreviewWorkspace } from './previewWorkspace';
+import { portFrom } from './serve';
+import { startStaticServer } from './staticServer';
+import { watchFolders } from './watchFolders';
+
+const USAGE = 'Usage: npm run preview -- <description.json> [--watch]';
+
+export function parsePreviewArguments(args: readonly string[]): {
+  descriptionFile: string;
+  watch: boolean;
+} {
+  let descriptionFile: string | undefined;
+  let watch = false;
+  for (const arg of args) {
+    if (arg === '--watch') watch = true;
+    else if (arg.startsWith('--')) throw new Error('Unknown option ' + arg);
+    else if (descriptionFile === undefined) descriptionFile = arg;
+    else throw new Error('Only one description file, got also ' + arg);
+  }
+  if (descriptionFile === undefined) throw new Error('No description file given');
+  return { descriptionFile: path.resolve(descriptionFile), watch };
+}
+
+async function main(): Promise<number> {
+  let options: ReturnType<typeof parsePreviewArguments>;
+  let port: number;
+  try {
+    options = parsePreviewArguments(process.argv.slice(2));
+    port = portFrom(process.env.PORT);
+  } catch (error) {
+    console.error((error as Error).message + '\n' + USAGE);
+    return 1;
+  }
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'catalogue-preview-'));
+  const removeFolder = () => rmSync(folder, { recursive: true, force: true });
+  process.once('exit', removeFolder);
+  const reload = new LiveReload();
+  const workspace = new PreviewWorkspace({
+    descriptionFile: options.descriptionFile,
+    folder,
+    liveReload: options.watch,
+  });
+  console.log('Working folder ' + folder);
+
+  let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
+  const refresh = async (): Promise<boolean> => {
+    const started = performance.now();
+    const result = await workspace.refresh();
+    if (result.kind === 'refused') {
+      console.error(result.message);
+      if (workspace.hasBuild) console.error('The last good preview stays up.');
+      return false;
+    }
+    const { summary } = result;
+    for (const warning of summary.warnings) console.log('Warning: ' + warning);
+    console.log(
+      `Built the preview of ${summary.screens} screens in ${Math.round(performance.now() - started)} ms`,
+    );
+    if (server === undefined) {
+      server = await startStaticServer({
+        root: workspace.webDir,
+        port,
+        intercept: reload.intercept,
+      });
+      console.log('Web preview on ' + server.url + '/');
+    } else {
+      reload.reload();
+    }
+    watch?.follow(summary.sources);
+    return true;
+  };
+
+  const watch = options.watch ? watchFolders(() => void refresh()) : undefined;
+  watch?.follow([options.descriptionFile]);
+  const first = await refresh();
+  if (!first && watch === undefined) return 1;
+  if (!first) console.log('Watching ' + options.descriptionFile + ' for a description that passes');
+  else if (watch !== undefined) console.log('Watching the description, its pages and pictures');
+
+  await new Promise<void>((resolve) => {
+    process.once('SIGINT', resolve);
+    process.once('SIGTERM', resolve);
+  });
+  watch?.close();
+  await server?.close();
+  return 0;
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
