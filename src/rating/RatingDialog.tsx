@@ -31,7 +31,13 @@ export function RatingDialog({ content, theme }: RatingDialogProps) {
   const accent = toCssColour(colours.brightness === 'dark' ? colours.secondary : colours.primary);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={content.dismiss}>
+    <Modal
+      testID="rating-dialog-modal"
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={content.dismiss}
+    >
       <View style={styles.centre}>
         <Pressable
           testID="rating-dialog-scrim"
