@@ -1,4 +1,14 @@
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { toCssColour, withOpacity } from '../catalogue/colours';
 import type { AppTheme } from '../catalogue/theme';
 import { toTextStyle } from '../shell/textStyle';
@@ -17,6 +27,33 @@ export const RATING_BUTTONS: readonly { readonly choice: RatingChoice; readonly 
 // Material's dialog: elevation 24 over a 32 % scrim, 4-point corners, 40 points from the edges.
 const DIALOG_ELEVATION = 24;
 const SCRIM = 'rgba(0, 0, 0, 0.32)';
+const ACTION_GAP = 8;
+const ACTION_PADDING = 8;
+
+/** Material lays the buttons out in a row, or stacks them, flush right, when the row is too narrow. */
+function actionsStacked(rowWidth: number, buttonWidths: readonly number[]): boolean {
+  const needed = buttonWidths.reduce((sum, width) => sum + width, 0);
+  return needed + ACTION_GAP * (buttonWidths.length - 1) > rowWidth;
+}
+
+function useActionLayout(count: number) {
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+  const [widths, setWidths] = useState<readonly (number | undefined)[]>([]);
+  const measured = widths.filter((width): width is number => width !== undefined);
+  const stacked =
+    rowWidth !== undefined && measured.length === count && actionsStacked(rowWidth, measured);
+  return {
+    stacked,
+    onRowLayout: (event: LayoutChangeEvent) =>
+      setRowWidth(event.nativeEvent.layout.width - 2 * ACTION_PADDING),
+    onButtonLayout: (index: number) => (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      setWidths((old) =>
+        old[index] === width ? old : Object.assign([...old], { [index]: width }),
+      );
+    },
+  };
+}
 
 export interface RatingDialogProps {
   readonly content: RatingDialogContent;
@@ -29,6 +66,7 @@ export function RatingDialog({ content, theme }: RatingDialogProps) {
   const onSurface = toCssColour(colours.onSurface);
   const body = toCssColour(withOpacity(colours.onSurface, 0.6));
   const accent = toCssColour(colours.brightness === 'dark' ? colours.secondary : colours.primary);
+  const actions = useActionLayout(RATING_BUTTONS.length);
 
   return (
     <Modal
@@ -67,10 +105,15 @@ export function RatingDialog({ content, theme }: RatingDialogProps) {
           >
             {content.message}
           </Text>
-          <View style={styles.actions}>
-            {RATING_BUTTONS.map(({ choice, label }) => (
+          <View
+            testID="rating-dialog-actions"
+            onLayout={actions.onRowLayout}
+            style={[styles.actions, actions.stacked && styles.actionsStacked]}
+          >
+            {RATING_BUTTONS.map(({ choice, label }, index) => (
               <Pressable
                 key={choice}
+                onLayout={actions.onButtonLayout(index)}
                 testID={`rating-dialog-${choice}`}
                 accessibilityRole="button"
                 style={styles.button}
@@ -100,15 +143,15 @@ const styles = StyleSheet.create({
   dialog: { minWidth: 280, maxWidth: 560, width: '100%', borderRadius: 4, overflow: 'hidden' },
   title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
   message: { paddingHorizontal: 24, paddingBottom: 24 },
-  // Buttons that do not fit side by side wrap, keeping their order, flush right.
   actions: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    padding: 8,
-    gap: 8,
+    padding: ACTION_PADDING,
+    gap: ACTION_GAP,
   },
+  actionsStacked: { flexDirection: 'column', alignItems: 'flex-end' },
   button: {
+    flexShrink: 0,
     minHeight: 36,
     minWidth: 64,
     paddingHorizontal: 8,

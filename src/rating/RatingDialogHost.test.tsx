@@ -86,4 +86,23 @@ describe('RatingDialogHost', () => {
     });
     expect(screen.getByText('RATE')).toHaveStyle({ color: toCssColour(TEST_COLOURS.primary) });
   });
+
+  it.each([
+    ['side by side when they fit', 316, 'row'],
+    ['stacked, flush right, when they do not', 296, 'column'],
+  ] as const)('lays the buttons out %s', async (_case, rowWidth, direction) => {
+    const { presenter, content } = await renderHost();
+    await act(() => presenter.show(content));
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 36 } } });
+    await fireEvent(screen.getByTestId('rating-dialog-actions'), 'layout', layout(rowWidth));
+    for (const [choice, width] of [
+      ['rate', 60],
+      ['later', 110],
+      ['no', 100],
+    ] as const) {
+      await fireEvent(screen.getByTestId(`rating-dialog-${choice}`), 'layout', layout(width));
+    }
+    // 60 + 110 + 100 and two gaps of 8 need 286 inside the row's padding of 8 on each side.
+    expect(screen.getByTestId('rating-dialog-actions')).toHaveStyle({ flexDirection: direction });
+  });
 });
