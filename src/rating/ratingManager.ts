@@ -10,9 +10,9 @@ import { ratingDialogPresenter } from './ratingDialogPresenter';
 import { RatingPrompt } from './ratingPrompt';
 import type { RatingSettings } from './ratingSettings';
 
-export const RATING_KEY_PREFIX = 'rateApp_';
+const RATING_KEY_PREFIX = 'rateApp_';
 /** The app has no App Store identifier of its own. */
-export const APP_STORE_IDENTIFIER = '';
+const APP_STORE_IDENTIFIER = '';
 
 /** The page a prompt is asked for; the dialog itself is drawn over the whole app. */
 export interface RatingPromptContext {
@@ -60,7 +60,7 @@ export class RatingManager {
 }
 
 /** The prompt on the platform's store, clock, review prompt and the app root's dialog host. */
-export function createPlatformRatingPrompt(settings: RatingSettings): RatingPrompt {
+function createPlatformRatingPrompt(settings: RatingSettings): RatingPrompt {
   const conditions = new PromptConditions(
     {
       keyPrefix: RATING_KEY_PREFIX,
