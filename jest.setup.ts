@@ -3,7 +3,7 @@ import { jest } from '@jest/globals';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// Any view that reads the device record (the About screen's platform line) loads it.
+// Views that read the device record (the About screen's platform line, the rating prompt) load it.
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
@@ -11,3 +11,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('react-native-in-app-review', () => ({
+  __esModule: true,
+  default: { isAvailable: jest.fn(() => false), RequestInAppReview: jest.fn(async () => true) },
+}));

@@ -10,6 +10,7 @@ import type { AppConfig } from '../app/appConfig';
 import { AboutPageConfig } from '../catalogue/pageConfig';
 import { addBackListener } from '../platform/backHandler';
 import type { NavigationObserver } from '../platform/crashReporting/types';
+import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { ratingManager } from '../rating/ratingManager';
 import { TermsView } from '../screens/about/TermsView';
 import { AppConfigContext } from './appConfigContext';
@@ -84,6 +85,7 @@ export function AppRoot({ config, navigationObserver }: AppRootProps) {
             )}
           </Stack.Navigator>
         </NavigationContainer>
+        <RatingDialogHost />
       </SafeAreaProvider>
     </AppConfigContext.Provider>
   );

@@ -1,9 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decodeBoolean, KEY_PREFIX } from './storedValue';
+import { KEY_PREFIX, typedPreferences } from './storedValue';
 import type { Preferences } from './types';
 
-export const preferences: Preferences = {
-  async readBoolean(key) {
-    return decodeBoolean(key, await AsyncStorage.getItem(KEY_PREFIX + key));
-  },
-};
+export const preferences: Preferences = typedPreferences(() => AsyncStorage, KEY_PREFIX);

@@ -1,8 +1,5 @@
-import { decodeBoolean, KEY_PREFIX } from './storedValue';
+import { KEY_PREFIX, typedPreferences } from './storedValue';
 import type { Preferences } from './types';
 
-export const preferences: Preferences = {
-  async readBoolean(key) {
-    return decodeBoolean(key, window.localStorage.getItem(KEY_PREFIX + key));
-  },
-};
+// Looked up on every call: a browser that refuses storage throws there, and the caller sees it.
+export const preferences: Preferences = typedPreferences(() => window.localStorage, KEY_PREFIX);

@@ -1,9 +1,33 @@
-import { decodeBoolean } from '../preferences/storedValue';
+import { typedPreferences } from '../preferences/storedValue';
 import type { Preferences } from '../preferences/types';
 
-/** Holds stored texts as the real stores do, keyed without the prefix. */
-export function createFakePreferences(stored: Readonly<Record<string, string>> = {}): Preferences {
-  return {
-    readBoolean: async (key) => decodeBoolean(key, stored[key] ?? null),
+export interface FakePreferences extends Preferences {
+  /** The stored texts, keyed without the prefix, as the real stores hold them. */
+  readonly stored: Record<string, string>;
+  /** When set, every read or write fails with this error. */
+  failWith: Error | undefined;
+}
+
+export function createFakePreferences(
+  initial: Readonly<Record<string, string>> = {},
+): FakePreferences {
+  const stored: Record<string, string> = { ...initial };
+  const fake: FakePreferences = {
+    ...typedPreferences(
+      () => ({
+        getItem(key) {
+          if (fake.failWith !== undefined) throw fake.failWith;
+          return stored[key] ?? null;
+        },
+        setItem(key, text) {
+          if (fake.failWith !== undefined) throw fake.failWith;
+          stored[key] = text;
+        },
+      }),
+      '',
+    ),
+    stored,
+    failWith: undefined,
   };
+  return fake;
 }

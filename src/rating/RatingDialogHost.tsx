@@ -1,0 +1,16 @@
+import { useSyncExternalStore } from 'react';
+import { useAppConfig } from '../shell/appConfigContext';
+import { RatingDialog } from './RatingDialog';
+import { ratingDialogPresenter, type ObservableRatingDialog } from './ratingDialogPresenter';
+
+/** Draws the app's one rating dialog while the prompt shows it; placed once in the app root. */
+export function RatingDialogHost({
+  presenter = ratingDialogPresenter(),
+}: {
+  readonly presenter?: ObservableRatingDialog;
+}) {
+  const config = useAppConfig();
+  const content = useSyncExternalStore(presenter.subscribe, presenter.current);
+  if (content === undefined) return null;
+  return <RatingDialog content={content} theme={config.theme} />;
+}
