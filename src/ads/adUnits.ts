@@ -1,3 +1,6 @@
+import { createElement, type ReactElement } from 'react';
+import { NativeAdView } from './NativeAdView';
+
 /** Configured ad units, as data. Their loading and display live with the ad managers. */
 
 export class InterstitialAdUnit {
@@ -12,6 +15,16 @@ export class NativeAdUnit {
     /** Carried from the builder; nothing depends on it. */
     readonly flag: boolean = false,
   ) {}
+
+  /** A new view driving one ad of this unit. */
+  createView(onError: () => void, onLoaded: () => void): ReactElement {
+    return createElement(NativeAdView, {
+      adUnitId: this.adUnitId,
+      flag: this.flag,
+      onError,
+      onLoaded,
+    });
+  }
 }
 
 /** A unit of the extra kind. The template defines no concrete one. */

@@ -1,4 +1,5 @@
 import { InterstitialManager } from '../ads/interstitialManager';
+import { nativeAdManager } from '../ads/nativeAdManager';
 import type { DeviceInfo, OperatingSystem } from '../platform/deviceInfo/types';
 import { createFakeCrashReporting } from '../platform/testing/fakeCrashReporting';
 import { createFakeHttp } from '../platform/testing/fakeHttp';
@@ -74,6 +75,23 @@ describe('runStartup', () => {
     http.requests[0]?.respond({ text: '{"interstitialDelay":45000}' });
     await settle();
     expect(manager()?.minimumInterval).toBe(45000);
+  });
+
+  describe('native units', () => {
+    beforeEach(() => {
+      nativeAdManager().units.length = 0;
+    });
+
+    it.each([
+      ['Android 34', 'android', 34, 1],
+      ['iOS', 'ios', 34, 1],
+      ['Android below level 20', 'android', 19, 0],
+    ] as const)('%s: the native manager holds %#', async (_name, os, level, count) => {
+      const config = makeTestAppConfig({ withAds: true });
+      await runStartup(config, services(os, level).startup);
+      expect(nativeAdManager().units).toEqual(config.nativeAdUnits.slice(0, count));
+      if (count > 0) expect(nativeAdManager().units[0]).toBe(config.nativeAdUnits[0]);
+    });
   });
 });
 

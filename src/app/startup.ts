@@ -1,4 +1,5 @@
 import { InterstitialManager } from '../ads/interstitialManager';
+import { nativeAdManager } from '../ads/nativeAdManager';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { DeviceInfo } from '../platform/deviceInfo/types';
 import { ReportingClient } from '../reporting/reportingClient';
@@ -35,4 +36,5 @@ export async function runStartup(
     const device = await services.deviceInfo.androidDevice();
     if (device.sdkLevel < MIN_ADS_SDK_LEVEL) return;
   }
+  if (config.nativeAdUnits.length > 0) nativeAdManager().units.push(...config.nativeAdUnits);
 }
