@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 interface CircularProgressProps {
   readonly colour: string;
@@ -36,20 +36,19 @@ export function CircularProgress({
       testID={testID}
       accessibilityRole="progressbar"
       style={[
-        styles.ring,
         {
           width: size,
           height: size,
           borderRadius: size / 2,
           borderWidth: strokeWidth,
-          borderColor: colour,
+          borderTopColor: colour,
+          borderRightColor: colour,
+          borderBottomColor: colour,
+          // The gap shows the turning.
+          borderLeftColor: 'transparent',
           transform: [{ rotate }],
         },
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { borderLeftColor: 'transparent' },
-});

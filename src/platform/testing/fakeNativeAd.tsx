@@ -25,13 +25,17 @@ export interface FakeNativeAdRequest {
  * A native-ad component that draws nothing of its own. Every placement of a native
  * view counts as a request, so a view placed twice shows up; events are sent by hand.
  */
-export function createFakeNativeAdComponent(): NativeAdComponent & {
+export interface FakeNativeAdComponent extends NativeAdComponent {
   readonly controllers: FakeNativeAdController[];
   readonly requests: FakeNativeAdRequest[];
   /** The props of each controller's native view at its latest build. */
   readonly viewProps: Map<string, NativeAdViewProps>;
   emit(controller: NativeAdController, event: NativeAdEvent): void;
-} {
+  /** Forgets every controller and request. */
+  reset(): void;
+}
+
+export function createFakeNativeAdComponent(): FakeNativeAdComponent {
   const controllers: FakeNativeAdController[] = [];
   const requests: FakeNativeAdRequest[] = [];
   const viewProps = new Map<string, NativeAdViewProps>();
@@ -77,6 +81,11 @@ export function createFakeNativeAdComponent(): NativeAdComponent & {
       find(controller).released = true;
     },
     NativeView,
+    reset: () => {
+      controllers.length = 0;
+      requests.length = 0;
+      viewProps.clear();
+    },
     emit: (controller, event) => {
       for (const listener of [...find(controller).listeners]) listener(event);
     },

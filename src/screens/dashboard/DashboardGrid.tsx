@@ -12,7 +12,7 @@ import { DashboardButton, NativeAdCard, type DashboardItem } from '../../catalog
 import type { DashboardPageConfig } from '../../catalogue/pageConfig';
 import { AppBar } from '../../shell/AppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
-import { KeepAliveContext } from '../../shell/keepAlive';
+import { KeepAliveContext, type KeepAlive } from '../../shell/keepAlive';
 import { DashboardButtonView } from './DashboardButtonView';
 import { layoutTiles, tilesOverlapping, type IndexRange, type TileFrame } from './gridLayout';
 import { ItemGoneContext, type ItemGoneHandler } from './itemGoneNotice';
@@ -101,11 +101,14 @@ export function DashboardGrid({ page }: DashboardGridProps) {
 
   // Tiles whose content asked to stay built, by item key; read on each build.
   const keptAlive = useRef(new Set<string>());
-  const keepers = useRef(new Map<string, () => void>());
+  const keepers = useRef(new Map<string, KeepAlive>());
   const keeperFor = (key: string) => {
     let keeper = keepers.current.get(key);
     if (keeper === undefined) {
-      keeper = () => keptAlive.current.add(key);
+      keeper = () => {
+        keptAlive.current.add(key);
+        return () => keptAlive.current.delete(key);
+      };
       keepers.current.set(key, keeper);
     }
     return keeper;
