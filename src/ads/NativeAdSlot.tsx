@@ -2,14 +2,18 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toCssColour } from '../catalogue/colours';
 import { flurry } from '../platform/flurry';
+import type { NativeAdComponent } from '../platform/nativeAd/types';
 import { logNamedEvent } from '../reporting/namedEvents';
 import { CircularProgress } from '../shell/CircularProgress';
 import { useKeepAlive } from '../shell/keepAlive';
 import { usePageTheme } from '../shell/pageTheme';
+import { NativeAdComponentContext } from './nativeAdComponentContext';
 
 export type NativeAdViewFactory = (onError: () => void, onLoaded: () => void) => ReactElement;
 
 interface NativeAdSlotProps {
+  /** The platform component that the slot's view draws its ad with. */
+  readonly component: NativeAdComponent;
   readonly createView: NativeAdViewFactory;
   /** Run when the ad fails before it ever loaded. */
   readonly onAdGone: () => void;
@@ -19,7 +23,7 @@ interface NativeAdSlotProps {
  * One card's native ad with a progress indicator over it until it has loaded. The slot
  * stays built while scrolled away, so a card requests its ad once.
  */
-export function NativeAdSlot({ createView, onAdGone }: NativeAdSlotProps) {
+export function NativeAdSlot({ component, createView, onAdGone }: NativeAdSlotProps) {
   useKeepAlive();
   const theme = usePageTheme();
   const [loaded, setLoaded] = useState(false);
@@ -41,7 +45,9 @@ export function NativeAdSlot({ createView, onAdGone }: NativeAdSlotProps) {
 
   return (
     <View testID="native-ad-slot" style={styles.stack}>
-      {view}
+      <NativeAdComponentContext.Provider value={component}>
+        {view}
+      </NativeAdComponentContext.Provider>
       {loaded ? null : (
         <View style={styles.progress}>
           <CircularProgress

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { nativeAdComponent } from '../platform/nativeAd';
 import type { NativeAdController } from '../platform/nativeAd/types';
 import { usePageTheme } from '../shell/pageTheme';
+import { useNativeAdComponent } from './nativeAdComponentContext';
 import { nativeAdStyleOptions } from './nativeAdStyle';
 
 export interface NativeAdViewProps {
@@ -17,6 +17,7 @@ export interface NativeAdViewProps {
  * always asking for non-personalised ads, whatever consent was given.
  */
 export function NativeAdView({ adUnitId, onError, onLoaded }: NativeAdViewProps) {
+  const nativeAdComponent = useNativeAdComponent();
   const handlers = useRef({ onError, onLoaded });
   handlers.current = { onError, onLoaded };
   const [controller, setController] = useState<NativeAdController>();
@@ -34,7 +35,7 @@ export function NativeAdView({ adUnitId, onError, onLoaded }: NativeAdViewProps)
       subscription.cancel();
       nativeAdComponent.release(created);
     };
-  }, []);
+  }, [nativeAdComponent]);
 
   const { colours } = usePageTheme();
   const options = useMemo(() => nativeAdStyleOptions(colours), [colours]);

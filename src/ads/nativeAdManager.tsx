@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { NATIVE_AD_KIND, type DashboardPageConfig } from '../catalogue/pageConfig';
+import { nativeAdComponent } from '../platform/nativeAd';
+import type { NativeAdComponent } from '../platform/nativeAd/types';
 import { random as platformRandom } from '../platform/random';
 import type { RandomSource } from '../platform/random/types';
 import type { NativeAdUnit } from './adUnits';
@@ -11,7 +13,10 @@ export class NativeAdManager {
   /** Filled once at start-up, in configuration order. */
   readonly units: NativeAdUnit[] = [];
 
-  constructor(private readonly random: RandomSource = platformRandom) {}
+  constructor(
+    private readonly random: RandomSource = platformRandom,
+    private readonly component: NativeAdComponent = nativeAdComponent,
+  ) {}
 
   /**
    * The slot for a card of `page`, on a unit chosen afresh for each call; none when the
@@ -25,6 +30,7 @@ export class NativeAdManager {
     const unit = shuffled(this.units, this.random)[0]!;
     return (
       <NativeAdSlot
+        component={this.component}
         createView={(onError, onLoaded) => unit.createView(onError, onLoaded)}
         onAdGone={onAdGone}
       />

@@ -5,22 +5,14 @@ import { DashboardPageConfig } from '../catalogue/pageConfig';
 import { findScreen } from '../catalogue/screens';
 import { derivePageTheme, type ColourSet } from '../catalogue/theme';
 import { flurry } from '../platform/flurry';
-import { nativeAdComponent } from '../platform/nativeAd';
 import { createFakeFlurry } from '../platform/testing/fakeFlurry';
-import type { FakeNativeAdComponent } from '../platform/testing/fakeNativeAd';
+import { createFakeNativeAdComponent } from '../platform/testing/fakeNativeAd';
 import { createFakeRandom } from '../platform/testing/fakeRandom';
 import { AppConfigContext } from '../shell/appConfigContext';
 import { PageThemeContext } from '../shell/pageTheme';
 import { NativeAdUnit } from './adUnits';
 import { NativeAdManager } from './nativeAdManager';
 
-jest.mock('../platform/nativeAd', () => ({
-  nativeAdComponent: jest
-    .requireActual<
-      typeof import('../platform/testing/fakeNativeAd')
-    >('../platform/testing/fakeNativeAd')
-    .createFakeNativeAdComponent(),
-}));
 jest.mock('../platform/flurry', () => ({
   flurry: jest
     .requireActual<
@@ -29,7 +21,7 @@ jest.mock('../platform/flurry', () => ({
     .createFakeFlurry(),
 }));
 
-const component = nativeAdComponent as FakeNativeAdComponent;
+const component = createFakeNativeAdComponent();
 const flurryCalls = (flurry as ReturnType<typeof createFakeFlurry>).calls;
 const impressions = () => flurryCalls.filter((call) => call.method === 'logEvent');
 
@@ -39,7 +31,7 @@ const UNIT_A = new NativeAdUnit('unit-a');
 const UNIT_B = new NativeAdUnit('unit-b');
 
 function managerWith(units: NativeAdUnit[], values: number[] = [0.5]): NativeAdManager {
-  const manager = new NativeAdManager(createFakeRandom(values));
+  const manager = new NativeAdManager(createFakeRandom(values), component);
   manager.units.push(...units);
   return manager;
 }
@@ -91,7 +83,7 @@ describe('NativeAdManager.slotFor', () => {
   });
 
   it('chooses both of two units over many builds on the platform random source', async () => {
-    const manager = new NativeAdManager();
+    const manager = new NativeAdManager(undefined, component);
     manager.units.push(UNIT_A, UNIT_B);
     const chosen = new Set<string>();
     for (let build = 0; build < 40; build++) {
