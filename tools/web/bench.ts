@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { gridEntries, homeDashboard } from '../../e2e/support/demoApp';
+import { benchNativeAds } from './benchNativeAds';
 import { buildPreview } from './buildPreview';
 import { startStaticServer } from './staticServer';
 
@@ -140,6 +141,7 @@ async function main(): Promise<void> {
         `Tap to "${taps.title}" painted (CPU ${CPU_SLOWDOWN}× slower, ${TAPS} taps): ` +
           `median ${ms(median(taps.times))}, min ${ms(Math.min(...taps.times))}, max ${ms(Math.max(...taps.times))}`,
       );
+      await benchNativeAds(browser, server.url);
     } finally {
       await browser.close();
       await server.close();
