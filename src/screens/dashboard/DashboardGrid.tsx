@@ -80,10 +80,9 @@ export function DashboardGrid({ page }: DashboardGridProps) {
       ),
     [frames, headerHeight, viewportHeight],
   );
-  const [scrolledRange, setScrolledRange] = useState<IndexRange>();
-  const computed = rangeAt(scrollTop.current);
-  const range =
-    scrolledRange !== undefined && sameRange(scrolledRange, computed) ? scrolledRange : computed;
+  const range = rangeAt(scrollTop.current);
+  // Holds the range of the latest scroll step only to rebuild when it changes.
+  const [, setScrolledRange] = useState<IndexRange>();
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const onScroll = useCallback(
