@@ -37,17 +37,19 @@ after(async () => {
   await browser.close();
 });
 
-async function startedApp(): Promise<AppSession> {
-  const app = await openApp(browser, { path: WITHOUT_ADS_PATH });
+// Tests that are not about ads keep them out of the way.
+async function startedApp(path = WITHOUT_ADS_PATH): Promise<AppSession> {
+  const app = await openApp(browser, { path });
   await waitForHomeDashboard(app.page);
   return app;
 }
 
 /** Scrolls the home grid so that the given row is built, then returns its testID's element. */
 async function gridElement(page: Page, row: number, testId: string) {
+  // The scroll view's own scrollTo takes {x, y}; the element's offset serves everywhere.
   await visibleByTestId(page, 'dashboard-grid')
     .first()
-    .evaluate((grid, top) => grid.scrollTo({ top }), Math.max(0, row - 1) * ROW_HEIGHT);
+    .evaluate((grid, top) => (grid.scrollTop = top), Math.max(0, row - 1) * ROW_HEIGHT);
   const element = byTestId(page, testId).first();
   await element.waitFor({ state: 'attached' });
   return element;
@@ -56,7 +58,6 @@ async function gridElement(page: Page, row: number, testId: string) {
 const home = homeDashboard();
 const entries = gridEntries(home);
 const firstButton = entries.findIndex((entry) => entry.kind === 'button');
-const firstAdCard = entries.findIndex((entry) => entry.kind === 'nativeAdCard');
 
 describe('start', () => {
   it('shows the home dashboard with the menu button and no back control', async () => {
@@ -73,7 +74,8 @@ describe('start', () => {
 
   it('draws the grid in link order, every tile 360 × 180 with its card inset by 6', async () => {
     assert.ok(entries.length > 0, 'the demo home dashboard has items');
-    const app = await startedApp();
+    // Its native-ad cards stay, showing their ads.
+    const app = await startedApp('/');
     try {
       for (const [index, entry] of entries.entries()) {
         const testId =
@@ -98,20 +100,6 @@ describe('start', () => {
           `card of position ${index}`,
         );
       }
-    } finally {
-      await app.close();
-    }
-  });
-
-  it('keeps a native-ad card without a slot on screen, at its tile size and empty', async (t) => {
-    if (firstAdCard < 0) return t.skip('the demo home dashboard has no native-ad card');
-    const app = await startedApp();
-    try {
-      const card = await gridElement(app.page, firstAdCard, `native-ad-card-${firstAdCard}`);
-      const tile = app.page.locator('[data-testid="dashboard-tile"]', { has: card });
-      assert.deepEqual(await boxSize(tile), { width: 360, height: 180 });
-      assert.equal(await card.evaluate((slot) => slot.childElementCount), 0);
-      assert.equal((await card.innerText()).trim(), '');
     } finally {
       await app.close();
     }

@@ -1,3 +1,4 @@
+import { createElement, type ReactElement } from 'react';
 import type { PageConfig } from '../catalogue/pageConfig';
 import {
   EMPTY_AD_REQUEST,
@@ -7,6 +8,7 @@ import {
 import type { ExtraUnitManager } from './extraUnitManager';
 import { initializeAdSdk, type AdNetworkStart } from './initializeAdSdk';
 import type { InterstitialManager } from './interstitialManager';
+import { NativeAdView } from './NativeAdView';
 
 export type { AdNetworkStart };
 
@@ -134,6 +136,16 @@ export class NativeAdUnit extends AdUnit {
 
   override requiresConsent(): boolean {
     return true;
+  }
+
+  /** A new view driving one ad of this unit. */
+  createView(onError: () => void, onLoaded: () => void): ReactElement {
+    return createElement(NativeAdView, {
+      adUnitId: this.adUnitId,
+      flag: this.flag,
+      onError,
+      onLoaded,
+    });
   }
 }
 

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { gridEntries, homeDashboard } from '../../e2e/support/demoApp';
 import { benchAdsFirstPicture } from './benchAds';
+import { benchNativeAds } from './benchNativeAds';
 import { buildPreview } from './buildPreview';
 import { startStaticServer } from './staticServer';
 
@@ -142,6 +143,7 @@ async function main(): Promise<void> {
         `Tap to "${taps.title}" painted (CPU ${CPU_SLOWDOWN}× slower, ${TAPS} taps): ` +
           `median ${ms(median(taps.times))}, min ${ms(Math.min(...taps.times))}, max ${ms(Math.max(...taps.times))}`,
       );
+      await benchNativeAds(browser, server.url);
     } finally {
       await browser.close();
       await server.close();

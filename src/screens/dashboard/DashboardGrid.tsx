@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
+  StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -12,8 +12,9 @@ import { DashboardButton, NativeAdCard, type DashboardItem } from '../../catalog
 import type { DashboardPageConfig } from '../../catalogue/pageConfig';
 import { AppBar } from '../../shell/AppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
+import { KeepAliveContext, type KeepAlive } from '../../shell/keepAlive';
 import { DashboardButtonView } from './DashboardButtonView';
-import { layoutTiles } from './gridLayout';
+import { layoutTiles, tilesOverlapping, type IndexRange, type TileFrame } from './gridLayout';
 import { ItemGoneContext, type ItemGoneHandler } from './itemGoneNotice';
 import { NativeAdCardView } from './NativeAdCardView';
 
@@ -25,9 +26,17 @@ function isItem(item: DashboardItem | undefined): item is DashboardItem {
   return item !== undefined;
 }
 
+/** Tiles are built this many viewport heights ahead of the view, above and below. */
+const BUILD_AHEAD = 1;
+
+function sameRange(a: IndexRange, b: IndexRange): boolean {
+  return a.first === b.first && a.last === b.last;
+}
+
 /**
  * The dashboard's scrolling body: its top bar, which scrolls away with the content,
- * then the items one tile per row, built as they come into view.
+ * then the items one tile per row. Tiles are built as they come near the view and
+ * discarded when they move far from it, except those that asked to be kept alive.
  */
 export function DashboardGrid({ page }: DashboardGridProps) {
   const { screens } = useAppConfig();
@@ -42,81 +51,129 @@ export function DashboardGrid({ page }: DashboardGridProps) {
   }, []);
 
   const window = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number>();
+  const [measured, setMeasured] = useState<{ width: number; height: number }>();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const gridWidth = measuredWidth ?? window.width;
+  const gridWidth = measured?.width ?? window.width;
+  const viewportHeight = measured?.height ?? window.height;
   const frames = useMemo(
     () =>
       layoutTiles(
         items.map((item) => item.tile),
         gridWidth,
-        headerHeight,
+        0,
       ),
-    [items, gridWidth, headerHeight],
+    [items, gridWidth],
   );
+  const gridHeight = frames.reduce(
+    (bottom, frame) => Math.max(bottom, frame.offset + frame.height),
+    0,
+  );
+
+  // Only a change of the tiles near the view rebuilds the grid, not every scroll step.
+  const scrollTop = useRef(0);
+  const rangeAt = useCallback(
+    (offset: number) =>
+      tilesOverlapping(
+        frames,
+        offset - headerHeight - BUILD_AHEAD * viewportHeight,
+        offset - headerHeight + (1 + BUILD_AHEAD) * viewportHeight,
+      ),
+    [frames, headerHeight, viewportHeight],
+  );
+  const range = rangeAt(scrollTop.current);
+  // Holds the range of the latest scroll step only to rebuild when it changes.
+  const [, setScrolledRange] = useState<IndexRange>();
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const scrolledUnderRef = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const under = event.nativeEvent.contentOffset.y > 0;
-    if (under !== scrolledUnderRef.current) {
-      scrolledUnderRef.current = under;
-      setScrolledUnder(under);
-    }
-  }, []);
-
-  // Kept stable between scroll updates so that built tiles are not built again.
-  const renderItem = useCallback<ListRenderItem<DashboardItem>>(
-    ({ item, index }) => {
-      const frame = frames[index];
-      return (
-        <View
-          testID="dashboard-tile"
-          style={frame === undefined ? undefined : { width: frame.width, height: frame.height }}
-        >
-          {item instanceof DashboardButton ? (
-            <DashboardButtonView button={item} index={index} />
-          ) : item instanceof NativeAdCard ? (
-            <NativeAdCardView card={item} index={index} />
-          ) : null}
-        </View>
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      scrollTop.current = offset;
+      setScrolledUnder(offset > 0);
+      const next = rangeAt(offset);
+      setScrolledRange((current) =>
+        current !== undefined && sameRange(current, next) ? current : next,
       );
     },
-    [frames],
+    [rangeAt],
   );
 
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<DashboardItem> | null | undefined, index: number) => {
-      const frame = frames[index];
-      return { length: frame?.height ?? 0, offset: frame?.offset ?? headerHeight, index };
-    },
-    [frames, headerHeight],
-  );
+  // Tiles whose content asked to stay built, by item key; read on each build.
+  const keptAlive = useRef(new Set<string>());
+  const keepers = useRef(new Map<string, KeepAlive>());
+  const keeperFor = (key: string) => {
+    let keeper = keepers.current.get(key);
+    if (keeper === undefined) {
+      keeper = () => {
+        keptAlive.current.add(key);
+        return () => keptAlive.current.delete(key);
+      };
+      keepers.current.set(key, keeper);
+    }
+    return keeper;
+  };
 
-  const header = (
-    <View onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
-      <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
-    </View>
+  const built = items.flatMap((item, index) =>
+    (index >= range.first && index <= range.last) || keptAlive.current.has(item.key) ? [index] : [],
   );
 
   return (
     <ItemGoneContext.Provider value={handleItemGone}>
-      <FlatList
+      <ScrollView
         testID="dashboard-grid"
-        data={items}
-        extraData={frames}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        onLayout={(event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          setMeasured((current) =>
+            current?.width === width && current.height === height ? current : { width, height },
+          );
+        }}
         onScroll={onScroll}
         scrollEventThrottle={16}
         // Bounce without a glow on every platform.
         bounces
         alwaysBounceVertical
         overScrollMode="never"
-      />
+      >
+        <View
+          onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}
+        >
+          <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
+        </View>
+        <View style={[styles.grid, { width: gridWidth, height: gridHeight }]}>
+          {built.map((index) => (
+            <KeepAliveContext.Provider key={items[index]!.key} value={keeperFor(items[index]!.key)}>
+              <GridTile item={items[index]!} index={index} frame={frames[index]!} />
+            </KeepAliveContext.Provider>
+          ))}
+        </View>
+      </ScrollView>
     </ItemGoneContext.Provider>
   );
 }
+
+interface GridTileProps {
+  readonly item: DashboardItem;
+  readonly index: number;
+  readonly frame: TileFrame;
+}
+
+// Built tiles are not built again while the view scrolls.
+const GridTile = memo(function GridTile({ item, index, frame }: GridTileProps) {
+  return (
+    <View
+      testID="dashboard-tile"
+      style={[styles.tile, { top: frame.offset, width: frame.width, height: frame.height }]}
+    >
+      {item instanceof DashboardButton ? (
+        <DashboardButtonView button={item} index={index} />
+      ) : item instanceof NativeAdCard ? (
+        <NativeAdCardView card={item} index={index} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'center' },
+  tile: { position: 'absolute', left: 0 },
+});

@@ -1,6 +1,6 @@
 import { fontFaceStyle } from '../../platform/fonts';
 import type { ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { makeTestAppConfig, TEST_ROUTES } from '../../app/testing/testAppConfig';
 import type { AppConfig } from '../../app/appConfig';
@@ -214,8 +214,11 @@ describe('NativeAdCard', () => {
     expect(slotFor).toHaveBeenCalledWith(home, expect.any(Function));
     const card = screen.getByTestId('native-ad-card-1');
     expect(card.children).toHaveLength(0);
-    const tiles = screen.getAllByTestId('dashboard-tile');
-    expect(tiles[1]!.props.style).toEqual(tiles[0]!.props.style);
+    const [first, second] = screen.getAllByTestId('dashboard-tile').map((tile) => {
+      const { width, height } = StyleSheet.flatten(tile.props.style);
+      return { width, height };
+    });
+    expect(second).toEqual(first);
   });
 
   it('vanishes when its ad is lost, and is back in a new view of the page', async () => {

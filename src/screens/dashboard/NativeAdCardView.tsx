@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nativeAdManager } from '../../ads/nativeAdManager';
 import type { NativeAdCard } from '../../catalogue/dashboardItems';
@@ -13,10 +13,12 @@ interface NativeAdCardViewProps {
 /** A card holding its dashboard's native-ad slot; without a slot it stays, empty. */
 export function NativeAdCardView({ card, index }: NativeAdCardViewProps) {
   const postItemGone = usePostItemGone();
-  const onAdGone = useCallback(() => {
-    postItemGone({ card });
-  }, [postItemGone, card]);
-  const slot = nativeAdManager().slotFor(card.page, onAdGone);
+  // One slot per card for as long as it is built: its ad is requested once.
+  const [slot] = useState(() =>
+    nativeAdManager().slotFor(card.page, () => {
+      postItemGone({ card });
+    }),
+  );
   return (
     <DashboardCard colour={card.colour} shape={card.shape} padding={card.padding}>
       <View testID={`native-ad-card-${index}`} style={styles.slot}>

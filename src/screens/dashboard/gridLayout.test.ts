@@ -1,5 +1,5 @@
 import { ITEM_TILE } from '../../catalogue/dashboardItems';
-import { layoutTiles } from './gridLayout';
+import { layoutTiles, tilesOverlapping } from './gridLayout';
 
 describe('layoutTiles', () => {
   it.each([
@@ -19,5 +19,24 @@ describe('layoutTiles', () => {
     expect(layoutTiles([{ columns: 3, cells: 2 }], 360, 0)).toEqual([
       { width: 360, height: 360, offset: 0 },
     ]);
+  });
+});
+
+describe('tilesOverlapping', () => {
+  const frames = layoutTiles([ITEM_TILE, ITEM_TILE, ITEM_TILE, ITEM_TILE], 360, 0);
+
+  it.each([
+    ['the whole grid', -1000, 1000, { first: 0, last: 3 }],
+    ['a band inside one tile', 200, 300, { first: 1, last: 1 }],
+    ['a band over a tile boundary', 170, 190, { first: 0, last: 1 }],
+    ['a band ending where a tile starts', 0, 180, { first: 0, last: 0 }],
+    ['a band above the grid', -500, -10, { first: 0, last: -1 }],
+    ['a band below the grid', 720, 900, { first: 4, last: 3 }],
+  ])('finds the tiles of %s', (_name, top, bottom, range) => {
+    expect(tilesOverlapping(frames, top, bottom)).toEqual(range);
+  });
+
+  it('finds nothing in an empty grid', () => {
+    expect(tilesOverlapping([], 0, 1000)).toEqual({ first: 0, last: -1 });
   });
 });

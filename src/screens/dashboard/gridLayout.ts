@@ -32,3 +32,22 @@ export function layoutTiles(
     return frame;
   });
 }
+
+export interface IndexRange {
+  readonly first: number;
+  /** Inclusive; below `first` when the range is empty. */
+  readonly last: number;
+}
+
+/** The tiles that overlap the band from `top` to `bottom`, frames sorted by offset. */
+export function tilesOverlapping(
+  frames: readonly TileFrame[],
+  top: number,
+  bottom: number,
+): IndexRange {
+  let first = frames.findIndex((frame) => frame.offset + frame.height > top);
+  if (first < 0) first = frames.length;
+  let last = first - 1;
+  while (last + 1 < frames.length && frames[last + 1]!.offset < bottom) last += 1;
+  return { first, last };
+}

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { DEFAULT_PREVIEW_QUERY, type PreviewQuery } from '../previewQuery/previewQuery';
+import { nativeAdComponent } from './index.web';
+import type { NativeAdStyleOptions } from './types';
+
+const mockQuery: { current: PreviewQuery } = { current: DEFAULT_PREVIEW_QUERY };
+jest.mock('../previewQuery/previewQuery', () => ({
+  ...jest.requireActual('../previewQuery/previewQuery'),
+  previewQuery: () => mockQuery.current,
+}));
+
+const text = { size: 12, colour: 0xff000000, visible: true };
+const OPTIONS: NativeAdStyleOptions = {
+  showMediaContent: true,
+  ratingStarColour: 0xffffeb3b,
+  backgroundColour: undefined,
+  adLabel: { ...text, backgroundColour: 0xffffcc66 },
+  headline: text,
+  advertiser: text,
+  body: text,
+  store: text,
+  price: text,
+  callToAction: { ...text, backgroundColour: 0xff00ff00 },
+};
+
+async function place(query: Partial<PreviewQuery>) {
+  mockQuery.current = { ...DEFAULT_PREVIEW_QUERY, ...query };
+  const controller = nativeAdComponent.createController();
+  nativeAdComponent.setNonPersonalized(controller, true);
+  const events: string[] = [];
+  nativeAdComponent.subscribe(controller, (event) => events.push(event));
+  const { NativeView } = nativeAdComponent;
+  await render(
+    <NativeView
+      adUnitId="preview-unit"
+      numberOfAds={1}
+      layout="full"
+      options={OPTIONS}
+      loadingView={<Text testID="loading" />}
+      errorView={<Text testID="error" />}
+      controller={controller}
+    />,
+  );
+  return events;
+}
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the preview native-ad component', () => {
+  it('draws the test ad after the query delay, with one request line', async () => {
+    const events = await place({ adDelay: 800 });
+    expect(console.log).toHaveBeenCalledWith('Preview native ad request -> preview-unit (npa)');
+    await advance(799);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await advance(1);
+    expect(events).toEqual(['loading', 'loadCompleted']);
+    expect(screen.getByTestId('native-ad-label')).toHaveTextContent('Ad');
+    expect(screen.getByTestId('native-ad-headline')).toHaveTextContent('Test native ad');
+    expect(screen.getByTestId('native-ad-callToAction')).toHaveTextContent('Install');
+    expect(screen.getByTestId('native-ad-media')).toBeOnTheScreen();
+  });
+
+  it('fails every load with ads=nofill', async () => {
+    const events = await place({ ads: 'nofill', adDelay: 0 });
+    await advance(0);
+    expect(events).toEqual(['loading', 'loadError']);
+    expect(screen.getByTestId('error')).toBeOnTheScreen();
+  });
+});
