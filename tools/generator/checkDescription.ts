@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { collectAssets, type AssetCopy } from './assetFiles';
 import type { AppDescription } from './description';
+import { checkPhoneProjectFields, type FirebaseFiles } from './phoneProjectFields';
 import { DescriptionError, type Problem } from './problems';
 import { semanticProblems } from './semantics';
 import { structuralProblems } from './structure';
@@ -9,6 +10,7 @@ import { structuralProblems } from './structure';
 export interface CheckedDescription {
   readonly description: AppDescription;
   readonly assets: readonly AssetCopy[];
+  readonly firebaseFiles: FirebaseFiles;
 }
 
 /** Reads and checks a description file; throws a `DescriptionError` listing every problem. */
@@ -28,11 +30,11 @@ export function checkDescription(descriptionFile: string): CheckedDescription {
   // that already has structural problems and report everything in one go.
   const description = parsed as AppDescription;
   problems.push(...semanticProblems(description));
-  const { assets, problems: fileProblems } = collectAssets(
-    description,
-    path.dirname(path.resolve(descriptionFile)),
-  );
+  const folder = path.dirname(path.resolve(descriptionFile));
+  const { assets, problems: fileProblems } = collectAssets(description, folder);
   problems.push(...fileProblems);
+  const phone = checkPhoneProjectFields(description, folder);
+  problems.push(...phone.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
-  return { description, assets };
+  return { description, assets, firebaseFiles: phone.firebaseFiles };
 }
