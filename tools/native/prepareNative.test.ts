@@ -17,6 +17,7 @@ import {
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
 import { APP_ROOT } from './appRoot';
+import { bundledFontFiles } from './fontFiles';
 import { MARKER_FILE, OutputFolderError } from './outputFolder';
 import { prepareNative, SAMPLE_ADMOB_APP_IDS } from './prepareNative';
 
@@ -181,9 +182,7 @@ describe('the demo app’s phone projects', () => {
   });
 
   it('link every bundled font on both sides', () => {
-    const config = require(path.join(APP_ROOT, 'react-native.config.js')) as {
-      assets: string[];
-    };
+    const config = { assets: bundledFontFiles() };
     const names = config.assets.map((file) => path.basename(file)).sort();
     expect((infoPlist(out).UIAppFonts as string[]).slice().sort()).toEqual(names);
     const resources = xcodeResources(out);
