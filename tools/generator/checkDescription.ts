@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { collectAssets, type AssetCopy } from './assetFiles';
 import type { AppDescription } from './description';
-import { checkPhoneProjectFields, type FirebaseFiles } from './phoneProjectFields';
+import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
 import { DescriptionError, type Problem } from './problems';
 import { semanticProblems } from './semantics';
 import { structuralProblems } from './structure';
