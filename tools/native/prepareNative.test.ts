@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -241,6 +242,27 @@ describe('the demo app’s phone projects', () => {
     const root = /export PROJECT_ROOT="\$PROJECT_DIR\/([^"]+)"/.exec(environment)?.[1];
     expect(path.resolve(out, 'ios', root ?? '')).toBe(APP_ROOT);
     expect(environment).toContain('export ENTRY_FILE=index.ts\n');
+  });
+
+  it('autolink the app’s native modules into these projects', () => {
+    const result = spawnSync(
+      process.execPath,
+      [path.join(APP_ROOT, 'tools/native/autolinkingConfig.js'), out],
+      { cwd: path.join(out, 'android'), encoding: 'utf8' },
+    );
+    expect(result.stderr).toBe('');
+    const config = JSON.parse(result.stdout) as {
+      project: { android: { packageName: string; sourceDir: string }; ios: { sourceDir: string } };
+      dependencies: Record<string, unknown>;
+    };
+    expect(config.project.android).toMatchObject({
+      packageName: demo.packageName,
+      sourceDir: path.join(out, 'android'),
+    });
+    expect(config.project.ios.sourceDir).toBe(path.join(out, 'ios'));
+    expect(Object.keys(config.dependencies)).toEqual(
+      expect.arrayContaining(['react-native-webview', '@react-native-firebase/app']),
+    );
   });
 
   it('say plainly that analytics will not start without the Firebase files', () => {
