@@ -168,12 +168,21 @@ describe('the demo app’s phone projects', () => {
     for (const address of pageAddresses) {
       expect(decideNavigation(address, [])).toEqual({ kind: 'handOver', address });
     }
-    const aboutAddresses = [
+    // Every address the demo's own pages hand out (its Link Gallery has one of each kind).
+    const demoLinks = checkDescription(DEMO)
+      .assets.filter((asset) => asset.assetPath.endsWith('.html'))
+      .flatMap((asset) =>
+        [...readFileSync(asset.source, 'utf8').matchAll(/href="([^"]+)"/g)].map((m) => m[1] ?? ''),
+      )
+      .filter((address) => decideNavigation(address, []).kind === 'handOver');
+    expect(demoLinks.length).toBeGreaterThanOrEqual(6);
+    const outsideAddresses = [
+      ...demoLinks,
       demo.about.contactUrl,
       demo.about.developerPageUrl,
       demo.about.termsUrl,
     ];
-    for (const address of [...pageAddresses, ...aboutAddresses]) {
+    for (const address of [...pageAddresses, ...outsideAddresses]) {
       const scheme = address.slice(0, address.indexOf(':')).toLowerCase();
       expect(intents).toContain(`android.intent.action.VIEW ${scheme}`);
       expect(schemes).toContain(scheme);
