@@ -1,4 +1,4 @@
-// Phone builds: `npx react-native-asset` copies these font files into the native projects
+// The font files the app bundles. `npm run native` copies them into the phone projects
 // (Android: android/app/src/main/assets/fonts; iOS: the app bundle and UIAppFonts in
 // Info.plist), so the text and icon families draw without loading anything at run time.
 // They are the same files the web preview registers with @font-face.

@@ -56,7 +56,7 @@ function unsafeRelativePath(relative: string): string | undefined {
   return undefined;
 }
 
-class FolderFiles {
+export class FolderFiles {
   private readonly realFolder: string;
 
   constructor(private readonly folder: string) {

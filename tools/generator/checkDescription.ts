@@ -7,6 +7,7 @@ import type { AppDescription } from './description';
 import { deadLinks, type LinkWarning } from './htmlLinks';
 import { iconProblems, withNumericCodePoints } from './icons';
 import { readJson } from './jsonText';
+import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
 import { DescriptionError } from './problems';
 import { quote } from './quote';
 import { semanticProblems } from './semantics';
@@ -17,6 +18,7 @@ export interface CheckedDescription {
   readonly assets: readonly AssetCopy[];
   /** Dead links of the pages; problems instead under `strict`. */
   readonly warnings: readonly LinkWarning[];
+  readonly firebaseFiles: FirebaseFiles;
 }
 
 export interface CheckOptions {
@@ -67,6 +69,8 @@ export function checkDescription(
   const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
   const { assets, problems: fileProblems } = collectAssets(description, folder);
   problems.push(...fileProblems);
+  const phone = checkPhoneProjectFields(description, folder);
+  problems.push(...phone.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
 
   const warnings = deadLinks(assets, screenRoutes(description), folder);
@@ -78,5 +82,10 @@ export function checkDescription(
       })),
     );
   }
-  return { description: withNumericCodePoints(description), assets, warnings };
+  return {
+    description: withNumericCodePoints(description),
+    assets,
+    warnings,
+    firebaseFiles: phone.firebaseFiles,
+  };
 }

@@ -172,8 +172,19 @@ export interface AppDescription {
   };
   readonly crashReporting: { readonly reportUserId: string; readonly dsn: string };
   readonly adPublisher: { readonly publisherId: string; readonly privacyPolicyUrl: string };
+  /** Only the phone projects use these three. */
+  readonly adMobAppIds?: { readonly android: string; readonly ios: string };
+  readonly trackingUsageText?: string;
+  readonly firebase?: {
+    /** google-services.json, relative to the description folder. */
+    readonly androidConfigFile?: string;
+    /** GoogleService-Info.plist, relative to the description folder. */
+    readonly iosConfigFile?: string;
+  };
 }
 
 export const DEFAULT_INTERSTITIAL_DELAY = 120000;
 export const DEFAULT_ICON_SIZE = 20;
+export const DEFAULT_TRACKING_USAGE_TEXT =
+  'Your answer decides whether the ads in this app may be chosen to suit your interests.';
 export const DEFAULT_DIVIDER = { height: 10, thickness: 1, indent: 15 } as const;

@@ -133,6 +133,10 @@ export function smallDescription(): AppDescription {
     rating: { promptEnabled: true, minDays: 1, remindDays: 1, message: 'Rate us?' },
     crashReporting: { reportUserId: '1234', dsn: 'https://public@sentry.example.com/42' },
     adPublisher: { publisherId: 'pub-1234567890123456', privacyPolicyUrl: 'https://example.com/p' },
+    adMobAppIds: {
+      android: 'ca-app-pub-3940256099942544~3347511713',
+      ios: 'ca-app-pub-3940256099942544~1458002511',
+    },
   };
 }
 

@@ -1,0 +1,52 @@
+import { DescriptionError } from '../generator/problems';
+import { OutputFolderError } from './outputFolder';
+import { prepareNative } from './prepareNative';
+
+const USAGE = 'Usage: npm run native -- <description.json> --out <folder>';
+
+function parseArguments(args: readonly string[]): { descriptionFile: string; outFolder: string } {
+  let descriptionFile: string | undefined;
+  let outFolder: string | undefined;
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i] as string;
+    if (arg === '--out') {
+      outFolder = args[i + 1];
+      if (outFolder === undefined) throw new Error('--out needs a folder');
+      i += 1;
+    } else if (arg.startsWith('--')) {
+      throw new Error('Unknown option ' + arg);
+    } else if (descriptionFile === undefined) {
+      descriptionFile = arg;
+    } else {
+      throw new Error('Only one description file, got also ' + arg);
+    }
+  }
+  if (descriptionFile === undefined) throw new Error('No description file given');
+  if (outFolder === undefined) throw new Error('No output folder given (--out)');
+  return { descriptionFile, outFolder };
+}
+
+function main(): number {
+  let options: { descriptionFile: string; outFolder: string };
+  try {
+    options = parseArguments(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message + '\n' + USAGE);
+    return 1;
+  }
+  try {
+    const summary = prepareNative({ ...options, log: (line) => console.log(line) });
+    for (const warning of summary.warnings) console.log('Warning: ' + warning);
+    console.log(`Wrote ${summary.files} files of the Android and iOS projects`);
+    return 0;
+  } catch (error) {
+    if (error instanceof DescriptionError || error instanceof OutputFolderError) {
+      console.error(error.message + '\nNothing was written.');
+    } else {
+      console.error('Preparing the projects failed, the folder is unchanged: ' + String(error));
+    }
+    return 1;
+  }
+}
+
+process.exitCode = main();

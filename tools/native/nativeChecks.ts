@@ -1,0 +1,42 @@
+import type { Problem } from '../generator/problems';
+
+/** Google Play refuses larger version codes. */
+export const MAX_ANDROID_VERSION_CODE = 2100000000;
+
+// Android compiles the package name into Java and Kotlin sources (R, BuildConfig, the
+// activity), so no part of it may be a reserved word of either language.
+const RESERVED_WORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for fun goto if implements import in instanceof ' +
+    'int interface is long native new null object package private protected public return short ' +
+    'static strictfp super switch synchronized this throw throws transient true try typealias ' +
+    'typeof val var void volatile when while'
+  ).split(' '),
+);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What the phone platforms refuse although the description format allows it. */
+export function nativeProblems(description: unknown): Problem[] {
+  if (!isObject(description)) return [];
+  const problems: Problem[] = [];
+  const { packageName, versionCode } = description;
+  if (typeof packageName === 'string') {
+    const reserved = packageName.split('.').filter((part) => RESERVED_WORDS.has(part));
+    if (reserved.length > 0) {
+      problems.push({
+        path: '$.packageName',
+        message: `holds ${reserved.map((part) => `"${part}"`).join(', ')}, a reserved word of Java or Kotlin, which Android cannot use in a package name`,
+      });
+    }
+  }
+  if (typeof versionCode === 'number' && versionCode > MAX_ANDROID_VERSION_CODE) {
+    problems.push({
+      path: '$.versionCode',
+      message: `must be at most ${MAX_ANDROID_VERSION_CODE} for Android`,
+    });
+  }
+  return problems;
+}

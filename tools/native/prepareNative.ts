@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { checkDescription, type CheckedDescription } from '../generator/checkDescription';
+import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
+import { DescriptionError, type Problem } from '../generator/problems';
+import { prepareAndroid } from './androidProject';
+import { APP_ROOT, appRootFrom } from './appRoot';
+import { bundledFontFiles } from './fontFiles';
+import { prepareIos } from './iosProject';
+import { nativeProblems } from './nativeChecks';
+import { writeProjects } from './outputFolder';
+import { packagedFiles } from './packagedFiles';
+import { textFile, type ProjectFiles } from './projectFiles';
+import { templateProject } from './templateProject';
+
+export interface NativeOptions {
+  readonly descriptionFile: string;
+  /** Receives android/ and ios/; the command made it, or it is new or empty. */
+  readonly outFolder: string;
+  readonly log?: (line: string) => void;
+}
+
+export interface NativeSummary {
+  readonly files: number;
+  /** Plain lines about what the projects will lack. */
+  readonly warnings: readonly string[];
+}
+
+/** AdMob's sample app ids: an app without ad units still links the ad SDK, which needs one. */
+export const SAMPLE_ADMOB_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+} as const;
+
+const requireFromHere = createRequire(__filename);
+
+/** The name the app's root component is registered under, which the projects start. */
+function componentName(): string {
+  const appJson = JSON.parse(readFileSync(path.join(APP_ROOT, 'app.json'), 'utf8')) as {
+    name?: unknown;
+  };
+  if (typeof appJson.name !== 'string' || !/^[A-Za-z][A-Za-z0-9]*$/.test(appJson.name)) {
+    throw new Error('app.json names no component to start (a plain "name")');
+  }
+  return appJson.name;
+}
+
+function googleServicesVersion(): string {
+  const firebaseApp = requireFromHere('@react-native-firebase/app/package.json') as {
+    sdkVersions?: { android?: { gmsGoogleServicesGradle?: unknown } };
+  };
+  const version = firebaseApp.sdkVersions?.android?.gmsGoogleServicesGradle;
+  if (typeof version !== 'string')
+    throw new Error('@react-native-firebase/app names no Google services plugin');
+  return version;
+}
+
+/** Reads the description and gathers its problems, the phone platforms' own included. */
+function checked(descriptionFile: string): CheckedDescription {
+  const problems: Problem[] = [];
+  let result: CheckedDescription | undefined;
+  try {
+    result = checkDescription(descriptionFile);
+  } catch (error) {
+    if (!(error instanceof DescriptionError)) throw error;
+    problems.push(...error.problems);
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(descriptionFile, 'utf8'));
+  } catch {
+    // Already reported by the description check.
+  }
+  problems.push(...nativeProblems(parsed));
+  if (problems.length > 0 || result === undefined) throw new DescriptionError(problems);
+  return result;
+}
+
+/** Every file of the two projects for one checked description. */
+export function planProjects(
+  { description, assets, firebaseFiles }: CheckedDescription,
+  outFolder: string,
+): { files: ProjectFiles; warnings: string[] } {
+  const projectName = componentName();
+  const out = path.resolve(outFolder);
+  const files = templateProject({ projectName, packageName: description.packageName });
+  const fontFiles = bundledFontFiles();
+  const packaged = packagedFiles(assets);
+  prepareAndroid(files, {
+    appName: description.appName,
+    versionCode: description.versionCode,
+    versionName: description.appVersion,
+    appRootFromProject: appRootFrom(path.join(out, 'android')),
+    appRootFromModule: appRootFrom(path.join(out, 'android', 'app')),
+    fontFiles,
+    packaged,
+    googleServicesFile: firebaseFiles.android,
+    googleServicesVersion: googleServicesVersion(),
+  });
+  prepareIos(files, {
+    projectName,
+    appName: description.appName,
+    packageName: description.packageName,
+    versionCode: description.versionCode,
+    versionName: description.appVersion,
+    trackingUsageText: description.trackingUsageText ?? DEFAULT_TRACKING_USAGE_TEXT,
+    appRootFromProject: appRootFrom(path.join(out, 'ios')),
+    fontFiles,
+    packaged,
+    serviceInfoFile: firebaseFiles.ios,
+  });
+
+  const warnings: string[] = [];
+  const adMobAppIds = description.adMobAppIds ?? SAMPLE_ADMOB_APP_IDS;
+  if (description.adMobAppIds === undefined) {
+    warnings.push("The description has no ad units: the projects carry AdMob's sample app ids.");
+  }
+  // react-native-google-mobile-ads reads its app ids from the app.json it finds above
+  // each project at build time; its iOS script also reads the package.json beside it.
+  files.set(
+    'app.json',
+    textFile(
+      JSON.stringify(
+        {
+          name: projectName,
+          displayName: description.appName,
+          'react-native-google-mobile-ads': {
+            android_app_id: adMobAppIds.android,
+            ios_app_id: adMobAppIds.ios,
+          },
+        },
+        null,
+        2,
+      ) + '\n',
+    ),
+  );
+  files.set(
+    'package.json',
+    textFile(
+      JSON.stringify(
+        {
+          name: 'phone-projects',
+          private: true,
+          description: `The Android and iOS projects of ${description.appName}`,
+          dependencies: {},
+        },
+        null,
+        2,
+      ) + '\n',
+    ),
+  );
+  if (firebaseFiles.android === undefined) {
+    warnings.push(
+      'No google-services.json is named ($.firebase.androidConfigFile): analytics will not start on Android.',
+    );
+  }
+  if (firebaseFiles.ios === undefined) {
+    warnings.push(
+      'No GoogleService-Info.plist is named ($.firebase.iosConfigFile): analytics will not start on iOS.',
+    );
+  }
+  return { files, warnings };
+}
+
+/** Checks the description, then writes its Android and iOS projects into the folder. */
+export function prepareNative({
+  descriptionFile,
+  outFolder,
+  log = () => {},
+}: NativeOptions): NativeSummary {
+  log('Checking description ' + descriptionFile);
+  const description = checked(descriptionFile);
+  log('Filling in the project template for ' + description.description.appName);
+  const { files, warnings } = planProjects(description, outFolder);
+  writeProjects(outFolder, files);
+  log('Wrote the Android and iOS projects into ' + path.resolve(outFolder));
+  return { files: files.size, warnings };
+}
