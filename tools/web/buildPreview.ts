@@ -12,6 +12,8 @@ export interface PreviewBuildOptions {
   readonly outDir?: string;
   /** A folder that stands in for src/generated, to build a variant of the app. */
   readonly generatedDir?: string;
+  /** Source maps beside the bundle, for debugging; never in a preview that is handed out. */
+  readonly sourcemap?: boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export interface PreviewBuildOptions {
 export function buildPreview({
   outDir = DEFAULT_OUT_DIR,
   generatedDir,
+  sourcemap = false,
 }: PreviewBuildOptions = {}): Promise<string> {
   const absoluteOut = path.resolve(outDir);
   const env: NodeJS.ProcessEnv = { ...process.env };
@@ -46,6 +49,7 @@ export function buildPreview({
     '--logLevel',
     'warn',
     '--bypass-lock',
+    ...(sourcemap ? ['--sourcemap'] : []),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: REPO_ROOT, env });
