@@ -13,20 +13,14 @@ export function installFrameAgent(win: Window): void {
   const host = win.parent;
   if (host === win) return;
 
-  interface NavigateEventLike extends Event {
-    readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-    readonly destination: { readonly url: string; readonly sameDocument: boolean };
-    readonly formData: FormData | null;
-    readonly sourceElement?: Element | null;
-  }
   const doc = win.document;
-  const navigation = (win as Window & { navigation?: EventTarget }).navigation;
-  const postedForms = new Map<number, { form: HTMLFormElement; address: string }>();
+  const FormElement = (win as Window & { HTMLFormElement: typeof HTMLFormElement }).HTMLFormElement;
+  const sendForm = FormElement.prototype.submit;
+  const postedForms = new Map<number, { form: HTMLFormElement; submitter: HTMLElement | null }>();
   let nextForm = 1;
-  let replaying = false;
 
-  const ask = (address: string, form?: number) =>
-    host.postMessage({ channel: CHANNEL, kind: 'request', address, form }, '*');
+  const post = (message: object) => host.postMessage({ channel: CHANNEL, ...message }, '*');
+  const ask = (address: string, form?: number) => post({ kind: 'request', address, form });
 
   // A browser lower-cases the scheme ("LarivoV3:" becomes "larivov3:"), which the link
   // rules tell apart: addresses with a scheme are passed on as the page wrote them.
@@ -34,6 +28,10 @@ export function installFrameAgent(win: Window): void {
     const trimmed = raw.trim();
     return SCHEME.test(trimmed) ? trimmed : new URL(trimmed, doc.baseURI).href;
   };
+
+  // A document that came without the app's asking (a script set its location) is still
+  // an entry of the history.
+  post({ kind: 'shown', address: win.location.href });
 
   // Last in the bubbling order, so a page that handles its own clicks keeps them.
   win.addEventListener('click', (event) => {
@@ -54,35 +52,43 @@ export function installFrameAgent(win: Window): void {
     return null;
   };
 
-  // Everything else a document can start (script, forms, meta refresh) passes here.
-  navigation?.addEventListener('navigate', (raw) => {
-    const event = raw as NavigateEventLike;
-    if (replaying) {
-      replaying = false;
-      return;
+  /** True when the form goes to the app instead of the browser. */
+  const submitted = (form: HTMLFormElement, submitter: HTMLElement | null): boolean => {
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
+    if (method === 'dialog') return false;
+    const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+    const address = requested(action === '' ? win.location.href : action);
+    if (method !== 'post') {
+      const url = new URL(address, doc.baseURI);
+      const query = new URLSearchParams();
+      new FormData(form, submitter).forEach((value, name) => {
+        if (typeof value === 'string') query.append(name, value);
+      });
+      url.search = query.toString();
+      ask(url.href);
+      return true;
     }
-    if (!event.cancelable || event.destination.sameDocument) return;
-    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
-    event.preventDefault();
-    const address = event.destination.url;
-    if (event.formData === null) {
-      ask(address);
-      return;
-    }
-    // A posted form is sent again by its own form once the app lets it go.
-    const source = event.sourceElement;
-    const form =
-      source instanceof HTMLFormElement
-        ? source
-        : (source as Partial<HTMLButtonElement> | null | undefined)?.form;
-    if (form === null || form === undefined) {
-      ask(address);
-      return;
-    }
+    // A posted form is sent by the page itself once the app lets it go: only the
+    // browser can repeat its body.
     const id = nextForm++;
-    postedForms.set(id, { form, address });
+    postedForms.set(id, { form, submitter });
     ask(address, id);
+    return true;
+  };
+
+  win.addEventListener('submit', (event) => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    if (submitted(form, (event as SubmitEvent).submitter)) event.preventDefault();
   });
+  // A script's submit() fires no submit event.
+  FormElement.prototype.submit = function submit(this: HTMLFormElement) {
+    if (!submitted(this, null)) sendForm.call(this);
+  };
 
   win.addEventListener('message', (event) => {
     if (event.source !== host) return;
@@ -92,12 +98,28 @@ export function installFrameAgent(win: Window): void {
     const posted = postedForms.get(data.form);
     postedForms.delete(data.form);
     if (posted === undefined) return;
-    replaying = true;
-    const { form } = posted;
-    const action = form.getAttribute('action');
-    form.setAttribute('action', posted.address);
-    HTMLFormElement.prototype.submit.call(form);
-    if (action === null) form.removeAttribute('action');
-    else form.setAttribute('action', action);
+    const { form, submitter } = posted;
+    // submit() leaves out the button that was pressed, so it rides along for this once.
+    const name = submitter?.getAttribute('name');
+    let pressed: HTMLInputElement | undefined;
+    if (name !== null && name !== undefined) {
+      pressed = doc.createElement('input');
+      pressed.type = 'hidden';
+      pressed.name = name;
+      pressed.value = (submitter as HTMLButtonElement).value;
+      form.appendChild(pressed);
+    }
+    const overrides = ['action', 'method', 'enctype', 'target'].map((attribute) => {
+      const own = submitter?.getAttribute('form' + attribute);
+      const before = form.getAttribute(attribute);
+      if (own !== null && own !== undefined) form.setAttribute(attribute, own);
+      return { attribute, before };
+    });
+    sendForm.call(form);
+    pressed?.remove();
+    for (const { attribute, before } of overrides) {
+      if (before === null) form.removeAttribute(attribute);
+      else form.setAttribute(attribute, before);
+    }
   });
 }

@@ -192,3 +192,36 @@ describe('FrameWebView load failures and history', () => {
     ]);
   });
 });
+
+describe('FrameWebView documents the page reports', () => {
+  const shownBy = (post: (data: unknown) => void, address: string) =>
+    post({ channel: FRAME_CHANNEL, kind: 'shown', address });
+
+  it('a packaged document that a script went to becomes an entry', () => {
+    const { view, post } = setUp();
+    shownBy(post, SECOND);
+    expect(view.currentAddress()).toBe(SECOND);
+    expect(view.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it.each([
+    { name: 'a missing document', address: MISSING },
+    { name: 'an address elsewhere', address: 'javascript:alert(1)' },
+  ])('the report of $name is no entry for back to load', ({ address }) => {
+    const { view, post } = setUp();
+    shownBy(post, address);
+    expect(view.currentAddress()).toBe(FIRST);
+  });
+
+  it("the late report of the app's own load adds nothing after a newer load", () => {
+    const { view, ask, post } = setUp();
+    ask(SECOND);
+    ask(FIRST);
+    shownBy(post, FIRST);
+    shownBy(post, SECOND);
+    shownBy(post, FIRST);
+    expect(view.currentAddress()).toBe(FIRST);
+    expect(view.canGoBackOrForward(-2)).toBe(true);
+    expect(view.canGoBackOrForward(-3)).toBe(false);
+  });
+});

@@ -1,7 +1,7 @@
 import { BackForwardList } from './backForwardList';
 import { decideSafely } from './decideSafely';
 import { localPath, schemeOf } from './frameAddress';
-import { frameRequestFrom, proceedMessage, type FrameRequest } from './frameMessages';
+import { frameMessageFrom, proceedMessage } from './frameMessages';
 import type { WebViewController, WebViewProps, WebViewSource } from './types';
 
 type Callbacks = Pick<WebViewProps, 'settings' | 'onLoadError' | 'onNavigationRequest'>;
@@ -32,6 +32,8 @@ export interface FrameWebViewOptions {
   readonly probe?: (address: string) => Promise<unknown>;
 }
 
+const MAX_UNREPORTED = 16;
+
 const UNKNOWN_SCHEME = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const FILE_NOT_FOUND = { code: -6, message: 'net::ERR_FILE_NOT_FOUND' };
 const NETWORK_FAILURE = { code: -2, message: 'net::ERR_FAILED' };
@@ -52,6 +54,8 @@ const probeNetwork = (address: string) => fetch(address, { mode: 'no-cors', cach
 export class FrameWebView implements WebViewController {
   private readonly history = new BackForwardList();
   private loadSequence = 0;
+  /** Documents the app put into the frame whose agent has not reported them yet. */
+  private unreported: string[] = [];
   private readonly frame: FrameElement;
   private readonly callbacks: () => Callbacks;
   private readonly packaged: ReadonlySet<string>;
@@ -106,12 +110,30 @@ export class FrameWebView implements WebViewController {
   }
 
   private readonly onMessage = (event: MessageEvent) => {
-    const request = frameRequestFrom(event, this.frame.contentWindow);
-    if (request !== undefined) this.request(request);
+    const message = frameMessageFrom(event, this.frame.contentWindow);
+    if (message?.kind === 'request') this.request(message.address, message.form);
+    else if (message?.kind === 'shown') this.shownByPage(message.address);
   };
 
+  /**
+   * A packaged document went up without the app loading it (a script set the page's
+   * location): it is an entry all the same. Only packaged documents count, so a page
+   * cannot plant an address for back to load.
+   */
+  private shownByPage(address: string): void {
+    const own = this.unreported.indexOf(address);
+    if (own >= 0) {
+      // The app's own load reporting back; any earlier ones will not report any more.
+      this.unreported = this.unreported.slice(own + 1);
+      return;
+    }
+    const path = localPath(address, this.origin);
+    if (path === undefined || !this.packaged.has(path)) return;
+    this.history.shown(address);
+  }
+
   /** A navigation the document asked for: the handler decides, then the frame loads. */
-  private request({ address, form }: FrameRequest): void {
+  private request(address: string, form: number | undefined): void {
     if (form === undefined && this.sameDocument(address)) {
       this.visit(address);
       return;
@@ -182,6 +204,8 @@ export class FrameWebView implements WebViewController {
   }
 
   private show(address: string): void {
+    // Fragment moves never report; a short list is enough to know the app's own loads.
+    this.unreported = [...this.unreported.slice(-MAX_UNREPORTED + 1), address];
     this.frame.contentWindow?.location.replace(address);
   }
 
