@@ -36,6 +36,8 @@ const HOSTILE = `
 <li><button id="hostile-script-app" onclick="location.href='larivov3://${ALFAMA}'">script to a screen</button></li>
 <li><button id="hostile-script-local" onclick="location.href='more.html'">script to a document</button></li>
 <li><button id="hostile-open" onclick="window.open('tel:+15550199')">window.open</button></li>
+<li><form method="post" action="posted.html"><input name="dish" value="bacalhau"><button id="hostile-post" name="choice" value="yes">post</button></form></li>
+<li><form method="post" action="https://example.com/post"><button id="hostile-post-web">post away</button></form></li>
 <li><button id="hostile-hijack" onclick="try { top.location.href = '/?hijacked'; } catch (e) {}">hijack</button></li>
 <li><button id="hostile-forge" onclick="forge()">forge</button></li>
 </ul>
@@ -105,6 +107,14 @@ async function previewWithHostilePage(): Promise<{ server: Server; url: string }
   const preview = await demoPreviewUrl();
   const server = createServer((request, response) => {
     void (async () => {
+      if (request.method === 'POST') {
+        // Shows what arrived, so a test sees the form was sent with its fields.
+        let body = '';
+        for await (const chunk of request) body += String(chunk);
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.end(`<p id="posted">${encodeURIComponent(body)}</p>`);
+        return;
+      }
       const upstream = await fetch(new URL(request.url ?? '/', preview));
       const type = upstream.headers.get('content-type') ?? 'application/octet-stream';
       const body = Buffer.from(await upstream.arrayBuffer());
@@ -220,7 +230,23 @@ describe('a hostile page in the preview', () => {
     }),
   );
 
+  it(
+    'a posted form goes out from the page, fields and button included, once the rules allow it',
+    withHostilePage(async ({ page }) => {
+      await webView(page).locator('#hostile-post').click();
+      const posted = webView(page).locator('#posted');
+      await posted.waitFor({ timeout: WAIT_MS });
+      assert.equal(decodeURIComponent(await posted.innerText()), 'dish=bacalhau&choice=yes');
+      await waitForTitle(page, GALLERY);
+      // The answer is an entry of the page's history: back returns to the gallery.
+      await visibleByTestId(page, 'appbar-back').click();
+      await webView(page).locator('#attempts').waitFor({ timeout: WAIT_MS });
+      await waitForTitle(page, GALLERY);
+    }),
+  );
+
   for (const { control, address } of [
+    { control: 'hostile-post-web', address: 'https://example.com/post' },
     { control: 'hostile-top', address: 'https://example.com/top' },
     { control: 'hostile-blank', address: 'https://example.com/blank' },
     { control: 'hostile-open', address: 'tel:+15550199' },

@@ -69,7 +69,8 @@ export function installFrameAgent(win: Window): void {
         if (typeof value === 'string') query.append(name, value);
       });
       url.search = query.toString();
-      ask(url.href);
+      // With no query the address stays as written, for the same reason as links.
+      ask(url.search === '' ? address : url.href);
       return true;
     }
     // A posted form is sent by the page itself once the app lets it go: only the
