@@ -2,6 +2,7 @@ import { cpSync, existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { frameAgent } from './tools/web/frameAgentPlugin';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const COMMITTED_GENERATED = path.join(ROOT, 'src', 'generated');
@@ -93,6 +94,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       generatedDirectory(process.env.GENERATED_DIR),
       downloadedAssetsDirectory(process.env.DOWNLOADED_ASSETS_DIR),
+      frameAgent(),
     ],
     resolve: {
       // A regex, so deep imports such as "react-native/Libraries/…" are not rewritten.
@@ -110,7 +112,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: 'dist/web',
       emptyOutDir: true,
-      sourcemap: true,
+      // The maps would ship the whole generated configuration; `--sourcemap` adds them.
+      sourcemap: false,
       chunkSizeWarningLimit: 2048,
       rolldownOptions: {
         onwarn(warning, warn) {

@@ -183,11 +183,16 @@ describe('links inside a custom page', () => {
   );
 
   it(
-    'a missing local document shows the error page, and back from it leaves the page',
+    'a missing local document shows the error page, and back from it returns to the gallery',
     withGallery(async ({ page }) => {
       await webView(page).locator('#link-missing').click();
       await webView(page).locator('#error-page').waitFor({ timeout: WAIT_MS });
       await expectTitle(page, GALLERY);
+      // Two steps back: past the error page and the document that failed.
+      await visibleByTestId(page, 'appbar-back').click();
+      await expectStillOnGallery(page);
+      assert.equal(await webView(page).locator('#error-page').count(), 0);
+      // From the first document, back leaves the page.
       await visibleByTestId(page, 'appbar-back').click();
       await page.locator('iframe[data-testid="custom-page-web-view"]:visible').waitFor({
         state: 'hidden',

@@ -238,43 +238,53 @@ describe('drawer', () => {
   const drawerEntries = menu.entries.flatMap((item, index) =>
     item.kind === 'entry' ? [{ index, page: item.page }] : [],
   );
-  const cases = [
-    ['another page', drawerEntries.find((entry) => entry.page !== home)],
-    [
-      'the page it is open over, as a second copy',
-      drawerEntries.find((entry) => entry.page === home),
-    ],
-  ] as const;
+  const other = drawerEntries.find((entry) => entry.page !== home);
+  const onTop = drawerEntries.find((entry) => entry.page === home);
 
-  for (const [name, item] of cases) {
-    it(`opens ${name} through a navigation, closing the drawer`, async (t) => {
-      if (item === undefined) return t.skip(`the demo drawer has no entry for ${name}`);
-      const app = await startedApp();
-      try {
+  it('opens another page through a navigation, closing the drawer', async (t) => {
+    if (other === undefined) return t.skip('the demo drawer has no entry for another page');
+    const app = await startedApp();
+    try {
+      await openDrawer(app);
+      await visibleByTestId(app.page, `drawer-entry-${other.index}`).first().click();
+      await waitForTitle(app.page, other.page.title);
+      await app.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="appbar-title"]').length === 2,
+      );
+      await app.waitForConsoleLine(NAVIGATION_EVENT);
+      assert.deepEqual(app.linesMatching(NAVIGATION_EVENT), [
+        `${NAVIGATION_EVENT} ${JSON.stringify({ to: PAGE_KIND_NAMES[other.page.kind] })}`,
+      ]);
+      await waitUntil(async () => !(await drawerOnScreen(app.page)), 'the drawer closes');
+      // The pushed page lies above the home dashboard: back returns there.
+      await pressBrowserBack(app.page);
+      await waitForTitle(app.page, home.title);
+      await app.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="dashboard-grid"]').length === 1,
+      );
+      await visibleByTestId(app.page, 'appbar-menu').first().waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the entry of the page on screen only closes the drawer, however often', async (t) => {
+    if (onTop === undefined) return t.skip('the demo drawer has no entry for the home page');
+    const app = await startedApp();
+    try {
+      for (let tap = 0; tap < 3; tap += 1) {
         await openDrawer(app);
-        await visibleByTestId(app.page, `drawer-entry-${item.index}`).first().click();
-        await waitForTitle(app.page, item.page.title);
-        // Two pages on the stack, even when the entry names the page below.
-        await app.page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="appbar-title"]').length === 2,
-        );
-        await app.waitForConsoleLine(NAVIGATION_EVENT);
-        assert.deepEqual(app.linesMatching(NAVIGATION_EVENT), [
-          `${NAVIGATION_EVENT} ${JSON.stringify({ to: PAGE_KIND_NAMES[item.page.kind] })}`,
-        ]);
+        await visibleByTestId(app.page, `drawer-entry-${onTop.index}`).first().click();
         await waitUntil(async () => !(await drawerOnScreen(app.page)), 'the drawer closes');
-        // The pushed page lies above the home dashboard: back returns there.
-        await pressBrowserBack(app.page);
-        await waitForTitle(app.page, home.title);
-        await app.page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="dashboard-grid"]').length === 1,
-        );
-        await visibleByTestId(app.page, 'appbar-menu').first().waitFor();
-      } finally {
-        await app.close();
       }
-    });
-  }
+      await waitForTitle(app.page, home.title);
+      assert.equal(await byTestId(app.page, 'appbar-title').count(), 1);
+      assert.equal(await byTestId(app.page, 'dashboard-grid').count(), 1);
+      assert.deepEqual(app.linesMatching(NAVIGATION_EVENT), []);
+    } finally {
+      await app.close();
+    }
+  });
 
   it('opens About from its About entry without a navigation event', async () => {
     const app = await startedApp();

@@ -14,10 +14,13 @@ describe('command-line arguments', () => {
       () => parsePreviewArguments(['--watch', 'a.json']),
       { descriptionFile: path.resolve('a.json'), watch: true },
     ],
-    [() => parseBuildArguments([]), { descriptionFile: undefined, outDir: DEFAULT_OUT_DIR }],
     [
-      () => parseBuildArguments(['a.json', '--out', 'site']),
-      { descriptionFile: path.resolve('a.json'), outDir: path.resolve('site') },
+      () => parseBuildArguments([]),
+      { descriptionFile: undefined, outDir: DEFAULT_OUT_DIR, sourcemap: false },
+    ],
+    [
+      () => parseBuildArguments(['a.json', '--out', 'site', '--sourcemap']),
+      { descriptionFile: path.resolve('a.json'), outDir: path.resolve('site'), sourcemap: true },
     ],
     [
       () => parseArguments(['a.json', '--strict', '--out', 'o'], '/w'),

@@ -14,6 +14,8 @@ export interface PreviewBuildOptions {
   readonly generatedDir?: string;
   /** A folder that stands in for assets/downloaded_assets: that app's pages and pictures. */
   readonly downloadedAssetsDir?: string;
+  /** Source maps beside the bundle, for debugging; never in a preview that is handed out. */
+  readonly sourcemap?: boolean;
 }
 
 /** The preview of one generator output folder (`npm run generate -- … --out <folder>`). */
@@ -51,6 +53,7 @@ export function buildPreview({
   outDir = DEFAULT_OUT_DIR,
   generatedDir,
   downloadedAssetsDir,
+  sourcemap = false,
 }: PreviewBuildOptions = {}): Promise<string> {
   const absoluteOut = path.resolve(outDir);
   const env: NodeJS.ProcessEnv = { ...process.env };
@@ -70,6 +73,7 @@ export function buildPreview({
     '--logLevel',
     'warn',
     '--bypass-lock',
+    ...(sourcemap ? ['--sourcemap'] : []),
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { cwd: REPO_ROOT, env });

@@ -1,4 +1,4 @@
-// `npm run build:web -- [<description.json>] [--out DIR]`: the static web preview of one
+// `npm run build:web -- [<description.json>] [--out DIR] [--sourcemap]`: the static web preview of one
 // app description (the committed demo app when none is given), into dist/web by default.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -7,14 +7,16 @@ import { generate } from '../generator/generate';
 import { DescriptionError } from '../generator/problems';
 import { DEFAULT_OUT_DIR, buildPreview, generatorOutputFolders } from './buildPreview';
 
-const USAGE = 'Usage: npm run build:web -- [<description.json>] [--out <folder>]';
+const USAGE = 'Usage: npm run build:web -- [<description.json>] [--out <folder>] [--sourcemap]';
 
 export function parseBuildArguments(args: readonly string[]): {
   descriptionFile: string | undefined;
   outDir: string;
+  sourcemap: boolean;
 } {
   let descriptionFile: string | undefined;
   let outDir = DEFAULT_OUT_DIR;
+  let sourcemap = false;
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i] as string;
     if (arg === '--out') {
@@ -22,6 +24,8 @@ export function parseBuildArguments(args: readonly string[]): {
       if (value === undefined || value.startsWith('--')) throw new Error('--out needs a folder');
       outDir = path.resolve(value);
       i += 1;
+    } else if (arg === '--sourcemap') {
+      sourcemap = true;
     } else if (arg.startsWith('--')) {
       throw new Error('Unknown option ' + arg);
     } else if (descriptionFile === undefined) {
@@ -30,7 +34,7 @@ export function parseBuildArguments(args: readonly string[]): {
       throw new Error('Only one description file, got also ' + arg);
     }
   }
-  return { descriptionFile, outDir };
+  return { descriptionFile, outDir, sourcemap };
 }
 
 async function main(): Promise<number> {
@@ -42,7 +46,7 @@ async function main(): Promise<number> {
     return 1;
   }
   if (options.descriptionFile === undefined) {
-    await buildPreview({ outDir: options.outDir });
+    await buildPreview({ outDir: options.outDir, sourcemap: options.sourcemap });
     console.log('Built the committed app into ' + options.outDir);
     return 0;
   }
@@ -50,7 +54,11 @@ async function main(): Promise<number> {
   const appDir = mkdtempSync(path.join(os.tmpdir(), 'catalogue-build-'));
   try {
     generate({ descriptionFile: options.descriptionFile, outRoot: appDir });
-    await buildPreview({ outDir: options.outDir, ...generatorOutputFolders(appDir) });
+    await buildPreview({
+      outDir: options.outDir,
+      sourcemap: options.sourcemap,
+      ...generatorOutputFolders(appDir),
+    });
     console.log('Built the preview of ' + options.descriptionFile + ' into ' + options.outDir);
     return 0;
   } catch (error) {

@@ -16,7 +16,7 @@ export function portFrom(value: string | undefined): number {
 async function main(): Promise<void> {
   const port = portFrom(process.env.PORT);
   console.log('Building the web preview into ' + DEFAULT_OUT_DIR);
-  await buildPreview();
+  await buildPreview({ sourcemap: process.argv.includes('--sourcemap') });
   const server = await startStaticServer({ root: DEFAULT_OUT_DIR, port });
   console.log('Web preview on ' + server.url + '/');
   const stop = () => void server.close().then(() => process.exit(0));

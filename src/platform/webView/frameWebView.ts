@@ -1,17 +1,38 @@
 import { BackForwardList } from './backForwardList';
 import { decideSafely } from './decideSafely';
-import { localPath, requestedAddress, schemeOf } from './frameAddress';
+import { localPath, schemeOf } from './frameAddress';
+import { frameMessageFrom, proceedMessage } from './frameMessages';
 import type { WebViewController, WebViewProps, WebViewSource } from './types';
 
-// The parts of Chromium's Navigation API that the frame uses; the DOM typings lack them.
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly formData: FormData | null;
-}
-type FrameWindow = Window & { navigation?: EventTarget };
-
 type Callbacks = Pick<WebViewProps, 'settings' | 'onLoadError' | 'onNavigationRequest'>;
+
+/** The parts of the iframe the view drives: its window is on another (opaque) origin. */
+export interface FrameElement {
+  readonly contentWindow: {
+    readonly location: { replace(address: string): void };
+    postMessage(message: unknown, targetOrigin: string): void;
+  } | null;
+}
+
+/** Where the frame's messages arrive: the app's window. */
+export interface MessageHost {
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+export interface FrameWebViewOptions {
+  readonly frame: FrameElement;
+  readonly callbacks: () => Callbacks;
+  /** Site paths of the packaged documents; other paths on the app's origin are missing files. */
+  readonly packaged: ReadonlySet<string>;
+  readonly assetUri: (assetPath: string) => string;
+  readonly origin?: string;
+  readonly host?: MessageHost;
+  /** Whether a web address answers at all; an HTTP error status still counts as an answer. */
+  readonly probe?: (address: string) => Promise<unknown>;
+}
+
+const MAX_UNREPORTED = 16;
 
 const UNKNOWN_SCHEME = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const FILE_NOT_FOUND = { code: -6, message: 'net::ERR_FILE_NOT_FOUND' };
@@ -20,33 +41,47 @@ const NETWORK_FAILURE = { code: -2, message: 'net::ERR_FAILED' };
 // Schemes a frame shows by itself; other ones would only bother the system.
 const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
 
+// A failed cross-origin document cannot be seen from here; the probe rejects exactly
+// when the network does.
+const probeNetwork = (address: string) => fetch(address, { mode: 'no-cors', cache: 'no-store' });
+
 /**
- * An iframe that behaves like the phone's web view: every navigation of its document
- * is offered to the handler first, and its history is its own. Entries are loaded with
+ * A sandboxed iframe that behaves like the phone's web view: the document cannot reach
+ * the app, every navigation it starts is offered to the handler first (the frame agent
+ * posts it here), and its history is its own. Entries are loaded with
  * `location.replace`, so the top window's history (the browser's back button) is untouched.
  */
 export class FrameWebView implements WebViewController {
   private readonly history = new BackForwardList();
-  private ownNavigation = false;
   private loadSequence = 0;
-  private hookedDocument: Document | undefined;
+  /** Documents the app put into the frame whose agent has not reported them yet. */
+  private unreported: string[] = [];
+  private readonly frame: FrameElement;
+  private readonly callbacks: () => Callbacks;
+  private readonly packaged: ReadonlySet<string>;
+  private readonly assetUri: (assetPath: string) => string;
+  private readonly origin: string;
+  private readonly host: MessageHost;
+  private readonly probe: (address: string) => Promise<unknown>;
 
-  constructor(
-    private readonly frame: HTMLIFrameElement,
-    private readonly callbacks: () => Callbacks,
-    private readonly packaged: ReadonlySet<string>,
-    private readonly assetUri: (assetPath: string) => string,
-    private readonly origin: string = window.location.origin,
-  ) {}
+  constructor(options: FrameWebViewOptions) {
+    this.frame = options.frame;
+    this.callbacks = options.callbacks;
+    this.packaged = options.packaged;
+    this.assetUri = options.assetUri;
+    this.origin = options.origin ?? window.location.origin;
+    this.host = options.host ?? window;
+    this.probe = options.probe ?? probeNetwork;
+  }
 
   start(source: WebViewSource): void {
-    this.frame.addEventListener('load', this.onFrameLoad);
+    this.host.addEventListener('message', this.onMessage);
     this.load('asset' in source ? this.assetAddress(source.asset) : source.url);
   }
 
   dispose(): void {
     this.loadSequence += 1;
-    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.host.removeEventListener('message', this.onMessage);
   }
 
   loadAsset(assetPath: string): void {
@@ -63,15 +98,46 @@ export class FrameWebView implements WebViewController {
 
   goBackOrForward(steps: number): void {
     this.loadSequence += 1;
-    this.show(this.history.move(steps));
+    const address = this.history.move(steps);
+    const failure = this.failureOf(address);
+    // A failed document fails again when it is shown again, as on the phones.
+    if (failure === undefined) this.show(address);
+    else this.fail(address, failure);
   }
 
   private assetAddress(assetPath: string): string {
     return new URL(this.assetUri(assetPath), this.origin).href;
   }
 
+  private readonly onMessage = (event: MessageEvent) => {
+    const message = frameMessageFrom(event, this.frame.contentWindow);
+    if (message?.kind === 'request') this.request(message.address, message.form);
+    else if (message?.kind === 'shown') this.shownByPage(message.address);
+  };
+
+  /**
+   * A packaged document went up without the app loading it (a script set the page's
+   * location): it is an entry all the same. Only packaged documents count, so a page
+   * cannot plant an address for back to load.
+   */
+  private shownByPage(address: string): void {
+    const own = this.unreported.indexOf(address);
+    if (own >= 0) {
+      // The app's own load reporting back; any earlier ones will not report any more.
+      this.unreported = this.unreported.slice(own + 1);
+      return;
+    }
+    const path = localPath(address, this.origin);
+    if (path === undefined || !this.packaged.has(path)) return;
+    this.history.shown(address);
+  }
+
   /** A navigation the document asked for: the handler decides, then the frame loads. */
-  private request(address: string): void {
+  private request(address: string, form: number | undefined): void {
+    if (form === undefined && this.sameDocument(address)) {
+      this.visit(address);
+      return;
+    }
     // The preview's own documents stand for the phones' file addresses, which no
     // decision is asked about as web addresses: here they merely share the http origin.
     if (localPath(address, this.origin) === undefined) {
@@ -79,30 +145,33 @@ export class FrameWebView implements WebViewController {
       const handler = settings.interceptsNavigation ? onNavigationRequest : undefined;
       if (decideSafely(handler, address) === 'cancel') return;
     }
-    this.load(address);
+    if (form === undefined) {
+      this.load(address);
+      return;
+    }
+    // A posted form is sent by the document itself; the app cannot repeat its body.
+    this.loadSequence += 1;
+    this.history.shown(address);
+    this.frame.contentWindow?.postMessage(proceedMessage(form), '*');
   }
 
   private load(address: string): void {
     const sequence = ++this.loadSequence;
-    const path = localPath(address, this.origin);
-    if (path !== undefined) {
-      // What a phone finds missing in its packaged assets fails the same way here.
-      if (this.packaged.has(path)) this.visit(new URL(address).href);
-      else this.fail(address, FILE_NOT_FOUND);
+    const failure = this.failureOf(address);
+    if (failure !== undefined) {
+      this.fail(address, failure);
+      return;
+    }
+    if (localPath(address, this.origin) !== undefined) {
+      this.visit(new URL(address).href);
       return;
     }
     const scheme = schemeOf(address);
-    if (scheme === undefined || !FRAME_SCHEMES.has(scheme)) {
-      this.fail(address, UNKNOWN_SCHEME);
-      return;
-    }
     if (scheme !== 'http:' && scheme !== 'https:') {
       this.visit(address);
       return;
     }
-    // A failed cross-origin document cannot be seen from here; the probe rejects
-    // exactly when the network does. An HTTP error status is not a failure.
-    fetch(address, { mode: 'no-cors', cache: 'no-store' }).then(
+    this.probe(address).then(
       () => {
         if (sequence === this.loadSequence) this.visit(address);
       },
@@ -112,6 +181,15 @@ export class FrameWebView implements WebViewController {
     );
   }
 
+  /** Why the address cannot be shown without asking the network, if it cannot. */
+  private failureOf(address: string): { code: number; message: string } | undefined {
+    const path = localPath(address, this.origin);
+    // What a phone finds missing in its packaged assets fails the same way here.
+    if (path !== undefined) return this.packaged.has(path) ? undefined : FILE_NOT_FOUND;
+    const scheme = schemeOf(address);
+    return scheme !== undefined && FRAME_SCHEMES.has(scheme) ? undefined : UNKNOWN_SCHEME;
+  }
+
   private visit(address: string): void {
     this.history.shown(address);
     this.show(address);
@@ -119,120 +197,32 @@ export class FrameWebView implements WebViewController {
 
   private fail(address: string, error: { code: number; message: string }): void {
     console.log('Web view could not load -> ' + address);
+    // The failed document keeps its entry, as on the phones: the error page comes on
+    // top of it, and back from there skips both.
+    this.history.shown(address);
     this.callbacks().onLoadError({ address, ...error });
   }
 
   private show(address: string): void {
-    const target = this.frame.contentWindow;
-    if (target === null) return;
-    this.ownNavigation = true;
-    try {
-      target.location.replace(address);
-    } finally {
-      this.ownNavigation = false;
-    }
+    // Fragment moves never report; a short list is enough to know the app's own loads.
+    this.unreported = [...this.unreported.slice(-MAX_UNREPORTED + 1), address];
+    this.frame.contentWindow?.location.replace(address);
   }
 
-  private readonly onFrameLoad = () => {
-    let doc: Document | null = null;
+  private sameDocument(address: string): boolean {
+    const current = this.history.current;
+    if (current === undefined) return false;
     try {
-      doc = this.frame.contentDocument;
+      const url = new URL(address);
+      const shown = new URL(current);
+      return (
+        url.hash !== '' &&
+        url.origin === shown.origin &&
+        url.pathname === shown.pathname &&
+        url.search === shown.search
+      );
     } catch {
-      doc = null;
+      return false;
     }
-    // A cross-origin document (the terms page) keeps its own links.
-    if (doc === null || doc === this.hookedDocument) return;
-    const href = doc.location.href;
-    if (href === 'about:blank' && this.history.current === undefined) return;
-    // A navigation that went by without being offered (a posted form) is still an entry.
-    if (href !== this.history.current && !href.startsWith('about:')) this.history.shown(href);
-    this.hookedDocument = doc;
-    this.hook(doc, this.frame.contentWindow as FrameWindow);
-  };
-
-  private hook(doc: Document, win: FrameWindow): void {
-    doc.addEventListener('click', (event) => this.onClick(event, doc), true);
-    doc.addEventListener('submit', (event) => this.onSubmit(event as SubmitEvent, doc), true);
-    win.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '')
-        this.request(requestedAddress(String(url), doc.baseURI));
-      return null;
-    };
-    win.navigation?.addEventListener('navigate', (event) =>
-      this.onNavigate(event as NavigateEventLike),
-    );
-  }
-
-  private onClick(event: MouseEvent, doc: Document): void {
-    if (event.defaultPrevented) return;
-    const target = event.target as Partial<Element> | null;
-    const anchor =
-      typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
-    if (anchor === null || anchor.hasAttribute('download')) return;
-    const raw = anchor.getAttribute('href') ?? '';
-    // Script links run in the document, as on the phones.
-    if (/^\s*javascript:/i.test(raw)) return;
-    event.preventDefault();
-    const address = requestedAddress(raw, doc.baseURI);
-    if (sameDocument(address, doc)) this.visit(address);
-    else this.request(address);
-  }
-
-  private onSubmit(event: SubmitEvent, doc: Document): void {
-    if (event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement;
-    const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-    const method = (
-      submitter?.getAttribute('formmethod') ??
-      form.getAttribute('method') ??
-      'get'
-    ).toLowerCase();
-    // Posted forms go on as the browser sends them; the navigation event decides them.
-    if (method !== 'get') return;
-    event.preventDefault();
-    const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-    const url = new URL(requestedAddress(action === '' ? doc.location.href : action, doc.baseURI));
-    const query = new URLSearchParams();
-    new FormData(form, submitter).forEach((value, name) => {
-      if (typeof value === 'string') query.append(name, value);
-    });
-    url.search = query.toString();
-    this.request(url.href);
-  }
-
-  private onNavigate(event: NavigateEventLike): void {
-    if (this.ownNavigation || !event.cancelable) return;
-    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
-    if (event.destination.sameDocument) return;
-    const address = event.destination.url;
-    if (event.formData !== null) {
-      const { settings, onNavigationRequest } = this.callbacks();
-      const handler = settings.interceptsNavigation ? onNavigationRequest : undefined;
-      if (
-        localPath(address, this.origin) === undefined &&
-        decideSafely(handler, address) === 'cancel'
-      ) {
-        event.preventDefault();
-      }
-      return;
-    }
-    event.preventDefault();
-    // After this event is done: a navigation started inside it would be cut short.
-    queueMicrotask(() => this.request(address));
-  }
-}
-
-function sameDocument(address: string, doc: Document): boolean {
-  try {
-    const url = new URL(address);
-    const current = new URL(doc.location.href);
-    return (
-      url.hash !== '' &&
-      url.origin === current.origin &&
-      url.pathname === current.pathname &&
-      url.search === current.search
-    );
-  } catch {
-    return false;
   }
 }

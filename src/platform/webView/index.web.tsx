@@ -17,7 +17,15 @@ const FRAME_STYLE = {
   display: 'block',
 } as const;
 
-/** The preview's web view: an iframe with the phones' navigation decisions and history. */
+/**
+ * The frame's documents get an opaque origin (no "allow-same-origin"): like a page in a
+ * phone's web view, they can reach neither the app's document nor its storage. No
+ * popups and no top-level navigation either: every way out goes through the app.
+ */
+const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms';
+const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms';
+
+/** The preview's web view: a sandboxed iframe with the phones' navigation decisions and history. */
 export function WebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
@@ -27,7 +35,12 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return;
-    const view = new FrameWebView(frame, () => latest.current, PACKAGED, assetUri);
+    const view = new FrameWebView({
+      frame,
+      callbacks: () => latest.current,
+      packaged: PACKAGED,
+      assetUri,
+    });
     latest.current.onCreated(view);
     view.start(latest.current.source);
     return () => view.dispose();
@@ -41,8 +54,7 @@ export function WebView(props: WebViewProps) {
       title={testID ?? 'web view'}
       style={FRAME_STYLE}
       allow={settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
-      // Without JavaScript the document still stands on the app's origin, so its links are caught.
-      sandbox={settings.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
+      sandbox={settings.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS}
     />
   );
 }

@@ -11,6 +11,8 @@ import { DrawerView } from './DrawerView';
 
 const mockNavigator: Navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
 jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator }));
+let mockRouteOnTop: string | undefined = '/elsewhere';
+jest.mock('./useRouteOnTop', () => ({ useRouteOnTop: () => () => mockRouteOnTop }));
 jest.mock('../../shell/navigationState', () => {
   const state = { navigateTo: jest.fn(), openFromMenu: jest.fn() };
   return { navigationState: () => state };
@@ -42,6 +44,7 @@ async function renderDrawer(config: AppConfig = base, closeDrawer = jest.fn()) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouteOnTop = '/elsewhere';
 });
 
 describe('DrawerView layout', () => {
@@ -113,7 +116,6 @@ describe('DrawerView layout', () => {
 });
 
 describe('DrawerView taps', () => {
-  // The home entry names the page the drawer is open over: it still navigates.
   it.each([
     ['drawer-entry-0', homeEntry],
     ['drawer-entry-2', pageAEntry],
@@ -129,6 +131,20 @@ describe('DrawerView taps', () => {
     closeMenu();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(mockNavigator.push).not.toHaveBeenCalled();
+  });
+
+  it('the entry of the page on top only closes the drawer: no navigation, no push', async () => {
+    mockRouteOnTop = pageAEntry.page.route;
+    const closeDrawer = await renderDrawer();
+    await fireEvent.press(screen.getByTestId('drawer-entry-2'));
+    await fireEvent.press(screen.getByTestId('drawer-entry-2'));
+    expect(closeDrawer).toHaveBeenCalledTimes(2);
+    expect(state.openFromMenu).not.toHaveBeenCalled();
+    expect(state.navigateTo).not.toHaveBeenCalled();
+    expect(mockNavigator.push).not.toHaveBeenCalled();
+    // Another entry still navigates from the same menu.
+    await fireEvent.press(screen.getByTestId('drawer-entry-0'));
+    expect(state.openFromMenu).toHaveBeenCalledTimes(1);
   });
 
   it('About closes the drawer, then pushes "/about" without the navigation state', async () => {

@@ -10,6 +10,7 @@ import { DrawerHeader } from './DrawerHeader';
 import { DrawerListItem } from './DrawerListItem';
 import { DrawerRule } from './DrawerRule';
 import { deriveDrawerTheme } from './drawerTheme';
+import { useRouteOnTop } from './useRouteOnTop';
 
 interface DrawerViewProps {
   readonly closeDrawer: () => void;
@@ -22,6 +23,7 @@ const THIN_DIVIDER_HEIGHT = 16;
 export function DrawerView({ closeDrawer }: DrawerViewProps) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const routeOnTop = useRouteOnTop();
   const menu = config.drawer;
   const theme = useMemo(() => deriveDrawerTheme(menu, config.theme), [menu, config.theme]);
   const icon = theme.iconTheme;
@@ -59,7 +61,10 @@ export function DrawerView({ closeDrawer }: DrawerViewProps) {
               title={entry.page.title}
               titleStyle={theme.textTheme.subtitle1}
               onPress={() => {
-                void navigationState().openFromMenu(navigator, entry.page, closeDrawer);
+                // The page already on screen is not stacked again: one more copy per tap
+                // would cost a back press and its memory each time.
+                if (entry.page.route === routeOnTop()) closeDrawer();
+                else void navigationState().openFromMenu(navigator, entry.page, closeDrawer);
               }}
             />
           ) : (
