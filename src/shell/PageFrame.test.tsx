@@ -149,6 +149,14 @@ describe('PageFrame bottom navigation bar', () => {
     );
     expect(chosen).toEqual(selected === undefined ? [] : [selected]);
   });
+
+  it('takes no space at all on a page without entries, and its padding with entries', async () => {
+    await renderFrame(variant({ bottomNavigation: [] }));
+    expect(screen.queryByTestId('bottom-navigation')).toBeNull();
+
+    await renderFrame(variant({ bottomNavigation: [{ route: TEST_ROUTES.home }] }));
+    expect(flat(screen.getByTestId('bottom-navigation').props.style)).toMatchObject({ padding: 8 });
+  });
 });
 
 describe('PageFrame without its app bar', () => {
