@@ -21,9 +21,12 @@ export function BottomNavigationBar({ page }: { readonly page: PageConfig }) {
   const selected = selectedTabIndex(entries, page.route);
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(selected ?? 0)).current;
+  const shown = useRef(selected);
 
+  // Only a change of tab animates; the first build already stands on its tab.
   useEffect(() => {
-    if (selected === undefined) return;
+    if (selected === undefined || selected === shown.current) return;
+    shown.current = selected;
     Animated.timing(position, {
       toValue: selected,
       duration: TAB_CHANGE_MS,
