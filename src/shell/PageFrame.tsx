@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { toCssColour } from '../catalogue/colours';
 import type { PageConfig } from '../catalogue/pageConfig';
+import { addBackListener } from '../platform/backHandler';
 import { ratingManager } from '../rating/ratingManager';
 import { DrawerView } from '../screens/drawer/DrawerView';
 import { AppBar } from './AppBar';
@@ -60,23 +61,55 @@ export function PageFrame({ page, children, renderAppBar = true }: PageFrameProp
   );
 }
 
+/**
+ * How long the side menu takes to slide away. Until then its entries stay drawn, and
+ * the page beneath takes no touch: the second tap of a burst on an entry must not
+ * land on whatever lies under it.
+ */
+export const SIDE_MENU_CLOSING_MS = 350;
+
+type MenuState = 'closed' | 'open' | 'closing';
+
 function SideMenu({ children }: { readonly children: ReactNode }) {
-  const [open, setOpen] = useState(false);
+  const [state, setState] = useState<MenuState>('closed');
   const control = useMemo<DrawerControl>(
-    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    () => ({
+      open: () => setState('open'),
+      close: () => setState((current) => (current === 'open' ? 'closing' : current)),
+    }),
     [],
   );
+
+  useEffect(() => {
+    if (state !== 'closing') return;
+    const done = setTimeout(() => setState('closed'), SIDE_MENU_CLOSING_MS);
+    return () => clearTimeout(done);
+  }, [state]);
+
+  // The open menu counts as one entry: back closes it and does nothing else.
+  useEffect(() => {
+    if (state !== 'open') return;
+    return addBackListener(() => {
+      control.close();
+      return true;
+    });
+  }, [state, control]);
+
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
-        open={open}
+        open={state === 'open'}
         onOpen={control.open}
         onClose={control.close}
         drawerPosition="left"
         swipeEnabled
-        renderDrawerContent={() => <DrawerView closeDrawer={control.close} />}
+        // A closed menu draws nothing, so its entries are neither focused nor read.
+        renderDrawerContent={() =>
+          state === 'closed' ? null : <DrawerView closeDrawer={control.close} />
+        }
       >
         {children}
+        {state === 'closing' && <View testID="side-menu-shield" style={styles.shield} />}
       </Drawer>
     </DrawerControlContext.Provider>
   );
@@ -88,4 +121,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flex: 1 },
   spacer: { width: 0, height: 0 },
+  // Takes the touches that would reach the page while the menu slides away.
+  shield: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });
