@@ -11,6 +11,7 @@ import { useAppConfig } from './appConfigContext';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { PageThemeContext, resolvePageTheme } from './pageTheme';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export interface PageFrameProps {
   readonly page: PageConfig;
@@ -40,7 +41,15 @@ export function PageFrame({ page, children, renderAppBar = true }: PageFrameProp
     <View style={styles.layout}>
       <View style={styles.body}>
         {renderAppBar && <AppBar page={page} />}
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content}>
+          <ScreenErrorBoundary
+            route={page.route}
+            // A body that brings its own top bar still leaves one to go on from.
+            fallback={renderAppBar ? null : <AppBar page={page} inlineAllActions />}
+          >
+            {children}
+          </ScreenErrorBoundary>
+        </View>
       </View>
       <View>
         <View style={styles.spacer} />

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { makeTestAppConfig, TEST_ROUTES } from '../app/testing/testAppConfig';
 import { CustomPageConfig, type AboutPageConfig } from '../catalogue/pageConfig';
 import { AboutScreen, CustomPageScreen, findScreen } from '../catalogue/screens';
+import { crashReporting } from '../platform/crashReporting';
 import { AppConfigContext } from './appConfigContext';
 import { pageForRoute, routeBuilderFor } from './routeBuilders';
 
@@ -9,8 +10,17 @@ jest.mock('../platform/flurry', () => ({ flurry: {} }));
 jest.mock('../screens/dashboard/DashboardView', () => ({
   DashboardView: jest.requireActual('./testing/shellMocks').namedView('dashboard'),
 }));
-jest.mock('../screens/custompage/CustomPageView', () => ({
-  CustomPageView: jest.requireActual('./testing/shellMocks').namedView('custom'),
+jest.mock('../screens/custompage/CustomPageView', () => {
+  const NamedView = jest.requireActual('./testing/shellMocks').namedView('custom');
+  return {
+    CustomPageView: ({ page }: { page: { title: string } }) => {
+      if (page.title === 'Broken') throw new Error('cannot draw');
+      return <NamedView page={page} />;
+    },
+  };
+});
+jest.mock('../platform/crashReporting', () => ({
+  crashReporting: { captureException: jest.fn() },
 }));
 jest.mock('../screens/about/AboutView', () => ({
   AboutView: jest.requireActual('./testing/shellMocks').namedView('about'),
@@ -51,5 +61,26 @@ describe('routeBuilderFor', () => {
   it('keeps one builder per screen', () => {
     const home = findScreen(config.screens, TEST_ROUTES.home)!;
     expect(routeBuilderFor(home)).toBe(routeBuilderFor(home));
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it('is reported and leaves an empty page, not a dead app', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new CustomPageScreen(new CustomPageConfig({ ...pageA, title: 'Broken' }));
+    const Builder = routeBuilderFor(broken);
+    await render(
+      <AppConfigContext.Provider value={{ ...config, screens: [broken] }}>
+        <Builder />
+      </AppConfigContext.Provider>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    expect(String(jest.mocked(crashReporting.captureException).mock.calls[0]![0])).toBe(
+      'Error: cannot draw',
+    );
+    expect(log).toHaveBeenCalledWith(`Screen failed to draw -> ${pageA.route}: Error: cannot draw`);
+    log.mockRestore();
+    printed.mockRestore();
   });
 });

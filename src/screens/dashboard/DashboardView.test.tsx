@@ -9,6 +9,7 @@ import { toCssColour } from '../../catalogue/colours';
 import { DashboardButton, NativeAdCard, type DashboardItem } from '../../catalogue/dashboardItems';
 import { DashboardPageConfig, type PageConfig } from '../../catalogue/pageConfig';
 import { DashboardScreen, findScreen } from '../../catalogue/screens';
+import { crashReporting } from '../../platform/crashReporting';
 import { AppConfigContext } from '../../shell/appConfigContext';
 import { navigationState } from '../../shell/navigationState';
 import type { Navigator } from '../../shell/navigator';
@@ -20,6 +21,9 @@ jest.mock('../../shell/navigationState', () => {
   const state = { navigateTo: jest.fn(() => Promise.resolve()), openFromMenu: jest.fn() };
   return { navigationState: () => state };
 });
+jest.mock('../../platform/crashReporting', () => ({
+  crashReporting: { captureException: jest.fn() },
+}));
 jest.mock('../../ads/nativeAdManager', () => {
   const manager = { slotFor: jest.fn() };
   return { nativeAdManager: () => manager };
@@ -253,5 +257,32 @@ describe('NativeAdCard', () => {
     expect(screen.getByTestId('native-ad-card-0')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-button-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('native-ad-card-2')).toBeNull();
+  });
+});
+
+describe('DashboardView of a damaged build', () => {
+  it('reports a link to an unknown screen and shows the top bar without the grid', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React also prints the error a boundary caught.
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new DashboardPageConfig({
+      ...home,
+      links: [{ ownerRoute: '/custompage_0000000000_0000000000', itemKey: 'x' }],
+    });
+    await renderDashboard(broken);
+
+    expect(screen.getByTestId('appbar-title')).toHaveTextContent('Home');
+    expect(screen.getByTestId('appbar-action-about')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-grid')).toBeNull();
+    expect(screen.getByTestId('page-frame')).toBeOnTheScreen();
+    expect(jest.mocked(crashReporting.captureException)).toHaveBeenCalledTimes(1);
+    expect(String(jest.mocked(crashReporting.captureException).mock.calls[0]![0])).toBe(
+      "UnknownOwnerRouteError: Dashboard link names no screen with route '/custompage_0000000000_0000000000'.",
+    );
+    expect(log).toHaveBeenCalledWith(
+      `Screen failed to draw -> ${home.route}: UnknownOwnerRouteError: Dashboard link names no screen with route '/custompage_0000000000_0000000000'.`,
+    );
+    log.mockRestore();
+    printed.mockRestore();
   });
 });
