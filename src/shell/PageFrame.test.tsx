@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { makeTestAppConfig, TEST_COLOURS, TEST_ROUTES } from '../app/testing/testAppConfig';
 import { toCssColour } from '../catalogue/colours';
 import { ABOUT_ACTION, CustomPageConfig, type PageConfig } from '../catalogue/pageConfig';
@@ -8,6 +9,7 @@ import { deriveAppTheme } from '../catalogue/theme';
 import { advanceClock } from '../platform/testing/manualClock';
 import { NAVIGATION_SETTLE_MS } from './navigationState';
 import { dispatchBack } from '../platform/backHandler';
+import { ratingManager } from '../rating/ratingManager';
 import { PageFrame, SIDE_MENU_CLOSING_MS } from './PageFrame';
 import { usePageTheme } from './pageTheme';
 import { renderInStack } from './testing/renderInStack';
@@ -212,5 +214,36 @@ describe('PageFrame without its app bar', () => {
     );
     expect(screen.queryByTestId('appbar')).toBeNull();
     expect(screen.getByTestId('body')).toBeOnTheScreen();
+  });
+});
+
+describe('PageFrame rating check', () => {
+  // A page whose body changes on a tap, so the frame is built again.
+  function RebuiltPage() {
+    const [builds, setBuilds] = useState(1);
+    return (
+      <PageFrame page={pageA}>
+        <Pressable testID="rebuild" onPress={() => setBuilds(builds + 1)}>
+          <Text>{`build ${builds}`}</Text>
+        </Pressable>
+      </PageFrame>
+    );
+  }
+
+  it('asks the rating manager once after each build of the frame, with the page', async () => {
+    const asked = jest.spyOn(ratingManager(), 'maybeShowRatingPrompt').mockImplementation(() => {});
+    const afterFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await renderInStack(<RebuiltPage />);
+    await afterFrame();
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('rebuild'));
+    await afterFrame();
+    await fireEvent.press(screen.getByTestId('rebuild'));
+    await afterFrame();
+    expect(screen.getByText('build 3')).toBeOnTheScreen();
+    expect(asked).toHaveBeenCalledTimes(3);
+    expect(asked.mock.calls.map(([context]) => context.page)).toEqual([pageA, pageA, pageA]);
+    asked.mockRestore();
   });
 });
