@@ -243,7 +243,7 @@ describe('PageFrame rating check', () => {
     await afterFrame();
     expect(screen.getByText('build 3')).toBeOnTheScreen();
     expect(asked).toHaveBeenCalledTimes(3);
-    expect(asked.mock.calls.map(([context]) => context.page)).toEqual([pageA, pageA, pageA]);
+    expect(asked.mock.calls).toEqual([[{ page: pageA }], [{ page: pageA }], [{ page: pageA }]]);
     asked.mockRestore();
   });
 });
