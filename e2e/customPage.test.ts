@@ -6,6 +6,7 @@ import {
   openApp,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForNavigationToSettle,
   type AppSession,
 } from './support';
 
@@ -49,7 +50,7 @@ async function expectTitle(page: Page, title: string): Promise<void> {
 }
 
 async function openGallery(browser: Browser): Promise<AppSession> {
-  const session = await openApp(browser);
+  const session = await openApp(browser, { path: '/?ads=nofill' });
   const { page } = session;
   await page.addInitScript(recordLaunches);
   await page.reload();
@@ -57,6 +58,7 @@ async function openGallery(browser: Browser): Promise<AppSession> {
   await visibleByTestId(page, 'dashboard-button-title').filter({ hasText: GALLERY }).click();
   await expectTitle(page, GALLERY);
   await webView(page).locator('#link-inapp-upper').waitFor({ timeout: WAIT_MS });
+  await waitForNavigationToSettle(page);
   return session;
 }
 

@@ -13,6 +13,7 @@ import {
   pressBrowserBack,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForNavigationToSettle,
   waitForTitle,
   type AppSession,
 } from './support';
@@ -37,7 +38,7 @@ after(async () => {
 });
 
 async function startedApp(): Promise<AppSession> {
-  const app = await openApp(browser);
+  const app = await openApp(browser, { path: '/?ads=nofill' });
   await waitForHomeDashboard(app.page);
   return app;
 }
@@ -182,6 +183,7 @@ describe('About', () => {
     try {
       await visibleByTestId(app.page, 'appbar-action-about').first().click();
       await waitForTitle(app.page, 'About');
+      await waitForNavigationToSettle(app.page);
       await visibleByTestId(app.page, 'appbar-action-about').first().click();
       await app.page.waitForFunction(
         () => document.querySelectorAll('[data-testid="about-version"]').length === 2,

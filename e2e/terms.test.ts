@@ -1,6 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
-import { launchChromium, openApp, visibleByTestId, waitForHomeDashboard } from './support';
+import {
+  launchChromium,
+  openApp,
+  visibleByTestId,
+  waitForHomeDashboard,
+  waitForNavigationToSettle,
+} from './support';
 
 const TERMS_URL = 'https://example.com/lisbon-guide/terms';
 const WAIT_MS = 15_000;
@@ -18,6 +24,8 @@ const termsView = (page: Page): FrameLocator =>
 async function openTerms(page: Page): Promise<void> {
   await waitForHomeDashboard(page);
   await visibleByTestId(page, 'appbar-action-about').click();
+  await visibleByTestId(page, 'about-terms').waitFor({ timeout: WAIT_MS });
+  await waitForNavigationToSettle(page);
   await visibleByTestId(page, 'about-terms').click();
   await visibleByTestId(page, 'appbar-title')
     .filter({ hasText: /^About$/ })
@@ -48,7 +56,7 @@ describe('the terms screen', () => {
     });
 
   it('shows the terms page, and the browser back leaves it at once', async () => {
-    const session = await openApp(browser);
+    const session = await openApp(browser, { path: '/?ads=nofill' });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, serveTerms);
@@ -63,7 +71,7 @@ describe('the terms screen', () => {
   });
 
   it('the back control leaves at once after the terms page went further', async () => {
-    const session = await openApp(browser);
+    const session = await openApp(browser, { path: '/?ads=nofill' });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, serveTerms);
@@ -78,7 +86,7 @@ describe('the terms screen', () => {
   });
 
   it('shows its error page when the terms cannot be fetched, and back leaves', async () => {
-    const session = await openApp(browser);
+    const session = await openApp(browser, { path: '/?ads=nofill' });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, (route) => route.abort());

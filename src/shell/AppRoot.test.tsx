@@ -6,7 +6,8 @@ import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { flurry } from '../platform/flurry';
 import { AppRoot } from './AppRoot';
 import { advanceClock } from '../platform/testing/manualClock';
-import { NAVIGATION_SETTLE_MS, navigationState } from './navigationState';
+import { NAVIGATION_SETTLE_MS } from './navigationGuard';
+import { navigationState } from './navigationState';
 import { buildLog } from './testing/shellMocks';
 
 jest.mock('../platform/clock', () => jest.requireActual('../platform/testing/manualClock'));

@@ -7,7 +7,7 @@ import { ABOUT_ACTION, CustomPageConfig, type PageConfig } from '../catalogue/pa
 import { findScreen } from '../catalogue/screens';
 import { deriveAppTheme } from '../catalogue/theme';
 import { advanceClock } from '../platform/testing/manualClock';
-import { NAVIGATION_SETTLE_MS } from './navigationState';
+import { NAVIGATION_SETTLE_MS } from './navigationGuard';
 import { dispatchBack } from '../platform/backHandler';
 import { ratingManager } from '../rating/ratingManager';
 import { PageFrame, SIDE_MENU_CLOSING_MS } from './PageFrame';

@@ -4,7 +4,8 @@ import type { PageConfig } from '../catalogue/pageConfig';
 import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { createFakeTime } from '../platform/testing/fakeTimers';
 import type { NavigationListener, ProceedStep } from './navigationListener';
-import { NAVIGATION_HOLD_LIMIT_MS, NAVIGATION_SETTLE_MS, NavigationState } from './navigationState';
+import { NAVIGATION_HOLD_LIMIT_MS, NAVIGATION_SETTLE_MS } from './navigationGuard';
+import { NavigationState } from './navigationState';
 import type { Navigator } from './navigator';
 
 jest.mock('../platform/flurry', () => ({ flurry: {} }));

@@ -4,6 +4,7 @@ import type { Clock } from '../platform/clock/types';
 import { flurry } from '../platform/flurry';
 import type { FlurryClient } from '../platform/flurry/types';
 import { logNamedEvent, PAGE_KIND_NAMES } from '../reporting/namedEvents';
+import { NavigationGuard, type Flight } from './navigationGuard';
 import type { NavigationListener } from './navigationListener';
 import type { Navigator } from './navigator';
 
@@ -13,23 +14,6 @@ export type Defer = (task: () => void) => void;
 const onNextTurn: Defer = (task) => {
   setTimeout(task, 0);
 };
-
-/**
- * After a push, taps are dropped for this long: the second click of a double click,
- * or a tap that lands on the page beneath a closing side menu, opens nothing more.
- */
-export const NAVIGATION_SETTLE_MS = 500;
-
-/**
- * The longest a navigation in flight (a listener holding it for an ad) blocks others.
- * A listener that took a navigation and never lets it go must not block the app for
- * good; an ad on screen covers the app anyway, so no tap comes through meanwhile.
- */
-export const NAVIGATION_HOLD_LIMIT_MS = 10_000;
-
-interface Flight {
-  readonly startedAt: number;
-}
 
 /**
  * The one way the app's own page changes go: listeners (interstitials, analytics)
@@ -42,23 +26,23 @@ interface Flight {
 export class NavigationState {
   /** Appended to by the start-up sequence only; asked in this order. */
   readonly listeners: NavigationListener[] = [];
-  private flight: Flight | undefined;
-  private lastPushAt: number | undefined;
+  private readonly guard: NavigationGuard;
 
   constructor(
     private readonly flurryClient: FlurryClient,
     private readonly defer: Defer = onNextTurn,
-    private readonly clock: Clock = platformClock,
-  ) {}
+    clock: Clock = platformClock,
+  ) {
+    this.guard = new NavigationGuard(clock);
+  }
 
   /**
    * Completes when the navigation has been started: offered, and pushed unless taken
    * over. A navigation dropped by the guard completes at once and does nothing.
    */
   navigateTo(navigator: Navigator, target: PageConfig): Promise<void> {
-    if (!this.mayStart()) return Promise.resolve();
-    const flight: Flight = { startedAt: this.clock.now() };
-    this.flight = flight;
+    const flight = this.guard.takeOff();
+    if (flight === undefined) return Promise.resolve();
     const proceed = () => this.proceed(flight, navigator, target);
     return new Promise((resolve, reject) => {
       // Deferred so that the push never happens inside the tap handler.
@@ -72,7 +56,7 @@ export class NavigationState {
           if (!taken) proceed();
           resolve();
         } catch (error) {
-          this.land(flight);
+          this.guard.land(flight);
           reject(error);
         }
       });
@@ -93,27 +77,9 @@ export class NavigationState {
    * report, under the same one-page-per-tap guard.
    */
   pushDirectly(navigator: Navigator, route: string): void {
-    if (!this.mayStart()) return;
-    this.lastPushAt = this.clock.now();
+    if (!this.guard.mayStart()) return;
+    this.guard.pushing();
     navigator.push(route);
-  }
-
-  private mayStart(): boolean {
-    const now = this.clock.now();
-    if (this.flight !== undefined) {
-      const held = now - this.flight.startedAt;
-      // A clock set back counts as the limit passed: better a second page than none.
-      if (held >= 0 && held < NAVIGATION_HOLD_LIMIT_MS) return false;
-      console.log('Navigation held past its limit, taps accepted again -> ' + held + ' ms');
-      this.flight = undefined;
-    }
-    if (this.lastPushAt === undefined) return true;
-    const since = now - this.lastPushAt;
-    return since < 0 || since >= NAVIGATION_SETTLE_MS;
-  }
-
-  private land(flight: Flight): void {
-    if (this.flight === flight) this.flight = undefined;
   }
 
   // Also runs for a flight released by the hold limit: the user's navigation still goes ahead.
@@ -130,10 +96,10 @@ export class NavigationState {
           console.log('Navigation listener afterNavigation failed -> ' + String(error));
         }
       }
-      this.lastPushAt = this.clock.now();
+      this.guard.pushing();
       navigator.push(target.route);
     } finally {
-      this.land(flight);
+      this.guard.land(flight);
     }
   }
 }
