@@ -81,6 +81,8 @@ type MenuState = 'closed' | 'open' | 'closing';
 
 function SideMenu({ children }: { readonly children: ReactNode }) {
   const [state, setState] = useState<MenuState>('closed');
+  // A drag from the edge shows the menu before it counts as open.
+  const [dragged, setDragged] = useState(false);
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => setState('open'),
@@ -108,13 +110,22 @@ function SideMenu({ children }: { readonly children: ReactNode }) {
     <DrawerControlContext.Provider value={control}>
       <Drawer
         open={state === 'open'}
-        onOpen={control.open}
-        onClose={control.close}
+        // A drag ends in one of these; until then its menu stays drawn.
+        onOpen={() => {
+          setDragged(false);
+          control.open();
+        }}
+        onClose={() => {
+          setDragged(false);
+          control.close();
+        }}
         drawerPosition="left"
         swipeEnabled
+        onGestureStart={() => setDragged(true)}
+        onGestureCancel={() => setDragged(false)}
         // A closed menu draws nothing, so its entries are neither focused nor read.
         renderDrawerContent={() =>
-          state === 'closed' ? null : <DrawerView closeDrawer={control.close} />
+          state === 'closed' && !dragged ? null : <DrawerView closeDrawer={control.close} />
         }
       >
         {children}
