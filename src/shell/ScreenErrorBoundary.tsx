@@ -1,22 +1,16 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { crashReporting } from '../platform/crashReporting';
+import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
 
+/** Where a screen's drawing error goes: crash reporting, as the app root hands it down. */
 export type ScreenErrorReporter = (error: unknown, componentStack?: string) => void;
 
-const reportToCrashReporting: ScreenErrorReporter = (error, componentStack) =>
-  crashReporting.captureException(error, componentStack);
+export const ScreenErrorReporterContext = createContext<ScreenErrorReporter | undefined>(undefined);
 
 interface ScreenErrorBoundaryProps {
   /** Names the screen in the log line. */
   readonly route: string;
   /** What stands in for the part that failed to draw. */
   readonly fallback: ReactNode;
-  readonly report?: ScreenErrorReporter;
   readonly children: ReactNode;
-}
-
-interface ScreenErrorBoundaryState {
-  readonly failed: boolean;
 }
 
 /**
@@ -24,20 +18,29 @@ interface ScreenErrorBoundaryState {
  * from taking the whole app down: the error goes to crash reporting, and the screen
  * goes on without that part.
  */
-export class ScreenErrorBoundary extends Component<
-  ScreenErrorBoundaryProps,
-  ScreenErrorBoundaryState
-> {
-  override state: ScreenErrorBoundaryState = { failed: false };
+export function ScreenErrorBoundary(props: ScreenErrorBoundaryProps) {
+  return <Boundary {...props} report={useContext(ScreenErrorReporterContext)} />;
+}
 
-  static getDerivedStateFromError(): ScreenErrorBoundaryState {
+interface BoundaryProps extends ScreenErrorBoundaryProps {
+  readonly report: ScreenErrorReporter | undefined;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+}
+
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.log('Screen failed to draw -> ' + this.props.route + ': ' + String(error));
     try {
-      (this.props.report ?? reportToCrashReporting)(error, info.componentStack ?? undefined);
+      this.props.report?.(error, info.componentStack ?? undefined);
     } catch (failure) {
       console.log('Crash report failed -> ' + String(failure));
     }

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { makeTestAppConfig, TEST_ROUTES } from '../app/testing/testAppConfig';
 import { CustomPageConfig, type AboutPageConfig } from '../catalogue/pageConfig';
 import { AboutScreen, CustomPageScreen, findScreen } from '../catalogue/screens';
-import { crashReporting } from '../platform/crashReporting';
 import { AppConfigContext } from './appConfigContext';
 import { pageForRoute, routeBuilderFor } from './routeBuilders';
+import { ScreenErrorReporterContext } from './ScreenErrorBoundary';
 
 jest.mock('../platform/flurry', () => ({ flurry: {} }));
 jest.mock('../screens/dashboard/DashboardView', () => ({
@@ -19,9 +19,7 @@ jest.mock('../screens/custompage/CustomPageView', () => {
     },
   };
 });
-jest.mock('../platform/crashReporting', () => ({
-  crashReporting: { captureException: jest.fn() },
-}));
+
 jest.mock('../screens/about/AboutView', () => ({
   AboutView: jest.requireActual('./testing/shellMocks').namedView('about'),
 }));
@@ -70,15 +68,16 @@ describe('a screen that fails to draw', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken = new CustomPageScreen(new CustomPageConfig({ ...pageA, title: 'Broken' }));
     const Builder = routeBuilderFor(broken);
+    const reported: unknown[] = [];
     await render(
       <AppConfigContext.Provider value={{ ...config, screens: [broken] }}>
-        <Builder />
+        <ScreenErrorReporterContext.Provider value={(error) => reported.push(error)}>
+          <Builder />
+        </ScreenErrorReporterContext.Provider>
       </AppConfigContext.Provider>,
     );
     expect(screen.toJSON()).toBeNull();
-    expect(String(jest.mocked(crashReporting.captureException).mock.calls[0]![0])).toBe(
-      'Error: cannot draw',
-    );
+    expect(reported.map(String)).toEqual(['Error: cannot draw']);
     expect(log).toHaveBeenCalledWith(`Screen failed to draw -> ${pageA.route}: Error: cannot draw`);
     log.mockRestore();
     printed.mockRestore();

@@ -9,8 +9,8 @@ import { toCssColour } from '../../catalogue/colours';
 import { DashboardButton, NativeAdCard, type DashboardItem } from '../../catalogue/dashboardItems';
 import { DashboardPageConfig, type PageConfig } from '../../catalogue/pageConfig';
 import { DashboardScreen, findScreen } from '../../catalogue/screens';
-import { crashReporting } from '../../platform/crashReporting';
 import { AppConfigContext } from '../../shell/appConfigContext';
+import { ScreenErrorReporterContext } from '../../shell/ScreenErrorBoundary';
 import { navigationState } from '../../shell/navigationState';
 import type { Navigator } from '../../shell/navigator';
 import { DashboardView } from './DashboardView';
@@ -21,9 +21,6 @@ jest.mock('../../shell/navigationState', () => {
   const state = { navigateTo: jest.fn(() => Promise.resolve()), openFromMenu: jest.fn() };
   return { navigationState: () => state };
 });
-jest.mock('../../platform/crashReporting', () => ({
-  crashReporting: { captureException: jest.fn() },
-}));
 jest.mock('../../ads/nativeAdManager', () => {
   const manager = { slotFor: jest.fn() };
   return { nativeAdManager: () => manager };
@@ -269,14 +266,21 @@ describe('DashboardView of a damaged build', () => {
       ...home,
       links: [{ ownerRoute: '/custompage_0000000000_0000000000', itemKey: 'x' }],
     });
-    await renderDashboard(broken);
+    const reported: unknown[] = [];
+    await render(
+      <AppConfigContext.Provider value={base}>
+        <ScreenErrorReporterContext.Provider value={(error) => reported.push(error)}>
+          <DashboardView page={broken} />
+        </ScreenErrorReporterContext.Provider>
+      </AppConfigContext.Provider>,
+    );
 
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Home');
     expect(screen.getByTestId('appbar-action-about')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-grid')).toBeNull();
     expect(screen.getByTestId('page-frame')).toBeOnTheScreen();
-    expect(jest.mocked(crashReporting.captureException)).toHaveBeenCalledTimes(1);
-    expect(String(jest.mocked(crashReporting.captureException).mock.calls[0]![0])).toBe(
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toBe(
       "UnknownOwnerRouteError: Dashboard link names no screen with route '/custompage_0000000000_0000000000'.",
     );
     expect(log).toHaveBeenCalledWith(
