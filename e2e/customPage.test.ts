@@ -7,6 +7,7 @@ import {
   WITHOUT_ADS_PATH,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForNavigationToSettle,
   type AppSession,
 } from './support';
 
@@ -58,6 +59,7 @@ async function openGallery(browser: Browser): Promise<AppSession> {
   await visibleByTestId(page, 'dashboard-button-title').filter({ hasText: GALLERY }).click();
   await expectTitle(page, GALLERY);
   await webView(page).locator('#link-inapp-upper').waitFor({ timeout: WAIT_MS });
+  await waitForNavigationToSettle(page);
   return session;
 }
 

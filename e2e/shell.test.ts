@@ -14,6 +14,7 @@ import {
   pressBrowserBack,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForNavigationToSettle,
   waitForTitle,
   type AppSession,
 } from './support';
@@ -171,6 +172,7 @@ describe('About', () => {
     try {
       await visibleByTestId(app.page, 'appbar-action-about').first().click();
       await waitForTitle(app.page, 'About');
+      await waitForNavigationToSettle(app.page);
       await visibleByTestId(app.page, 'appbar-action-about').first().click();
       await app.page.waitForFunction(
         () => document.querySelectorAll('[data-testid="about-version"]').length === 2,

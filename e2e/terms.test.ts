@@ -6,6 +6,7 @@ import {
   visibleByTestId,
   waitForHomeDashboard,
   WITHOUT_ADS_PATH,
+  waitForNavigationToSettle,
 } from './support';
 
 const TERMS_URL = 'https://example.com/lisbon-guide/terms';
@@ -24,6 +25,8 @@ const termsView = (page: Page): FrameLocator =>
 async function openTerms(page: Page): Promise<void> {
   await waitForHomeDashboard(page);
   await visibleByTestId(page, 'appbar-action-about').click();
+  await visibleByTestId(page, 'about-terms').waitFor({ timeout: WAIT_MS });
+  await waitForNavigationToSettle(page);
   await visibleByTestId(page, 'about-terms').click();
   await visibleByTestId(page, 'appbar-title')
     .filter({ hasText: /^About$/ })

@@ -21,4 +21,9 @@ export {
   type OpenAppOptions,
 } from './app';
 export { dashboardPage, demoConfig, gridEntries, homeDashboard, type GridEntry } from './demoApp';
-export { pressBrowserBack, visibleWithText, waitForTitle } from './waits';
+export {
+  pressBrowserBack,
+  visibleWithText,
+  waitForNavigationToSettle,
+  waitForTitle,
+} from './waits';

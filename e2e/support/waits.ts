@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { NAVIGATION_SETTLE_MS } from '../../src/shell/navigationGuard';
 
 const DEFAULT_WAIT_MS = 15_000;
 
@@ -25,4 +26,12 @@ export async function waitForTitle(
 /** The browser's own back button. */
 export async function pressBrowserBack(page: Page): Promise<void> {
   await page.evaluate(() => window.history.back());
+}
+
+/**
+ * Waits out the moment after a push in which the app drops taps (one tap burst opens
+ * one page), so that the test's next tap counts.
+ */
+export async function waitForNavigationToSettle(page: Page): Promise<void> {
+  await page.waitForTimeout(NAVIGATION_SETTLE_MS);
 }

@@ -14,12 +14,17 @@ jest.mock('../platform/flurry', () => ({
   },
 }));
 jest.mock('../platform/deviceInfo', () => ({ deviceInfo: { os: 'android' } }));
+const mockCaptured: unknown[] = [];
 jest.mock('../platform/crashReporting', () => ({
-  crashReporting: { navigationObserver: { registerNavigationContainer: () => undefined } },
+  crashReporting: {
+    navigationObserver: { registerNavigationContainer: () => undefined },
+    captureException: (error: unknown) => mockCaptured.push(error),
+  },
 }));
 jest.mock('../platform/rootView', () => ({
   rootView: {
-    attach: () => {
+    attach: (root: { props: { reportError: (error: unknown) => void } }) => {
+      root.props.reportError(new Error('screen broke'));
       const { navigationState: state } = jest.requireActual('../shell/navigationState');
       mockEvents.push(
         `attach: ${state().listeners.length} listener(s), ${mockFlurry.calls.length} Flurry call(s)`,
@@ -35,6 +40,8 @@ describe('launchApp', () => {
     launchApp(makeTestAppConfig());
     expect(navigationState().listeners).toEqual([mockAnalytics]);
     expect(mockEvents).toEqual(['attach: 1 listener(s), 0 Flurry call(s)']);
+    // A screen that fails to draw is reported to crash reporting.
+    expect(mockCaptured.map(String)).toEqual(['Error: screen broke']);
     expect(mockFlurry.calls[0]).toEqual({
       method: 'startSession',
       args: ['ABCDEFGHIJ0123456789'],

@@ -13,7 +13,12 @@ import type { AppConfig } from './appConfig';
 export function launchApp(config: AppConfig): void {
   navigationState().listeners.push(analyticsService());
   rootView.attach(
-    createElement(AppRoot, { config, navigationObserver: crashReporting.navigationObserver }),
+    createElement(AppRoot, {
+      config,
+      navigationObserver: crashReporting.navigationObserver,
+      reportError: (error, componentStack) =>
+        crashReporting.captureException(error, componentStack),
+    }),
   );
   startFlurry(flurry, config, deviceInfo.os);
 }

@@ -410,3 +410,34 @@ describe('the guarded body in its zone', () => {
     return settle().then(() => expect(String(reported[0])).toBe('Error: no client'));
   });
 });
+
+describe('runStartup and the Android device record', () => {
+  it('completes only once the device record has arrived', async () => {
+    let answer: (level: number) => void = () => undefined;
+    const { startup } = services('android');
+    const held: StartupServices = {
+      ...startup,
+      deviceInfo: {
+        os: 'android',
+        androidDevice: () =>
+          new Promise((resolve) => (answer = (sdkLevel) => resolve({ sdkLevel }))),
+      },
+    };
+    let done = false;
+    const running = runStartup(makeTestAppConfig(), held).then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    answer(34);
+    await running;
+    expect(done).toBe(true);
+  });
+
+  it('fails, rather than going on without ads or with them, when the record cannot be read', async () => {
+    const { startup } = services('android');
+    const failing: StartupServices = {
+      ...startup,
+      deviceInfo: { os: 'android', androidDevice: () => Promise.reject(new Error('no record')) },
+    };
+    await expect(runStartup(makeTestAppConfig(), failing)).rejects.toThrow('no record');
+  });
+});

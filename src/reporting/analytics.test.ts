@@ -100,6 +100,27 @@ describe('AnalyticsService', () => {
     expect(String(reported[0])).toContain(`'${COLLECTION_PREFERENCE}' is not a boolean`);
   });
 
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('No Firebase App has been created');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('No Firebase App has been created'))],
+  ])('logs a collection switch that %s, and still logs app_open', async (_name, failing) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const firebase = createFakeFirebaseAnalytics();
+    firebase.setAnalyticsCollectionEnabled = failing as () => Promise<void>;
+    new AnalyticsService(firebase, createFakePreferences(), () => undefined);
+    await settle();
+    expect(log).toHaveBeenCalledWith(
+      'Firebase collection switch failed -> Error: No Firebase App has been created',
+    );
+    expect(firebase.calls).toEqual([{ method: 'logAppOpen', args: [] }]);
+    log.mockRestore();
+  });
+
   it('logs a failing client call instead of letting it escape', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const firebase = createFakeFirebaseAnalytics();

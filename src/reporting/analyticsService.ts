@@ -9,8 +9,14 @@ import type { NavigationListener } from '../shell/navigationListener';
 export const COLLECTION_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
 export const SCREEN_CLASS = 'Larivo';
 
-function sendQuietly(call: Promise<void>, what: string): void {
-  call.catch((error: unknown) => console.log(what + ' failed -> ' + String(error)));
+// A client may also throw before it hands back a promise; both ways end in the log.
+function sendQuietly(call: () => Promise<void>, what: string): void {
+  const logFailure = (error: unknown) => console.log(what + ' failed -> ' + String(error));
+  try {
+    call().catch(logFailure);
+  } catch (error) {
+    logFailure(error);
+  }
 }
 
 /** Screen views and the app-open event for Firebase Analytics; never takes a navigation over. */
@@ -37,16 +43,19 @@ export class AnalyticsService implements NavigationListener {
 
   afterNavigation(target: PageConfig): void {
     if (!this.collectionEnabled) return;
-    sendQuietly(this.analytics.logScreenView(target.title, SCREEN_CLASS), 'Firebase screen view');
+    sendQuietly(
+      () => this.analytics.logScreenView(target.title, SCREEN_CLASS),
+      'Firebase screen view',
+    );
   }
 
   private applyCollectionSwitch(enabled: boolean): void {
     this.collectionEnabled = enabled;
     sendQuietly(
-      this.analytics.setAnalyticsCollectionEnabled(enabled),
+      () => this.analytics.setAnalyticsCollectionEnabled(enabled),
       'Firebase collection switch',
     );
-    if (enabled) sendQuietly(this.analytics.logAppOpen(), 'Firebase app_open');
+    if (enabled) sendQuietly(() => this.analytics.logAppOpen(), 'Firebase app_open');
   }
 }
 

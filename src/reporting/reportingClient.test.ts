@@ -151,6 +151,14 @@ describe('ping answers', () => {
       splash: [],
     },
     {
+      // Null counts as absent: it must not stop the keys after it.
+      name: '"isEnabled" null, then a valid interval and splash pair',
+      body: '{"isEnabled":null,"interstitialDelay":5000,"splashDelayMin":2,"splashDelayMax":2}',
+      enabledAfter: false,
+      intervals: [5000],
+      splash: [2],
+    },
+    {
       name: 'a number for "isEnabled"',
       body: '{"isEnabled":1,"interstitialDelay":5000}',
       enabledAfter: false,
@@ -238,22 +246,73 @@ describe('ping answers', () => {
     expect(client.isNetworkEnabled('admob')).toBe(false);
   });
 
-  it.each([
-    ['no charset (ISO-8859-1)', 'application/json', [0xe9, 0x80]],
-    ['an explicit Latin-1 charset', 'application/json; charset="ISO-8859-1"', [0xe9, 0x80]],
-    ['UTF-8', 'application/json;charset=utf-8', [0xc3, 0xa9, 0xc2, 0x80]],
-  ])('decode the body by its content type: %s', async (_name, contentType, bytes) => {
-    const { http } = setUp();
-    const prefix = new TextEncoder().encode('{"note":"');
-    const suffix = new TextEncoder().encode('","isEnabled":true}');
-    lastRequest(http.requests).respond({
-      contentType,
-      body: new Uint8Array([...prefix, ...bytes, ...suffix]),
+  describe('decoded by their content type, with no decoder of the platform', () => {
+    // Hermes may have no TextDecoder: the client must not need one.
+    const platformDecoder = globalThis.TextDecoder;
+    beforeEach(() => {
+      Reflect.deleteProperty(globalThis, 'TextDecoder');
     });
-    await settle();
-    // "\u0080" tells ISO-8859-1 apart from windows-1252, which would read "€".
-    expect(logged).toContain('Ping answer -> {"note":"\u00e9\u0080","isEnabled":true}');
+    afterEach(() => {
+      globalThis.TextDecoder = platformDecoder;
+    });
+
+    it.each([
+      ['no charset (ISO-8859-1)', 'application/json', [0xe9, 0x80], '\u00e9\u0080'],
+      [
+        'an explicit Latin-1 charset',
+        'application/json; charset="ISO-8859-1"',
+        [0xe9, 0x80],
+        '\u00e9\u0080',
+      ],
+      ['an alias of Latin-1', 'application/json; charset=latin1', [0xe9], '\u00e9'],
+      ['UTF-8', 'application/json;charset=utf-8', [0xc3, 0xa9, 0xc2, 0x80], '\u00e9\u0080'],
+      [
+        'an unknown charset, read as UTF-8',
+        'application/json; charset=x-klingon',
+        [0xc3, 0xa9],
+        '\u00e9',
+      ],
+    ])('%s', async (_name, contentType, bytes, text) => {
+      const { client, http } = setUp();
+      const prefix = new TextEncoder().encode('{"note":"');
+      const suffix = new TextEncoder().encode('","isEnabled":false}');
+      lastRequest(http.requests).respond({
+        contentType,
+        body: new Uint8Array([...prefix, ...bytes, ...suffix]),
+      });
+      await settle();
+      // "\u0080" tells ISO-8859-1 apart from windows-1252, which would read "€".
+      expect(logged).toContain(`Ping answer -> {"note":"${text}","isEnabled":false}`);
+      expect(client.isNetworkEnabled('admob')).toBe(false);
+    });
   });
+
+  it.each([
+    ['exactly 64 KiB', 64 * 1024, false],
+    ['one byte more', 64 * 1024 + 1, true],
+    ['1 MB', 1024 * 1024, true],
+  ])(
+    'of %s: a longer one fails the ping, logged by its size and not its text',
+    async (_name, size, fails) => {
+      const { client, http, time } = setUp();
+      const json = '{"isEnabled":false,"pad":"';
+      const body = new Uint8Array(size).fill(0x78);
+      body.set(new TextEncoder().encode(json));
+      body.set(new TextEncoder().encode('"}'), size - 2);
+      lastRequest(http.requests).respond({ body });
+      await settle();
+
+      expect(client.isNetworkEnabled('admob')).toBe(fails);
+      const failures = logged.filter((line) => line.startsWith('Ping failed'));
+      expect(failures).toEqual(
+        fails
+          ? [`Ping failed -> BodyTooLargeError: The body is ${size} bytes, longer than 65536`]
+          : [],
+      );
+      expect(logged.some((line) => line.includes('xxxxxxxx'))).toBe(!fails);
+      expect(pendingPings(time)).toEqual([PING_INTERVAL_MS]);
+    },
+  );
 
   it('draw the splash delay uniformly from min to max inclusive', async () => {
     for (const [randomValue, expected] of [
@@ -269,6 +328,21 @@ describe('ping answers', () => {
 });
 
 describe('the ping cycle', () => {
+  it('pings again 30 minutes after an answer, and not a millisecond before', async () => {
+    const thirtyMinutes = 30 * 60 * 1000;
+    const { http, time } = setUp();
+    await answer(lastRequest(http.requests), '{}');
+    time.advance(thirtyMinutes - 1);
+    expect(http.requests).toHaveLength(1);
+    time.advance(1);
+    expect(http.requests).toHaveLength(2);
+    await answer(lastRequest(http.requests), 'not json');
+    time.advance(thirtyMinutes - 1);
+    expect(http.requests).toHaveLength(2);
+    time.advance(1);
+    expect(http.requests).toHaveLength(3);
+  });
+
   it('keeps exactly one re-ping pending after a resume during a pending timer', async () => {
     const { http, time, lifecycle } = setUp();
     await answer(lastRequest(http.requests), '{}');

@@ -11,6 +11,8 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PROTOCOL_VERSION = '3';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** An answer has four small keys; a longer one is not read on and counts as a failed ping. */
+export const PING_ANSWER_MAX_BYTES = 64 * 1024;
 /** A ping that has not completed by then counts as failed, so the ping cycle goes on. */
 export const PING_REQUEST_TIMEOUT_MS = 60 * 1000;
 
@@ -134,7 +136,10 @@ export class ReportingClient {
     const abort = new AbortController();
     const timeout = this.platform.timers.setTimeout(() => abort.abort(), PING_REQUEST_TIMEOUT_MS);
     try {
-      return await this.platform.http.get(url, { signal: abort.signal });
+      return await this.platform.http.get(url, {
+        signal: abort.signal,
+        maxBodyBytes: PING_ANSWER_MAX_BYTES,
+      });
     } catch (error) {
       if (abort.signal.aborted) {
         throw new Error(`No answer within ${PING_REQUEST_TIMEOUT_MS / 1000} seconds`);

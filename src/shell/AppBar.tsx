@@ -20,6 +20,7 @@ import { appBarElevation, layoutActions, leadingControlFor } from './appBarLayou
 import { useDrawerControl } from './drawerControl';
 import { Icon } from './Icon';
 import { BACK_GLYPH, MENU_GLYPH, OVERFLOW_GLYPH } from './materialGlyphs';
+import { navigationState } from './navigationState';
 import type { Navigator } from './navigator';
 import { usePageTheme } from './pageTheme';
 import { toTextStyle } from './textStyle';
@@ -162,7 +163,7 @@ function InlineAction({ action, navigator, theme }: ActionProps) {
           glyph={INFO_OUTLINE_ICON}
           colour={theme.primaryIconTheme.colour}
           // Straight onto the stack: the About page is never offered to the listeners.
-          onPress={() => navigator.push(ABOUT_ROUTE)}
+          onPress={() => navigationState().pushDirectly(navigator, ABOUT_ROUTE)}
         />
       );
   }
@@ -180,7 +181,7 @@ function menuEntryFor(action: AppBarAction, navigator: Navigator): MenuEntry {
       return {
         testID: 'appbar-overflow-about',
         label: 'About',
-        run: () => navigator.push(ABOUT_ROUTE),
+        run: () => navigationState().pushDirectly(navigator, ABOUT_ROUTE),
       };
   }
 }

@@ -5,9 +5,12 @@ import { ratingManager } from '../rating/ratingManager';
 import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { flurry } from '../platform/flurry';
 import { AppRoot } from './AppRoot';
+import { advanceClock } from '../platform/testing/manualClock';
+import { NAVIGATION_SETTLE_MS } from './navigationGuard';
 import { navigationState } from './navigationState';
 import { buildLog } from './testing/shellMocks';
 
+jest.mock('../platform/clock', () => jest.requireActual('../platform/testing/manualClock'));
 jest.mock('../platform/flurry', () => ({
   flurry: jest.requireActual('../platform/testing/fakeFlurry').createFakeFlurry(),
 }));
@@ -67,6 +70,8 @@ async function renderApp(config: AppConfig = makeTestAppConfig()) {
 }
 
 beforeEach(() => {
+  // Each test starts past the settle window of the one before.
+  advanceClock(NAVIGATION_SETTLE_MS);
   mockFlurry.calls.length = 0;
   navigationState().listeners.length = 0;
   jest.restoreAllMocks();
@@ -106,6 +111,23 @@ describe('AppRoot start', () => {
 });
 
 describe('AppRoot navigation', () => {
+  it('opens one page for a double tap, on a tile and on the About action', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByTestId('page-navigate'));
+    await fireEvent.press(screen.getByTestId('page-navigate'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const bodies = () =>
+      screen
+        .getAllByTestId('page-body', { includeHiddenElements: true })
+        .map((body) => String(body.props.children));
+    expect(bodies()).toEqual([`dashboard ${TEST_ROUTES.home}`, `custom ${TEST_ROUTES.pageA}`]);
+
+    advanceClock(NAVIGATION_SETTLE_MS);
+    await fireEvent.press(topOf('appbar-action-about'));
+    await fireEvent.press(topOf('appbar-action-about'));
+    expect(countOf('about-version')).toBe(1);
+  });
+
   it('pushes a navigated page after the tap, with the event logged, and shows a back control', async () => {
     const after: string[] = [];
     navigationState().listeners.push({
@@ -136,6 +158,7 @@ describe('AppRoot navigation', () => {
     expect(topOf('about-version')).toHaveTextContent('VERSION 3.1.0 / 2.0.5');
     expect(countOf('about-version')).toBe(1);
 
+    advanceClock(NAVIGATION_SETTLE_MS);
     await fireEvent.press(topOf('appbar-action-about'));
     expect(countOf('about-version')).toBe(2);
 
@@ -147,6 +170,7 @@ describe('AppRoot navigation', () => {
   it('opens the terms page from About, with the About title and a back control', async () => {
     await renderApp();
     await fireEvent.press(screen.getByTestId('appbar-action-about'));
+    advanceClock(NAVIGATION_SETTLE_MS);
     await fireEvent.press(topOf('about-terms'));
     expect(topBody()).toBe('terms /about');
     expect(topOf('appbar-title')).toHaveTextContent('About');

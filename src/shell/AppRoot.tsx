@@ -16,18 +16,21 @@ import { TermsView } from '../screens/about/TermsView';
 import { AppConfigContext } from './appConfigContext';
 import { applyAppLocale } from './applyAppLocale';
 import { routeBuilderFor } from './routeBuilders';
+import { ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
 import { buildRouteTable, checkInitialRoute, TERMS_ROUTE } from './routeTable';
 
 export interface AppRootProps {
   readonly config: AppConfig;
   /** The crash-reporting client's observer, which records page changes as breadcrumbs. */
   readonly navigationObserver?: NavigationObserver;
+  /** Crash reporting's capture, for a screen that fails to draw. */
+  readonly reportError?: ScreenErrorReporter;
 }
 
 const Stack = createNativeStackNavigator();
 
 /** The root view: publishes the configuration and routes between the catalogue's pages. */
-export function AppRoot({ config, navigationObserver }: AppRootProps) {
+export function AppRoot({ config, navigationObserver, reportError }: AppRootProps) {
   const ratingStarted = useRef(false);
   if (!ratingStarted.current) {
     ratingStarted.current = true;
@@ -67,26 +70,30 @@ export function AppRoot({ config, navigationObserver }: AppRootProps) {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigation}
-          onReady={onReady}
-          documentTitle={{ formatter: () => config.appName }}
-        >
-          <Stack.Navigator
-            initialRouteName={config.initialRoute}
-            screenOptions={{ headerShown: false }}
+      <ScreenErrorReporterContext.Provider value={reportError}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigation}
+            onReady={onReady}
+            documentTitle={{ formatter: () => config.appName }}
           >
-            {[...table].map(([route, screen]) => (
-              <Stack.Screen key={route} name={route} component={routeBuilderFor(screen)} />
-            ))}
-            {aboutPage !== undefined && (
-              <Stack.Screen name={TERMS_ROUTE}>{() => <TermsView page={aboutPage} />}</Stack.Screen>
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <RatingDialogHost />
-      </SafeAreaProvider>
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {[...table].map(([route, screen]) => (
+                <Stack.Screen key={route} name={route} component={routeBuilderFor(screen)} />
+              ))}
+              {aboutPage !== undefined && (
+                <Stack.Screen name={TERMS_ROUTE}>
+                  {() => <TermsView page={aboutPage} />}
+                </Stack.Screen>
+              )}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <RatingDialogHost />
+        </SafeAreaProvider>
+      </ScreenErrorReporterContext.Provider>
     </AppConfigContext.Provider>
   );
 }

@@ -12,7 +12,7 @@ import { useNavigator } from './useNavigator';
 const TAB_CHANGE_MS = 600;
 const TAB_HEIGHT = 46;
 
-/** The page's tab bar; with no entries only its padding takes space. */
+/** The page's tab bar; a page without entries has no bar and no padding for one. */
 export function BottomNavigationBar({ page }: { readonly page: PageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
@@ -21,9 +21,12 @@ export function BottomNavigationBar({ page }: { readonly page: PageConfig }) {
   const selected = selectedTabIndex(entries, page.route);
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(selected ?? 0)).current;
+  const shown = useRef(selected);
 
+  // Only a change of tab animates; the first build already stands on its tab.
   useEffect(() => {
-    if (selected === undefined) return;
+    if (selected === undefined || selected === shown.current) return;
+    shown.current = selected;
     Animated.timing(position, {
       toValue: selected,
       duration: TAB_CHANGE_MS,
@@ -31,57 +34,56 @@ export function BottomNavigationBar({ page }: { readonly page: PageConfig }) {
     }).start();
   }, [position, selected]);
 
-  const tabWidth = entries.length > 0 ? width / entries.length : 0;
+  if (entries.length === 0) return null;
+  const tabWidth = width / entries.length;
   return (
     <View testID="bottom-navigation" style={styles.padding}>
-      {entries.length > 0 && (
-        <View style={styles.tabs} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-          {entries.map((entry, index) => {
-            const target = findScreen(config.screens, entry.route)?.page;
-            const isSelected = index === selected;
-            return (
-              <Pressable
-                key={`${entry.route}-${index}`}
-                testID={`bottom-tab-${index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
-                style={styles.tab}
-                onPress={() => {
-                  if (target !== undefined && !isSelected) {
-                    void navigationState().navigateTo(navigator, target);
-                  }
-                }}
+      <View style={styles.tabs} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        {entries.map((entry, index) => {
+          const target = findScreen(config.screens, entry.route)?.page;
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={`${entry.route}-${index}`}
+              testID={`bottom-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              style={styles.tab}
+              onPress={() => {
+                if (target !== undefined && !isSelected) {
+                  void navigationState().navigateTo(navigator, target);
+                }
+              }}
+            >
+              <Text
+                numberOfLines={1}
+                style={[
+                  toTextStyle(config.theme.textTheme.button),
+                  {
+                    color: toCssColour(
+                      isSelected ? colours.primary : withOpacity(colours.onSurface, 0.6),
+                    ),
+                  },
+                ]}
               >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    toTextStyle(config.theme.textTheme.button),
-                    {
-                      color: toCssColour(
-                        isSelected ? colours.primary : withOpacity(colours.onSurface, 0.6),
-                      ),
-                    },
-                  ]}
-                >
-                  {target?.title ?? entry.route}
-                </Text>
-              </Pressable>
-            );
-          })}
-          {selected !== undefined && (
-            <Animated.View
-              style={[
-                styles.indicator,
-                {
-                  width: tabWidth,
-                  backgroundColor: toCssColour(colours.secondary),
-                  transform: [{ translateX: Animated.multiply(position, tabWidth) }],
-                },
-              ]}
-            />
-          )}
-        </View>
-      )}
+                {target?.title ?? entry.route}
+              </Text>
+            </Pressable>
+          );
+        })}
+        {selected !== undefined && (
+          <Animated.View
+            style={[
+              styles.indicator,
+              {
+                width: tabWidth,
+                backgroundColor: toCssColour(colours.secondary),
+                transform: [{ translateX: Animated.multiply(position, tabWidth) }],
+              },
+            ]}
+          />
+        )}
+      </View>
     </View>
   );
 }

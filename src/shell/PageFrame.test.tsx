@@ -1,15 +1,21 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { makeTestAppConfig, TEST_COLOURS, TEST_ROUTES } from '../app/testing/testAppConfig';
 import { toCssColour } from '../catalogue/colours';
 import { ABOUT_ACTION, CustomPageConfig, type PageConfig } from '../catalogue/pageConfig';
 import { findScreen } from '../catalogue/screens';
 import { deriveAppTheme } from '../catalogue/theme';
-import { PageFrame } from './PageFrame';
+import { advanceClock } from '../platform/testing/manualClock';
+import { NAVIGATION_SETTLE_MS } from './navigationGuard';
+import { dispatchBack } from '../platform/backHandler';
+import { ratingManager } from '../rating/ratingManager';
+import { PageFrame, SIDE_MENU_CLOSING_MS } from './PageFrame';
 import { usePageTheme } from './pageTheme';
 import { renderInStack } from './testing/renderInStack';
 
 jest.mock('../platform/flurry', () => ({ flurry: {} }));
+jest.mock('../platform/clock', () => jest.requireActual('../platform/testing/manualClock'));
 jest.mock('../screens/drawer/DrawerView', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
@@ -36,6 +42,9 @@ async function renderFrame(page: PageConfig, pageBelow = true) {
   );
 }
 
+// Each test starts past the settle window of the one before.
+beforeEach(() => advanceClock(NAVIGATION_SETTLE_MS));
+
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('PageFrame leading control', () => {
@@ -53,9 +62,6 @@ describe('PageFrame leading control', () => {
       await renderFrame(variant({ leadingAction }), pageBelow);
       expect(screen.queryByTestId('appbar-back') !== null).toBe(back);
       expect(screen.queryByTestId('appbar-menu') !== null).toBe(menu);
-      expect(screen.queryByTestId('drawer-content', { includeHiddenElements: true }) !== null).toBe(
-        menu,
-      );
     },
   );
 
@@ -69,6 +75,46 @@ describe('PageFrame leading control', () => {
     await renderFrame(home);
     await fireEvent.press(screen.getByTestId('appbar-menu'));
     expect(screen.getByTestId('drawer-content')).toBeOnTheScreen();
+  });
+});
+
+describe('PageFrame side menu', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const drawn = () => screen.queryByTestId('drawer-content', { includeHiddenElements: true });
+  const shield = () => screen.queryByTestId('side-menu-shield', { includeHiddenElements: true });
+
+  it('draws nothing while closed, so no entry takes focus or is read', async () => {
+    await renderFrame(home);
+    expect(drawn()).toBeNull();
+  });
+
+  it('closes on back and does nothing else; back with the menu closed goes on to the page', async () => {
+    await renderFrame(home);
+    await fireEvent.press(screen.getByTestId('appbar-menu'));
+    let consumed = false;
+    await act(() => {
+      consumed = dispatchBack();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('pushed-route')).toBeNull();
+    expect(screen.getByTestId('body')).toBeOnTheScreen();
+    // Closing or closed, the menu no longer answers back.
+    expect(dispatchBack()).toBe(false);
+  });
+
+  it('shields the page beneath while it slides away, then draws nothing', async () => {
+    await renderFrame(home);
+    await fireEvent.press(screen.getByTestId('appbar-menu'));
+    expect(shield()).toBeNull();
+    await fireEvent.press(screen.getByTestId('drawer-content'));
+    expect(shield()).not.toBeNull();
+    expect(drawn()).not.toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(SIDE_MENU_CLOSING_MS - 1));
+    expect(shield()).not.toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(shield()).toBeNull();
+    expect(drawn()).toBeNull();
   });
 });
 
@@ -149,6 +195,14 @@ describe('PageFrame bottom navigation bar', () => {
     );
     expect(chosen).toEqual(selected === undefined ? [] : [selected]);
   });
+
+  it('takes no space at all on a page without entries, and its padding with entries', async () => {
+    await renderFrame(variant({ bottomNavigation: [] }));
+    expect(screen.queryByTestId('bottom-navigation')).toBeNull();
+
+    await renderFrame(variant({ bottomNavigation: [{ route: TEST_ROUTES.home }] }));
+    expect(flat(screen.getByTestId('bottom-navigation').props.style)).toMatchObject({ padding: 8 });
+  });
 });
 
 describe('PageFrame without its app bar', () => {
@@ -160,5 +214,36 @@ describe('PageFrame without its app bar', () => {
     );
     expect(screen.queryByTestId('appbar')).toBeNull();
     expect(screen.getByTestId('body')).toBeOnTheScreen();
+  });
+});
+
+describe('PageFrame rating check', () => {
+  // A page whose body changes on a tap, so the frame is built again.
+  function RebuiltPage() {
+    const [builds, setBuilds] = useState(1);
+    return (
+      <PageFrame page={pageA}>
+        <Pressable testID="rebuild" onPress={() => setBuilds(builds + 1)}>
+          <Text>{`build ${builds}`}</Text>
+        </Pressable>
+      </PageFrame>
+    );
+  }
+
+  it('asks the rating manager once after each build of the frame, with the page', async () => {
+    const asked = jest.spyOn(ratingManager(), 'maybeShowRatingPrompt').mockImplementation(() => {});
+    const afterFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await renderInStack(<RebuiltPage />);
+    await afterFrame();
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('rebuild'));
+    await afterFrame();
+    await fireEvent.press(screen.getByTestId('rebuild'));
+    await afterFrame();
+    expect(screen.getByText('build 3')).toBeOnTheScreen();
+    expect(asked).toHaveBeenCalledTimes(3);
+    expect(asked.mock.calls).toEqual([[{ page: pageA }], [{ page: pageA }], [{ page: pageA }]]);
+    asked.mockRestore();
   });
 });

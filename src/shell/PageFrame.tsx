@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { toCssColour } from '../catalogue/colours';
 import type { PageConfig } from '../catalogue/pageConfig';
+import { addBackListener } from '../platform/backHandler';
 import { ratingManager } from '../rating/ratingManager';
 import { DrawerView } from '../screens/drawer/DrawerView';
 import { AppBar } from './AppBar';
@@ -10,6 +11,7 @@ import { useAppConfig } from './appConfigContext';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { PageThemeContext, resolvePageTheme } from './pageTheme';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export interface PageFrameProps {
   readonly page: PageConfig;
@@ -39,7 +41,15 @@ export function PageFrame({ page, children, renderAppBar = true }: PageFrameProp
     <View style={styles.layout}>
       <View style={styles.body}>
         {renderAppBar && <AppBar page={page} />}
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content}>
+          <ScreenErrorBoundary
+            route={page.route}
+            // A body that brings its own top bar still leaves one to go on from.
+            fallback={renderAppBar ? null : <AppBar page={page} inlineAllActions />}
+          >
+            {children}
+          </ScreenErrorBoundary>
+        </View>
       </View>
       <View>
         <View style={styles.spacer} />
@@ -60,23 +70,66 @@ export function PageFrame({ page, children, renderAppBar = true }: PageFrameProp
   );
 }
 
+/**
+ * How long the side menu takes to slide away. Until then its entries stay drawn, and
+ * the page beneath takes no touch: the second tap of a burst on an entry must not
+ * land on whatever lies under it.
+ */
+export const SIDE_MENU_CLOSING_MS = 350;
+
+type MenuState = 'closed' | 'open' | 'closing';
+
 function SideMenu({ children }: { readonly children: ReactNode }) {
-  const [open, setOpen] = useState(false);
+  const [state, setState] = useState<MenuState>('closed');
+  // A drag from the edge shows the menu before it counts as open.
+  const [dragged, setDragged] = useState(false);
   const control = useMemo<DrawerControl>(
-    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    () => ({
+      open: () => setState('open'),
+      close: () => setState((current) => (current === 'open' ? 'closing' : current)),
+    }),
     [],
   );
+
+  useEffect(() => {
+    if (state !== 'closing') return;
+    const done = setTimeout(() => setState('closed'), SIDE_MENU_CLOSING_MS);
+    return () => clearTimeout(done);
+  }, [state]);
+
+  // The open menu counts as one entry: back closes it and does nothing else.
+  useEffect(() => {
+    if (state !== 'open') return;
+    return addBackListener(() => {
+      control.close();
+      return true;
+    });
+  }, [state, control]);
+
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
+        open={state === 'open'}
+        // A drag ends in one of these; until then its menu stays drawn.
+        onOpen={() => {
+          setDragged(false);
+          control.open();
+        }}
+        onClose={() => {
+          setDragged(false);
+          control.close();
+        }}
         drawerPosition="left"
         swipeEnabled
-        renderDrawerContent={() => <DrawerView closeDrawer={control.close} />}
+        onGestureStart={() => setDragged(true)}
+        onGestureCancel={() => setDragged(false)}
+        // A closed menu draws nothing, so its entries are neither focused nor read.
+        renderDrawerContent={() =>
+          state === 'closed' && !dragged ? null : <DrawerView closeDrawer={control.close} />
+        }
       >
         {children}
+        {state === 'closing' && <View testID="side-menu-shield" style={styles.shield} />}
       </Drawer>
     </DrawerControlContext.Provider>
   );
@@ -88,4 +141,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flex: 1 },
   spacer: { width: 0, height: 0 },
+  // Takes the touches that would reach the page while the menu slides away.
+  shield: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });

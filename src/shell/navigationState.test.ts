@@ -2,7 +2,9 @@ import { makeTestAppConfig, TEST_ROUTES } from '../app/testing/testAppConfig';
 import { findScreen } from '../catalogue/screens';
 import type { PageConfig } from '../catalogue/pageConfig';
 import { createFakeFlurry } from '../platform/testing/fakeFlurry';
+import { createFakeTime } from '../platform/testing/fakeTimers';
 import type { NavigationListener, ProceedStep } from './navigationListener';
+import { NAVIGATION_HOLD_LIMIT_MS, NAVIGATION_SETTLE_MS } from './navigationGuard';
 import { NavigationState } from './navigationState';
 import type { Navigator } from './navigator';
 
@@ -23,7 +25,8 @@ function harness() {
       log.push(`event ${name} ${JSON.stringify(parameters)}`);
     },
   };
-  const state = new NavigationState(recordingFlurry, (task) => queued.push(task));
+  const time = createFakeTime();
+  const state = new NavigationState(recordingFlurry, (task) => queued.push(task), time.clock);
   const navigator: Navigator = {
     push: (route) => log.push(`push ${route}`),
     pop: () => log.push('pop'),
@@ -32,7 +35,8 @@ function harness() {
   const runDeferred = () => {
     while (queued.length > 0) queued.shift()!();
   };
-  return { log, queued, state, navigator, runDeferred };
+  const pushes = () => log.filter((line) => line.startsWith('push'));
+  return { log, queued, state, navigator, runDeferred, time, pushes };
 }
 
 function listener(
@@ -162,18 +166,6 @@ describe('NavigationState.navigateTo', () => {
     spy.mockRestore();
   });
 
-  it('starts one navigation per call: two quick taps push twice', async () => {
-    const { log, state, navigator, runDeferred } = harness();
-    const first = state.navigateTo(navigator, pageA);
-    const second = state.navigateTo(navigator, pageA);
-    runDeferred();
-    await Promise.all([first, second]);
-    expect(log.filter((line) => line.startsWith('push'))).toEqual([
-      `push ${TEST_ROUTES.pageA}`,
-      `push ${TEST_ROUTES.pageA}`,
-    ]);
-  });
-
   it('rejects, instead of hanging, when the push itself fails', async () => {
     const { state, runDeferred } = harness();
     const broken: Navigator = {
@@ -186,6 +178,131 @@ describe('NavigationState.navigateTo', () => {
     const started = state.navigateTo(broken, pageA);
     runDeferred();
     await expect(started).rejects.toThrow('no such route');
+  });
+});
+
+describe('NavigationState: one tap burst opens one page', () => {
+  const pageB = findScreen(config.screens, TEST_ROUTES.pageB)!.page;
+
+  it('drops a second call made before the first has been offered, and pushes once', async () => {
+    const { state, navigator, runDeferred, pushes } = harness();
+    const first = state.navigateTo(navigator, pageA);
+    const second = state.navigateTo(navigator, pageB);
+    runDeferred();
+    await Promise.all([first, second]);
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`]);
+  });
+
+  it.each`
+    name                                   | afterPush                   | pushed
+    ${'right after the push'}              | ${0}                        | ${false}
+    ${'at the end of the settle window'}   | ${NAVIGATION_SETTLE_MS - 1} | ${false}
+    ${'once the settle window has passed'} | ${NAVIGATION_SETTLE_MS}     | ${true}
+  `('a tap $name opens its page: $pushed', async ({ afterPush, pushed }) => {
+    const { state, navigator, runDeferred, time, pushes } = harness();
+    const first = state.navigateTo(navigator, pageA);
+    runDeferred();
+    await first;
+    time.advance(afterPush);
+    const second = state.navigateTo(navigator, pageB);
+    runDeferred();
+    await second;
+    expect(pushes()).toEqual([
+      `push ${TEST_ROUTES.pageA}`,
+      ...(pushed ? [`push ${TEST_ROUTES.pageB}`] : []),
+    ]);
+  });
+
+  it('drops taps while a listener holds the navigation, and settles after its push', async () => {
+    const { log, state, navigator, runDeferred, time, pushes } = harness();
+    let release: ProceedStep | undefined;
+    state.listeners.push(
+      listener('interstitial', log, (target, proceed) => {
+        if (target === pageA) release = proceed;
+        return target === pageA;
+      }),
+    );
+    const held = state.navigateTo(navigator, pageA);
+    runDeferred();
+    await held;
+
+    time.advance(NAVIGATION_HOLD_LIMIT_MS - 1);
+    await state.navigateTo(navigator, pageB);
+    state.openFromMenu(navigator, pageB, () => log.push('close menu'));
+    state.pushDirectly(navigator, '/about');
+    runDeferred();
+    expect(log.filter((line) => line.startsWith('offer'))).toEqual([
+      `offer interstitial ${TEST_ROUTES.pageA}`,
+    ]);
+    expect(log).toContain('close menu');
+
+    release!();
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`]);
+    state.pushDirectly(navigator, '/about');
+    time.advance(NAVIGATION_SETTLE_MS);
+    state.pushDirectly(navigator, '/about');
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, 'push /about']);
+  });
+
+  it('is never blocked for good by a listener that keeps the navigation', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { log, state, navigator, runDeferred, time, pushes } = harness();
+    let kept: ProceedStep | undefined;
+    state.listeners.push(
+      listener('stuck', log, (target, proceed) => {
+        if (target === pageA) kept = proceed;
+        return target === pageA;
+      }),
+    );
+    const stuck = state.navigateTo(navigator, pageA);
+    runDeferred();
+    await stuck;
+
+    time.advance(NAVIGATION_HOLD_LIMIT_MS);
+    const next = state.navigateTo(navigator, pageB);
+    runDeferred();
+    await next;
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageB}`]);
+    expect(spy).toHaveBeenCalledWith(
+      `Navigation held past its limit, taps accepted again -> ${NAVIGATION_HOLD_LIMIT_MS} ms`,
+    );
+
+    // Its navigation still goes ahead if it lets go late.
+    kept!();
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageB}`, `push ${TEST_ROUTES.pageA}`]);
+    spy.mockRestore();
+  });
+
+  it('accepts the next tap after a push that failed', async () => {
+    const { state, runDeferred, time } = harness();
+    let fail = true;
+    const routes: string[] = [];
+    const flaky: Navigator = {
+      push: (route) => {
+        if (fail) throw new Error('no such route');
+        routes.push(route);
+      },
+      pop: () => {},
+      canGoBack: () => false,
+    };
+    const broken = state.navigateTo(flaky, pageA);
+    runDeferred();
+    await expect(broken).rejects.toThrow('no such route');
+    fail = false;
+    time.advance(NAVIGATION_SETTLE_MS);
+    const next = state.navigateTo(flaky, pageB);
+    runDeferred();
+    await next;
+    expect(routes).toEqual([TEST_ROUTES.pageB]);
+  });
+
+  it('guards pages pushed directly the same way', () => {
+    const { state, navigator, time, pushes } = harness();
+    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/about');
+    time.advance(NAVIGATION_SETTLE_MS);
+    state.pushDirectly(navigator, '/about');
+    expect(pushes()).toEqual(['push /about', 'push /about']);
   });
 });
 

@@ -1,7 +1,10 @@
 import type { PageConfig } from '../catalogue/pageConfig';
+import { clock as platformClock } from '../platform/clock';
+import type { Clock } from '../platform/clock/types';
 import { flurry } from '../platform/flurry';
 import type { FlurryClient } from '../platform/flurry/types';
 import { logNamedEvent, PAGE_KIND_NAMES } from '../reporting/namedEvents';
+import { NavigationGuard, type Flight } from './navigationGuard';
 import type { NavigationListener } from './navigationListener';
 import type { Navigator } from './navigator';
 
@@ -15,19 +18,32 @@ const onNextTurn: Defer = (task) => {
 /**
  * The one way the app's own page changes go: listeners (interstitials, analytics)
  * may take a navigation over, and the push happens only when it goes ahead.
+ *
+ * One tap burst opens one page: while a navigation is in flight (from `navigateTo`
+ * until its proceed step has run) and for a short settle window after a push,
+ * further navigations are dropped.
  */
 export class NavigationState {
   /** Appended to by the start-up sequence only; asked in this order. */
   readonly listeners: NavigationListener[] = [];
+  private readonly guard: NavigationGuard;
 
   constructor(
     private readonly flurryClient: FlurryClient,
     private readonly defer: Defer = onNextTurn,
-  ) {}
+    clock: Clock = platformClock,
+  ) {
+    this.guard = new NavigationGuard(clock);
+  }
 
-  /** Completes when the navigation has been started: offered, and pushed unless taken over. */
+  /**
+   * Completes when the navigation has been started: offered, and pushed unless taken
+   * over. A navigation dropped by the guard completes at once and does nothing.
+   */
   navigateTo(navigator: Navigator, target: PageConfig): Promise<void> {
-    const proceed = () => this.proceed(navigator, target);
+    const flight = this.guard.takeOff();
+    if (flight === undefined) return Promise.resolve();
+    const proceed = () => this.proceed(flight, navigator, target);
     return new Promise((resolve, reject) => {
       // Deferred so that the push never happens inside the tap handler.
       this.defer(() => {
@@ -40,31 +56,51 @@ export class NavigationState {
           if (!taken) proceed();
           resolve();
         } catch (error) {
+          this.guard.land(flight);
           reject(error);
         }
       });
     });
   }
 
-  /** Side-menu entries: the menu closes first, then the navigation runs as usual. */
+  /**
+   * Side-menu entries: the menu closes first, then the navigation runs as usual. The
+   * menu closes even when the navigation is dropped.
+   */
   openFromMenu(navigator: Navigator, target: PageConfig, closeMenu: () => void): Promise<void> {
     closeMenu();
     return this.navigateTo(navigator, target);
   }
 
-  private proceed(navigator: Navigator, target: PageConfig): void {
-    logNamedEvent(this.flurryClient, {
-      name: 'v3-navigation',
-      parameters: { to: PAGE_KIND_NAMES[target.kind] },
-    });
-    for (const listener of this.listeners) {
-      try {
-        listener.afterNavigation(target);
-      } catch (error) {
-        console.log('Navigation listener afterNavigation failed -> ' + String(error));
+  /**
+   * Pages opened straight onto the stack (About, the terms), with no listener and no
+   * report, under the same one-page-per-tap guard.
+   */
+  pushDirectly(navigator: Navigator, route: string): void {
+    if (!this.guard.mayStart()) return;
+    this.guard.pushing();
+    navigator.push(route);
+  }
+
+  // Also runs for a flight released by the hold limit: the user's navigation still goes ahead.
+  private proceed(flight: Flight, navigator: Navigator, target: PageConfig): void {
+    try {
+      logNamedEvent(this.flurryClient, {
+        name: 'v3-navigation',
+        parameters: { to: PAGE_KIND_NAMES[target.kind] },
+      });
+      for (const listener of this.listeners) {
+        try {
+          listener.afterNavigation(target);
+        } catch (error) {
+          console.log('Navigation listener afterNavigation failed -> ' + String(error));
+        }
       }
+      this.guard.pushing();
+      navigator.push(target.route);
+    } finally {
+      this.guard.land(flight);
     }
-    navigator.push(target.route);
   }
 }
 

@@ -10,6 +10,7 @@ import { AboutView } from '../screens/about/AboutView';
 import { CustomPageView } from '../screens/custompage/CustomPageView';
 import { DashboardView } from '../screens/dashboard/DashboardView';
 import { useAppConfig } from './appConfigContext';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** The page a screen's route shows: the catalogue's first screen with that route, else its own. */
 export function pageForRoute(screens: readonly Screen[], screen: Screen): PageConfig {
@@ -31,7 +32,12 @@ export function routeBuilderFor(screen: Screen): ComponentType {
   if (builder === undefined) {
     const RouteBuilder = () => {
       const config = useAppConfig();
-      return <PageView page={pageForRoute(config.screens, screen)} />;
+      // The last resort: a screen that cannot even draw its frame leaves an empty page, not a dead app.
+      return (
+        <ScreenErrorBoundary route={screen.page.route} fallback={null}>
+          <PageView page={pageForRoute(config.screens, screen)} />
+        </ScreenErrorBoundary>
+      );
     };
     RouteBuilder.displayName = `RouteBuilder(${screen.page.route})`;
     builder = RouteBuilder;

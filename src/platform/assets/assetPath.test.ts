@@ -40,14 +40,14 @@ describe('phone asset addresses', () => {
   afterEach(() => jest.dontMock('react-native'));
 
   it.each`
-    os           | path                                          | address
-    ${'android'} | ${'downloaded_assets/file_1700000000000.jpg'} | ${'file:///android_asset/downloaded_assets/file_1700000000000.jpg'}
-    ${'android'} | ${'assets/error_page.html'}                   | ${'file:///android_asset/error_page.html'}
-    ${'ios'}     | ${'downloaded_assets/file_1700000000000.jpg'} | ${'assets/downloaded_assets/file_1700000000000.jpg'}
-    ${'ios'}     | ${'assets/error_page.html'}                   | ${'assets/error_page.html'}
-  `('$os: $path → $address', ({ os, path, address }) => {
+    os           | path                                          | webView                                                             | image
+    ${'android'} | ${'downloaded_assets/file_1700000000000.jpg'} | ${'file:///android_asset/downloaded_assets/file_1700000000000.jpg'} | ${'asset:/downloaded_assets/file_1700000000000.jpg'}
+    ${'android'} | ${'assets/error_page.html'}                   | ${'file:///android_asset/error_page.html'}                          | ${'asset:/error_page.html'}
+    ${'ios'}     | ${'downloaded_assets/file_1700000000000.jpg'} | ${'assets/downloaded_assets/file_1700000000000.jpg'}                | ${'assets/downloaded_assets/file_1700000000000.jpg'}
+    ${'ios'}     | ${'assets/error_page.html'}                   | ${'assets/error_page.html'}                                         | ${'assets/error_page.html'}
+  `('$os: $path → web view $webView, image $image', ({ os, path, webView, image }) => {
     const assets = load(os);
-    expect(assets.assetUri(path)).toBe(address);
-    expect(assets.imageSource(path)).toEqual({ uri: address });
+    expect(assets.assetUri(path)).toBe(webView);
+    expect(assets.imageSource(path)).toEqual({ uri: image });
   });
 });

@@ -4,18 +4,24 @@ import type { AssetLocator } from './types';
 
 /**
  * Where the packaged assets live on a phone:
- * - Android: the app's assets folder, read through "file:///android_asset/".
+ * - Android: the app's assets folder. Web views read it through "file:///android_asset/";
+ *   the image pipeline does not open that form and needs "asset:/" instead.
  * - iOS: the folder reference "assets" in the main bundle. The toolkit resolves a
  *   relative path against the main bundle's resource folder, for images and web views alike.
  */
-function assetAddress(assetPath: string): string {
+function webViewAddress(assetPath: string): string {
   const within = pathWithinAssets(assetPath);
   return Platform.OS === 'android' ? 'file:///android_asset/' + within : 'assets/' + within;
 }
 
+function imageAddress(assetPath: string): string {
+  const within = pathWithinAssets(assetPath);
+  return Platform.OS === 'android' ? 'asset:/' + within : 'assets/' + within;
+}
+
 export const assets: AssetLocator = {
-  imageSource: (assetPath) => ({ uri: assetAddress(assetPath) }),
-  assetUri: assetAddress,
+  imageSource: (assetPath) => ({ uri: imageAddress(assetPath) }),
+  assetUri: webViewAddress,
 };
 
 export const { imageSource, assetUri } = assets;

@@ -6,9 +6,12 @@ import {
 import type { FirebaseAnalyticsClient } from './types';
 
 // The current-screen call is retired: a "screen_view" event carries the same two values.
+// Every call is async, so a synchronous throw of the SDK (no Firebase app configured)
+// becomes the returned promise's failure rather than escaping the caller.
 export const firebaseAnalytics: FirebaseAnalyticsClient = {
-  setAnalyticsCollectionEnabled: (enabled) =>
-    setAnalyticsCollectionEnabled(getAnalytics(), enabled),
+  setAnalyticsCollectionEnabled: async (enabled) => {
+    await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
+  },
   logAppOpen: async () => {
     await logEvent(getAnalytics(), 'app_open');
   },

@@ -1,10 +1,11 @@
+import { readLimitedBody } from './limitedBody';
 import type { HttpClient } from './types';
 
 // `fetch` serves both the phone and the browser.
 export const http: HttpClient = {
   async get(url, options) {
     const response = await fetch(url, { method: 'GET', signal: options?.signal });
-    const body = new Uint8Array(await response.arrayBuffer());
+    const body = await readLimitedBody(response, options?.maxBodyBytes);
     return {
       status: response.status,
       contentType: response.headers.get('content-type') ?? undefined,

@@ -9,9 +9,26 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** Aborting makes the request fail. */
   readonly signal?: AbortSignal;
+  /** A longer body fails the request with `BodyTooLargeError`, without being kept. */
+  readonly maxBodyBytes?: number;
 }
 
 /** Plain GET requests with the platform's default headers and no timeout of their own. */
 export interface HttpClient {
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+}
+
+/** A body over the caller's limit. `size` is the body's length when it was declared or read. */
+export class BodyTooLargeError extends Error {
+  constructor(
+    readonly limit: number,
+    readonly size: number | undefined,
+  ) {
+    super(
+      size === undefined
+        ? `The body is longer than ${limit} bytes`
+        : `The body is ${size} bytes, longer than ${limit}`,
+    );
+    this.name = 'BodyTooLargeError';
+  }
 }

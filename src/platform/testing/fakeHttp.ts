@@ -1,4 +1,9 @@
-import type { HttpClient, HttpGetOptions, HttpResponse } from '../http/types';
+import {
+  BodyTooLargeError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from '../http/types';
 
 export interface FakeRequest {
   readonly url: string;
@@ -7,7 +12,10 @@ export interface FakeRequest {
   fail(error: unknown): void;
 }
 
-/** Requests stay open until the test answers them; an abort makes them fail. */
+/**
+ * Requests stay open until the test answers them; an abort makes them fail, and so
+ * does a body over the request's limit, as the real client's do.
+ */
 export function createFakeHttp(): HttpClient & { readonly requests: FakeRequest[] } {
   const requests: FakeRequest[] = [];
   return {
@@ -19,12 +27,15 @@ export function createFakeHttp(): HttpClient & { readonly requests: FakeRequest[
         requests.push({
           url,
           signal,
-          respond: ({ text, ...response }) =>
-            resolve({
-              status: response.status ?? 200,
-              contentType: response.contentType,
-              body: response.body ?? new TextEncoder().encode(text ?? ''),
-            }),
+          respond: ({ text, ...response }) => {
+            const body = response.body ?? new TextEncoder().encode(text ?? '');
+            const limit = options?.maxBodyBytes;
+            if (limit !== undefined && body.length > limit) {
+              reject(new BodyTooLargeError(limit, body.length));
+              return;
+            }
+            resolve({ status: response.status ?? 200, contentType: response.contentType, body });
+          },
           fail: reject,
         });
       });

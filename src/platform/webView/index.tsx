@@ -110,6 +110,9 @@ export function WebView({
       style={styles.fill}
       source={sourceFor(request)}
       originWhitelist={ORIGIN_WHITELIST}
+      // With several windows, target="_blank" and window.open load into a hidden new
+      // window that never asks the decision handler; with one, they come through it.
+      setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onNavigationStateChange={onNavigationStateChange}
       onError={onError}

@@ -13,6 +13,7 @@ import type { AboutPageConfig } from '../../catalogue/pageConfig';
 import type { TextStyleSpec } from '../../catalogue/textStyles';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppConfig } from '../../shell/appConfigContext';
+import { navigationState } from '../../shell/navigationState';
 import { PageFrame } from '../../shell/PageFrame';
 import { usePageTheme } from '../../shell/pageTheme';
 import { TERMS_ROUTE } from '../../shell/routeTable';
@@ -92,7 +93,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
         testID="about-terms"
         accessibilityRole="link"
         style={[text(styles.subtitle1), layout.link]}
-        onPress={() => navigator.push(TERMS_ROUTE)}
+        onPress={() => navigationState().pushDirectly(navigator, TERMS_ROUTE)}
       >
         Terms & Conditions
       </Text>

@@ -43,11 +43,14 @@ describe('TermsView', () => {
     expect((mockRendered.framePage as AboutPageConfig).footerEntries).toEqual([]);
   });
 
-  it('shows its own error page when the terms fail to load', async () => {
+  it('shows its own error page when the terms fail to load, and logs the address', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await render(<TermsView page={about} />);
     const controller = createFakeWebViewController();
     mockRendered.props!.onCreated(controller);
     mockRendered.props!.onLoadError({ address: about.termsUrl, code: -2, message: 'failed' });
     expect(controller.loads).toEqual(['assets/error_page.html']);
+    expect(log).toHaveBeenCalledWith('Terms page failed to load -> ' + about.termsUrl);
+    log.mockRestore();
   });
 });

@@ -91,12 +91,15 @@ describe('CustomPageView', () => {
     expect(mockBack.listenerCount).toBe(0);
   });
 
-  it('shows the error page in the same web view on any load error', async () => {
+  it('shows the error page in the same web view on any load error, and logs the address', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { props } = await renderPage();
     const controller = createFakeWebViewController(['first']);
     props.onCreated(controller);
     props.onLoadError({ address: 'file:///missing.html', code: -6, message: 'not found' });
     expect(controller.loads).toEqual(['assets/vexo_sys_larivo_error_page.html']);
+    expect(log).toHaveBeenCalledWith('Custom page failed to load -> file:///missing.html');
+    log.mockRestore();
   });
 
   it('an in-app link navigates through the navigation state after the answer', async () => {

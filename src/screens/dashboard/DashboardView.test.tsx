@@ -10,6 +10,7 @@ import { DashboardButton, NativeAdCard, type DashboardItem } from '../../catalog
 import { DashboardPageConfig, type PageConfig } from '../../catalogue/pageConfig';
 import { DashboardScreen, findScreen } from '../../catalogue/screens';
 import { AppConfigContext } from '../../shell/appConfigContext';
+import { ScreenErrorReporterContext } from '../../shell/ScreenErrorBoundary';
 import { navigationState } from '../../shell/navigationState';
 import type { Navigator } from '../../shell/navigator';
 import { DashboardView } from './DashboardView';
@@ -256,5 +257,39 @@ describe('NativeAdCard', () => {
     expect(screen.getByTestId('native-ad-card-0')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-button-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('native-ad-card-2')).toBeNull();
+  });
+});
+
+describe('DashboardView of a damaged build', () => {
+  it('reports a link to an unknown screen and shows the top bar without the grid', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React also prints the error a boundary caught.
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new DashboardPageConfig({
+      ...home,
+      links: [{ ownerRoute: '/custompage_0000000000_0000000000', itemKey: 'x' }],
+    });
+    const reported: unknown[] = [];
+    await render(
+      <AppConfigContext.Provider value={base}>
+        <ScreenErrorReporterContext.Provider value={(error) => reported.push(error)}>
+          <DashboardView page={broken} />
+        </ScreenErrorReporterContext.Provider>
+      </AppConfigContext.Provider>,
+    );
+
+    expect(screen.getByTestId('appbar-title')).toHaveTextContent('Home');
+    expect(screen.getByTestId('appbar-action-about')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-grid')).toBeNull();
+    expect(screen.getByTestId('page-frame')).toBeOnTheScreen();
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toBe(
+      "UnknownOwnerRouteError: Dashboard link names no screen with route '/custompage_0000000000_0000000000'.",
+    );
+    expect(log).toHaveBeenCalledWith(
+      `Screen failed to draw -> ${home.route}: UnknownOwnerRouteError: Dashboard link names no screen with route '/custompage_0000000000_0000000000'.`,
+    );
+    log.mockRestore();
+    printed.mockRestore();
   });
 });

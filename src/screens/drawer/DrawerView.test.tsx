@@ -14,13 +14,14 @@ jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator
 let mockRouteOnTop: string | undefined = '/elsewhere';
 jest.mock('./useRouteOnTop', () => ({ useRouteOnTop: () => () => mockRouteOnTop }));
 jest.mock('../../shell/navigationState', () => {
-  const state = { navigateTo: jest.fn(), openFromMenu: jest.fn() };
+  const state = { navigateTo: jest.fn(), openFromMenu: jest.fn(), pushDirectly: jest.fn() };
   return { navigationState: () => state };
 });
 
 const state = navigationState() as unknown as {
   navigateTo: jest.Mock;
   openFromMenu: jest.Mock;
+  pushDirectly: jest.Mock;
 };
 const base = makeTestAppConfig();
 const [homeEntry, divider, pageAEntry] = base.drawer.entries as [
@@ -147,13 +148,15 @@ describe('DrawerView taps', () => {
     expect(state.openFromMenu).toHaveBeenCalledTimes(1);
   });
 
-  it('About closes the drawer, then pushes "/about" without the navigation state', async () => {
+  it('About closes the drawer, then pushes "/about" directly, with no listener or report', async () => {
     const order: string[] = [];
     const closeDrawer = jest.fn(() => order.push('close'));
-    jest.mocked(mockNavigator.push).mockImplementation((route) => order.push(`push ${route}`));
+    state.pushDirectly.mockImplementation((navigator: Navigator, route: string) =>
+      order.push(`push ${route} on ${navigator === mockNavigator ? 'its' : 'another'} navigator`),
+    );
     await renderDrawer(base, closeDrawer);
     await fireEvent.press(screen.getByTestId('drawer-about'));
-    expect(order).toEqual(['close', 'push /about']);
+    expect(order).toEqual(['close', 'push /about on its navigator']);
     expect(state.navigateTo).not.toHaveBeenCalled();
     expect(state.openFromMenu).not.toHaveBeenCalled();
   });

@@ -10,6 +10,11 @@ import { AppConfigContext } from '../appConfigContext';
 
 const Stack = createNativeStackNavigator();
 
+/** Stands in for every page the view under test pushes or goes back to. */
+function PushedRoute({ route }: { readonly route: { readonly name: string } }) {
+  return <Text testID="pushed-route">{route.name}</Text>;
+}
+
 /**
  * Renders one view as the top page of a real stack, optionally with a page below it,
  * so back controls and pushes behave as in the app. Pushed routes show their name.
@@ -20,18 +25,15 @@ export async function renderInStack(
 ) {
   const config = options.config ?? makeTestAppConfig();
   const routes = options.pageBelow ? [{ name: 'below' }, { name: 'top' }] : [{ name: 'top' }];
-  const pushed = ({ route }: { route: { name: string } }) => (
-    <Text testID="pushed-route">{route.name}</Text>
-  );
   await render(
     <AppConfigContext.Provider value={config}>
       <SafeAreaProvider>
         <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="below" component={pushed} />
+            <Stack.Screen name="below" component={PushedRoute} />
             <Stack.Screen name="top">{() => view}</Stack.Screen>
-            <Stack.Screen name="/about" component={pushed} />
-            <Stack.Screen name="terms" component={pushed} />
+            <Stack.Screen name="/about" component={PushedRoute} />
+            <Stack.Screen name="terms" component={PushedRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import {
+  byTestId,
+  gridEntries,
+  homeDashboard,
+  launchChromium,
+  openApp,
+  visibleByTestId,
+  waitForHomeDashboard,
+  waitForTitle,
+  type AppSession,
+} from './support';
+
+const NAVIGATION_EVENT = 'Flurry logEvent -> v3-navigation';
+/** Time enough for a push that a second tap would have started. */
+const SETTLE_WAIT_MS = 800;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function startedApp(): Promise<AppSession> {
+  const app = await openApp(browser, { path: '/?ads=nofill' });
+  await waitForHomeDashboard(app.page);
+  return app;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('one tap burst opens one page', () => {
+  const entries = gridEntries(homeDashboard());
+  const firstButton = entries.findIndex((entry) => entry.kind === 'button');
+  const target = entries[firstButton];
+  assert.ok(target?.kind === 'button', 'the demo home dashboard has a button');
+
+  it('a double click on a tile', async () => {
+    const app = await startedApp();
+    try {
+      await byTestId(app.page, `dashboard-button-${firstButton}`).first().dblclick();
+      await waitForTitle(app.page, target.target.title);
+      await pause(SETTLE_WAIT_MS);
+      assert.equal(await byTestId(app.page, 'appbar-title').count(), 2);
+      assert.equal(app.linesMatching(NAVIGATION_EVENT).length, 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a double click on the About action', async () => {
+    const app = await startedApp();
+    try {
+      await visibleByTestId(app.page, 'appbar-action-about').first().dblclick();
+      await waitForTitle(app.page, 'About');
+      await pause(SETTLE_WAIT_MS);
+      assert.equal(await byTestId(app.page, 'about-version').count(), 1);
+    } finally {
+      await app.close();
+    }
+  });
+});
