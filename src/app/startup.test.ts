@@ -172,14 +172,23 @@ describe('runStartup', () => {
     expect(manager()?.minimumInterval).toBe(45000);
   });
 
-  it('Android level 19 with ads configured: no consent, no SDK start, no ad request, no listener', async () => {
-    const s = services('android', 19);
-    await runStartup(makeTestAppConfig({ withAds: true }), s.startup);
-    expect(s.consent.calls).toEqual([]);
-    expect(s.ads.starts).toEqual([]);
-    expect(s.ads.loads).toEqual([]);
-    expect(s.listeners).toEqual([]);
-    expect(s.natives.units).toEqual([]);
+  // Level 20 is the first with ads; the boundary is where a changed constant shows.
+  it.each([
+    [19, false],
+    [20, true],
+    [21, true],
+  ])('Android level %i with ads configured: ads set up %s', async (level, withAds) => {
+    const s = services('android', level);
+    const started = runStartup(makeTestAppConfig({ withAds: true }), s.startup);
+    await settle();
+    s.ads.starts[0]?.resolve([]);
+    await started;
+    const asked = withAds ? 1 : 0;
+    expect(s.consent.calls.length > 0).toBe(withAds);
+    expect(s.ads.starts).toHaveLength(asked);
+    expect(s.ads.loads.length > 0).toBe(withAds);
+    expect(s.listeners.length > 0).toBe(withAds);
+    expect(s.natives.units.length > 0).toBe(withAds);
   });
 
   it('iOS without ad units: no tracking request, no consent', async () => {
