@@ -11,6 +11,7 @@ import {
   pressBrowserBack,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForNavigationToSettle,
   waitForTitle,
 } from './support';
 
@@ -116,6 +117,8 @@ async function walkThroughTheApp(page: Page): Promise<void> {
   await waitForHomeDashboard(page, WAIT_MS);
   await visibleByTestId(page, 'dashboard-button-title').filter({ hasText: GALLERY }).click();
   await waitForTitle(page, GALLERY, WAIT_MS);
+  // A tap right after a page has opened would count as part of the tap that opened it.
+  await waitForNavigationToSettle(page);
   const frame = page.frameLocator('iframe[data-testid="custom-page-web-view"]:visible');
   await frame.locator('#link-inapp-lower').click({ timeout: WAIT_MS });
   await waitForTitle(page, LINKED_PAGE, WAIT_MS);
@@ -126,12 +129,14 @@ async function walkThroughTheApp(page: Page): Promise<void> {
   await waitForTitle(page, home.title, WAIT_MS);
 
   assert.ok(menuPage?.kind === 'entry', 'the demo menu has an entry for another page');
+  await waitForNavigationToSettle(page);
   await visibleByTestId(page, 'appbar-menu').first().click();
   await visibleByTestId(page, `drawer-entry-${menuEntry}`).first().click();
   await waitForTitle(page, menuPage.page.title, WAIT_MS);
   await pressBrowserBack(page);
   await waitForTitle(page, home.title, WAIT_MS);
 
+  await waitForNavigationToSettle(page);
   await visibleByTestId(page, 'appbar-action-about').first().click();
   await waitForTitle(page, 'About', WAIT_MS);
   await visibleByTestId(page, 'about-version').first().waitFor({ timeout: WAIT_MS });

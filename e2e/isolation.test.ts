@@ -11,6 +11,7 @@ import {
   openApp,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForNavigationToSettle,
   waitForTitle,
   type AppSession,
 } from './support';
@@ -152,6 +153,7 @@ describe('a hostile page in the preview', () => {
     await visibleByTestId(page, 'dashboard-button-title').filter({ hasText: GALLERY }).click();
     await waitForTitle(page, GALLERY);
     await webView(page).locator('#attempts').filter({ hasText: '{' }).waitFor({ timeout: WAIT_MS });
+    await waitForNavigationToSettle(page);
     return session;
   }
 

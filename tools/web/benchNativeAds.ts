@@ -3,6 +3,7 @@
 // to the first dashboard picture with native ads and without (no fill).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { dashboardPage, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
+import { waitForNavigationToSettle } from '../../e2e/support/waits';
 import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 
 const VIEWPORT = { width: 360, height: 740 };
@@ -51,6 +52,8 @@ const CARDS_SHOWN = (cards: number) => `() =>
     .length >= ${cards}`;
 
 async function visit(page: Page, index: number, shownCards: number): Promise<void> {
+  // A tap within the settle window of the last push would be dropped as a double tap.
+  await waitForNavigationToSettle(page);
   await page.locator(`[data-testid="dashboard-button-${index}"]:visible`).click();
   await page.waitForFunction(CARDS_SHOWN(shownCards));
   await page.locator('[data-testid="appbar-back"]:visible').click();

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { demoConfig, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
-import { pressBrowserBack, waitForTitle } from '../../e2e/support/waits';
+import { pressBrowserBack, waitForNavigationToSettle, waitForTitle } from '../../e2e/support/waits';
 import type { PageConfig } from '../../src/catalogue/pageConfig';
 import { buildPreview } from './buildPreview';
 import { startStaticServer } from './staticServer';
@@ -55,6 +55,8 @@ async function settle(page: Page, title: string, depth: number): Promise<void> {
     depth,
     { timeout: WAIT_MS },
   );
+  // The next tap would otherwise count as part of the one that opened this page.
+  await waitForNavigationToSettle(page);
 }
 
 async function drawerClosed(page: Page): Promise<void> {
