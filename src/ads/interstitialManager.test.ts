@@ -25,9 +25,18 @@ function page(overrides: { interstitialsAllowed?: boolean; interstitialKinds?: s
 
 const INTERVAL = 120_000;
 
-function setup(unitIds: readonly string[] = ['A'], options: { networkEnabled?: boolean } = {}) {
+function setup(
+  unitIds: readonly string[] = ['A'],
+  options: { networkEnabled?: boolean; loadsThrow?: boolean } = {},
+) {
   const time = createFakeTime();
   const ads = createFakeAdSdk();
+  const answerLoads = ads.sdk.loadInterstitial;
+  const sdkLoads = { throw: options.loadsThrow ?? false };
+  ads.sdk.loadInterstitial = (...args) => {
+    if (sdkLoads.throw) throw new Error('no native module');
+    answerLoads(...args);
+  };
   const lifecycle = createFakeLifecycle();
   const flurry = createFakeFlurry();
   const reporting = {
@@ -80,6 +89,7 @@ function setup(unitIds: readonly string[] = ['A'], options: { networkEnabled?: b
   return {
     time,
     ads,
+    sdkLoads,
     lifecycle,
     flurry,
     reporting,
@@ -126,6 +136,29 @@ describe('startLoading', () => {
       undefined,
     ]);
     expect(ads.loads).toHaveLength(2);
+  });
+
+  it('counts a load that throws as failed: nothing throws, and the next offer loads again', () => {
+    const { ads, units, offer, sdkLoads } = setup(['A'], { loadsThrow: true });
+    expect([units[0]?.isLoading, units[0]?.isLoaded]).toEqual([false, false]);
+    expect(console.log).toHaveBeenCalledWith(
+      'Admob interstitial load failed -> A Error: no native module',
+    );
+    expect(offer()).toBe(false);
+    sdkLoads.throw = false;
+    expect(offer()).toBe(false);
+    expect(ads.loads).toHaveLength(1);
+    expect(units[0]?.isLoading).toBe(true);
+  });
+
+  it('a reload that throws after a dismissal still lets the navigation go ahead', () => {
+    const { fill, offer, navigations, units, sdkLoads } = setup();
+    const ad = fill('A');
+    offer();
+    sdkLoads.throw = true;
+    expect(() => ad.dismiss()).not.toThrow();
+    expect(navigations).toEqual(['nav']);
+    expect([units[0]?.isLoading, units[0]?.isLoaded]).toEqual([false, false]);
   });
 });
 

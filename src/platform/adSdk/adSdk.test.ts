@@ -6,8 +6,13 @@ type Listener = (payload?: unknown) => void;
 class MockInterstitial {
   static created: MockInterstitial[] = [];
   static failNextCreate: Error | undefined;
+  static loadThrows: Error | undefined;
   readonly listeners = new Map<string, Listener[]>();
-  readonly load = jest.fn();
+  readonly load = jest.fn(() => {
+    const error = MockInterstitial.loadThrows;
+    MockInterstitial.loadThrows = undefined;
+    if (error) throw error;
+  });
   readonly destroy = jest.fn();
   readonly removeAllListeners = jest.fn(() => this.listeners.clear());
   show = jest.fn(() => Promise.resolve());
@@ -130,15 +135,31 @@ describe('the phone ad SDK', () => {
     expect(mock.destroy).toHaveBeenCalled();
   });
 
-  it('a unit id the SDK refuses is a load failure', () => {
-    MockInterstitial.failNextCreate = new Error('expected an string value');
+  it.each([
+    [
+      'a unit id the SDK refuses',
+      () => {
+        MockInterstitial.failNextCreate = new Error('expected an string value');
+      },
+    ],
+    [
+      'a load that throws',
+      () => {
+        MockInterstitial.loadThrows = new Error('expected an string value');
+      },
+    ],
+  ])('%s is a load failure, reported once; nothing is left behind', (_name, arrange) => {
+    arrange();
     const outcome: unknown[] = [];
-    adSdk.loadInterstitial(
-      '',
-      {},
-      { onLoaded: () => undefined, onFailedToLoad: (e) => outcome.push(e) },
-    );
+    expect(() =>
+      adSdk.loadInterstitial(
+        '',
+        {},
+        { onLoaded: () => undefined, onFailedToLoad: (e) => outcome.push(e) },
+      ),
+    ).not.toThrow();
     expect(outcome).toEqual([new Error('expected an string value')]);
+    for (const mock of MockInterstitial.created) expect(mock.destroy).toHaveBeenCalled();
   });
 
   it('after show: IMPRESSION then CLOSED are the impression and the dismissal', () => {
