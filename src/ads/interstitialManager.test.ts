@@ -4,7 +4,11 @@ import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { createFakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { createFakeTime } from '../platform/testing/fakeTimers';
 import { InterstitialAdUnit } from './adUnits';
-import { InterstitialManager, LOST_DISMISSAL_GRACE_MS } from './interstitialManager';
+import {
+  InterstitialManager,
+  LOST_DISMISSAL_GRACE_MS,
+  SECOND_TAP_WINDOW_MS,
+} from './interstitialManager';
 
 function page(overrides: { interstitialsAllowed?: boolean; interstitialKinds?: string[] } = {}) {
   return new CustomPageConfig({
@@ -370,16 +374,31 @@ describe('a second offer while an ad is on screen', () => {
     expect(navigations).toEqual(['first']);
   });
 
-  it('after the ad has gone without a dismissal: the stale one is dropped, the new one proceeds', () => {
-    const { fill, offer, navigations, ads } = setup();
+  it.each([
+    ['after the ad has gone without a dismissal', 0, true],
+    ['past the second-tap window, the ad still said to be showing', SECOND_TAP_WINDOW_MS, false],
+  ])('%s: the stale one is dropped, the new one proceeds', (_name, later, vanish) => {
+    const { time, fill, offer, navigations, ads } = setup();
     const ad = fill('A');
     offer(page(), 'first');
-    ad.vanish();
+    if (vanish) ad.vanish();
+    time.advance(later);
     expect(offer(page(), 'second')).toBe(false);
     expect(ad.disposed).toBe(true);
     expect(ads.loads).toHaveLength(2);
+    // Declined, so the second goes ahead at once; the first stays dropped.
     ad.dismiss();
     expect(navigations).toEqual([]);
+  });
+
+  it('within the second-tap window the ad still holds the navigation', () => {
+    const { time, fill, offer, navigations } = setup();
+    const ad = fill('A');
+    offer(page(), 'first');
+    time.advance(SECOND_TAP_WINDOW_MS - 1);
+    expect(offer(page(), 'second')).toBe(true);
+    ad.dismiss();
+    expect(navigations).toEqual(['first']);
   });
 });
 
