@@ -10,8 +10,6 @@ import { initializeAdSdk, type AdNetworkStart } from './initializeAdSdk';
 import type { InterstitialManager } from './interstitialManager';
 import { NativeAdView } from './NativeAdView';
 
-export type { AdNetworkStart };
-
 /** A configured ad unit. Units live for the process and are shared with their managers. */
 export abstract class AdUnit {
   abstract readonly kind: string;
