@@ -112,23 +112,30 @@ describe('navigation from a dashboard button', () => {
   assert.ok(entry?.kind === 'button', 'the demo home dashboard has a button');
   const target = entry.target;
 
-  async function openFirstButton(app: AppSession) {
-    await byTestId(app.page, `dashboard-button-${firstButton}`).first().click();
+  async function openFirstButton(app: AppSession, holdMs = 0) {
+    await byTestId(app.page, `dashboard-button-${firstButton}`).first().click({ delay: holdMs });
     await waitForTitle(app.page, target.title);
   }
 
-  it('opens the target page and logs one navigation with its kind', async () => {
-    const app = await startedApp();
-    try {
-      await openFirstButton(app);
-      await app.waitForConsoleLine(NAVIGATION_EVENT);
-      assert.deepEqual(app.linesMatching(NAVIGATION_EVENT), [
-        `${NAVIGATION_EVENT} ${JSON.stringify({ to: PAGE_KIND_NAMES[target.kind] })}`,
-      ]);
-    } finally {
-      await app.close();
-    }
-  });
+  // A press held down past the press delay shows the pressed shade under the pointer.
+  const presses: [string, number][] = [
+    ['a tap', 0],
+    ['a press held for 300 ms', 300],
+  ];
+  for (const [name, holdMs] of presses) {
+    it(`${name} opens the target page and logs one navigation with its kind`, async () => {
+      const app = await startedApp();
+      try {
+        await openFirstButton(app, holdMs);
+        await app.waitForConsoleLine(NAVIGATION_EVENT);
+        assert.deepEqual(app.linesMatching(NAVIGATION_EVENT), [
+          `${NAVIGATION_EVENT} ${JSON.stringify({ to: PAGE_KIND_NAMES[target.kind] })}`,
+        ]);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 
   const backs: [string, (page: Page) => Promise<void>][] = [
     ['the app bar back control', (page) => visibleByTestId(page, 'appbar-back').first().click()],

@@ -10,8 +10,6 @@ import { initializeAdSdk, type AdNetworkStart } from './initializeAdSdk';
 import type { InterstitialManager } from './interstitialManager';
 import { NativeAdView } from './NativeAdView';
 
-export type { AdNetworkStart };
-
 /** A configured ad unit. Units live for the process and are shared with their managers. */
 export abstract class AdUnit {
   abstract readonly kind: string;
@@ -58,20 +56,27 @@ export class InterstitialAdUnit extends AdUnit {
     const manager = this.attachedManager();
     this.isLoading = true;
     this.isLoaded = false;
-    manager.adSdk.loadInterstitial(this.adUnitId, EMPTY_AD_REQUEST, {
-      onLoaded: (ad) => {
-        this.isLoaded = true;
-        this.isLoading = false;
-        this.loadedAd = ad;
-        ad.setFullScreenCallbacks(this.fullScreenCallbacks(manager, ad));
-        console.log('Admob interstitial loaded -> ' + this.adUnitId);
-      },
-      onFailedToLoad: (error) => {
-        this.isLoaded = false;
-        this.isLoading = false;
-        console.log('Admob interstitial load failed -> ' + this.adUnitId + ' ' + String(error));
-      },
-    });
+    const failed = (error: unknown) => {
+      this.isLoaded = false;
+      this.isLoading = false;
+      console.log('Admob interstitial load failed -> ' + this.adUnitId + ' ' + String(error));
+    };
+    try {
+      manager.adSdk.loadInterstitial(this.adUnitId, EMPTY_AD_REQUEST, {
+        onLoaded: (ad) => {
+          this.isLoaded = true;
+          this.isLoading = false;
+          this.loadedAd = ad;
+          ad.setFullScreenCallbacks(this.fullScreenCallbacks(manager, ad));
+          console.log('Admob interstitial loaded -> ' + this.adUnitId);
+        },
+        onFailedToLoad: failed,
+      });
+    } catch (error) {
+      // A load that throws counts as a failed one: the unit must not stay "loading" for
+      // ever, and start-up or the dismissal that started the load must not fail with it.
+      if (this.isLoading) failed(error);
+    }
   }
 
   /** Hands the loaded ad over for display; it stays in `loadedAd` while on screen. */

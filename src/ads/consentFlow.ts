@@ -5,10 +5,6 @@ import type { OperatingSystem } from '../platform/deviceInfo/types';
 export const CONSENT_TEST_MODE = false;
 export const CONSENT_TEST_DEVICE_ID = '5C1F0E8A4B7D49E2A6F3C0D1B8E7A925';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name + ': ' + error.message : String(error);
-}
-
 /**
  * Asks for advertising consent once per process. The answer is neither stored nor
  * passed on: the consent component keeps what it records itself.
@@ -29,7 +25,7 @@ export class ConsentFlow {
       const result = await this.dialog.showConsentForm(CONSENT_TEST_MODE, CONSENT_TEST_DEVICE_ID);
       console.log('GDPR dialog value is ' + result);
     } catch (error) {
-      console.log('Consent flow failed -> ' + describe(error));
+      console.log('Consent flow failed -> ' + String(error));
     }
   }
 }

@@ -10,10 +10,6 @@ export interface AdNetworkStart {
   readonly timers: Timers;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name + ': ' + error.message : String(error);
-}
-
 /**
  * Starts the SDK and waits for it at most 3 seconds. The start is not cancelled after
  * that; its late answer is simply ignored. Never fails.
@@ -35,7 +31,7 @@ export async function initializeAdSdk({ adSdk, timers }: AdNetworkStart): Promis
       started = Promise.reject(error);
     }
     started.then(settle, (error: unknown) => {
-      if (!settled) console.log('Admob initialize failed -> ' + describe(error));
+      if (!settled) console.log('Admob initialize failed -> ' + String(error));
       settle(undefined);
     });
   });

@@ -4,7 +4,11 @@ import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { createFakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { createFakeTime } from '../platform/testing/fakeTimers';
 import { InterstitialAdUnit } from './adUnits';
-import { InterstitialManager, LOST_DISMISSAL_GRACE_MS } from './interstitialManager';
+import {
+  InterstitialManager,
+  LOST_DISMISSAL_GRACE_MS,
+  SECOND_TAP_WINDOW_MS,
+} from './interstitialManager';
 
 function page(overrides: { interstitialsAllowed?: boolean; interstitialKinds?: string[] } = {}) {
   return new CustomPageConfig({
@@ -25,9 +29,18 @@ function page(overrides: { interstitialsAllowed?: boolean; interstitialKinds?: s
 
 const INTERVAL = 120_000;
 
-function setup(unitIds: readonly string[] = ['A'], options: { networkEnabled?: boolean } = {}) {
+function setup(
+  unitIds: readonly string[] = ['A'],
+  options: { networkEnabled?: boolean; loadsThrow?: boolean } = {},
+) {
   const time = createFakeTime();
   const ads = createFakeAdSdk();
+  const answerLoads = ads.sdk.loadInterstitial;
+  const sdkLoads = { throw: options.loadsThrow ?? false };
+  ads.sdk.loadInterstitial = (...args) => {
+    if (sdkLoads.throw) throw new Error('no native module');
+    answerLoads(...args);
+  };
   const lifecycle = createFakeLifecycle();
   const flurry = createFakeFlurry();
   const reporting = {
@@ -80,6 +93,7 @@ function setup(unitIds: readonly string[] = ['A'], options: { networkEnabled?: b
   return {
     time,
     ads,
+    sdkLoads,
     lifecycle,
     flurry,
     reporting,
@@ -126,6 +140,29 @@ describe('startLoading', () => {
       undefined,
     ]);
     expect(ads.loads).toHaveLength(2);
+  });
+
+  it('counts a load that throws as failed: nothing throws, and the next offer loads again', () => {
+    const { ads, units, offer, sdkLoads } = setup(['A'], { loadsThrow: true });
+    expect([units[0]?.isLoading, units[0]?.isLoaded]).toEqual([false, false]);
+    expect(console.log).toHaveBeenCalledWith(
+      'Admob interstitial load failed -> A Error: no native module',
+    );
+    expect(offer()).toBe(false);
+    sdkLoads.throw = false;
+    expect(offer()).toBe(false);
+    expect(ads.loads).toHaveLength(1);
+    expect(units[0]?.isLoading).toBe(true);
+  });
+
+  it('a reload that throws after a dismissal still lets the navigation go ahead', () => {
+    const { fill, offer, navigations, units, sdkLoads } = setup();
+    const ad = fill('A');
+    offer();
+    sdkLoads.throw = true;
+    expect(() => ad.dismiss()).not.toThrow();
+    expect(navigations).toEqual(['nav']);
+    expect([units[0]?.isLoading, units[0]?.isLoaded]).toEqual([false, false]);
   });
 });
 
@@ -337,16 +374,31 @@ describe('a second offer while an ad is on screen', () => {
     expect(navigations).toEqual(['first']);
   });
 
-  it('after the ad has gone without a dismissal: the stale one is dropped, the new one proceeds', () => {
-    const { fill, offer, navigations, ads } = setup();
+  it.each([
+    ['after the ad has gone without a dismissal', 0, true],
+    ['past the second-tap window, the ad still said to be showing', SECOND_TAP_WINDOW_MS, false],
+  ])('%s: the stale one is dropped, the new one proceeds', (_name, later, vanish) => {
+    const { time, fill, offer, navigations, ads } = setup();
     const ad = fill('A');
     offer(page(), 'first');
-    ad.vanish();
+    if (vanish) ad.vanish();
+    time.advance(later);
     expect(offer(page(), 'second')).toBe(false);
     expect(ad.disposed).toBe(true);
     expect(ads.loads).toHaveLength(2);
+    // Declined, so the second goes ahead at once; the first stays dropped.
     ad.dismiss();
     expect(navigations).toEqual([]);
+  });
+
+  it('within the second-tap window the ad still holds the navigation', () => {
+    const { time, fill, offer, navigations } = setup();
+    const ad = fill('A');
+    offer(page(), 'first');
+    time.advance(SECOND_TAP_WINDOW_MS - 1);
+    expect(offer(page(), 'second')).toBe(true);
+    ad.dismiss();
+    expect(navigations).toEqual(['first']);
   });
 });
 

@@ -16,6 +16,13 @@ export const ADMOB_NETWORK = 'admob';
  */
 export const LOST_DISMISSAL_GRACE_MS = 1000;
 
+/**
+ * How long after an ad is shown a further navigation counts as a second tap made before
+ * the ad covered the app. A navigation later than that can only come from an app the ad
+ * no longer covers: the ad has gone, whatever the SDK said of it.
+ */
+export const SECOND_TAP_WINDOW_MS = 2000;
+
 /** What the policy needs of the reporting client. */
 export interface InterstitialReporting {
   isNetworkEnabled(network: string): boolean;
@@ -35,6 +42,7 @@ export interface InterstitialPlatform {
 interface Display {
   readonly unit: InterstitialAdUnit;
   readonly ad: InterstitialAd;
+  readonly shownAt: number;
 }
 
 /**
@@ -135,7 +143,7 @@ export class InterstitialManager implements NavigationListener {
     this.pendingContinuation = proceed;
     this.lastShownAt = now;
     this.lastShownUnit = unit;
-    this.display = { unit, ad };
+    this.display = { unit, ad, shownAt: now };
     try {
       ad.show();
     } catch (error) {
@@ -159,12 +167,15 @@ export class InterstitialManager implements NavigationListener {
 
   /**
    * True while a display is on screen. A display whose ad has gone without a dismissal
-   * is ended here, its navigation dropped: the user has since chosen another one.
+   * is ended here, its navigation dropped: the user has since chosen another one. So is
+   * one that says it is showing long after it began, or a lost dismissal on a side that
+   * cannot tell the ad has gone would hold every later navigation.
    */
   private adStillOnScreen(): boolean {
     const display = this.display;
     if (!display) return false;
-    if (display.ad.isShowing()) return true;
+    const covering = this.platform.clock.now() - display.shownAt < SECOND_TAP_WINDOW_MS;
+    if (covering && display.ad.isShowing()) return true;
     this.endLostDisplay(display, false);
     return false;
   }

@@ -1,5 +1,6 @@
 // Part of `npm run bench:web`: the time to the first dashboard picture with the preview's
-// ads on against every ad load failing (ads=nofill), measured side by side in one run.
+// ads on (interstitials and native-ad cards) against every ad load failing (ads=nofill),
+// measured side by side in one run.
 import type { Browser } from 'playwright-core';
 
 const CPU_SLOWDOWN = 4;

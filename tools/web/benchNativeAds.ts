@@ -1,6 +1,6 @@
-// Part of `npm run bench:web`: what native-ad cards cost the preview. Memory after a
-// hundred visits to a dashboard with native ads, against the first visit; and the time
-// to the first dashboard picture with native ads and without (no fill).
+// Part of `npm run bench:web`: what native-ad cards cost the preview in memory, after a
+// hundred visits to a dashboard with native ads against the first visit. The time to the
+// first dashboard picture with ads and without (no fill) is benchAds.ts's line.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { dashboardPage, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
 import { waitForNavigationToSettle } from '../../e2e/support/waits';
@@ -8,14 +8,6 @@ import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 
 const VIEWPORT = { width: 360, height: 740 };
 const VISITS = 100;
-const CPU_SLOWDOWN = 4;
-const PAGE_LOADS = 5;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 /** A home button that opens a dashboard with native-ad cards, and how many cards it has. */
 function dashboardWithCards(): { index: number; title: string; cards: number } {
@@ -81,41 +73,7 @@ async function visitMemory(browser: Browser, url: string, withAds: boolean) {
   return { title: target.title, first, last };
 }
 
-function paintedWhen(page: Page, ready: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
-    const ready = ${ready};
-    const check = () => {
-      if (!ready()) return requestAnimationFrame(check);
-      requestAnimationFrame(() => resolve(performance.now()));
-    };
-    check();
-  })`) as Promise<number>;
-}
-
-const FIRST_PICTURE_LOADED = `() => {
-  const button = document.querySelector('[data-testid^="dashboard-button-"]');
-  const picture = button && button.querySelector('img');
-  return !!picture && picture.complete && picture.naturalWidth > 0;
-}`;
-
-async function firstPictureTimes(browser: Browser, url: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let load = 0; load < PAGE_LOADS; load += 1) {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    times.push(await paintedWhen(page, FIRST_PICTURE_LOADED));
-    await context.close();
-  }
-  return times;
-}
-
 const kib = (bytes: number) => (bytes / 1024).toFixed(0) + ' KiB';
-const ms = (value: number) => value.toFixed(0) + ' ms';
-const spread = (times: number[]) =>
-  `median ${ms(median(times))}, min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}`;
 
 /** Runs the native-ad measurements against a served preview and prints one line each. */
 export async function benchNativeAds(browser: Browser, url: string): Promise<void> {
@@ -129,10 +87,4 @@ export async function benchNativeAds(browser: Browser, url: string): Promise<voi
         `${memory.last.domNodes}`,
     );
   }
-  const withAds = await firstPictureTimes(browser, url + '/');
-  const withoutAds = await firstPictureTimes(browser, url + '/?ads=nofill');
-  console.log(
-    `First dashboard picture painted (CPU ${CPU_SLOWDOWN}× slower, ${PAGE_LOADS} loads): ` +
-      `with native ads ${spread(withAds)}; without (no fill) ${spread(withoutAds)}`,
-  );
 }

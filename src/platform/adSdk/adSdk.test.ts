@@ -1,65 +1,12 @@
+import * as adMob from 'react-native-google-mobile-ads';
 import { createFakeLifecycle } from '../testing/fakeLifecycle';
+import { adSdk, PhoneInterstitial } from './index';
 import type { FullScreenCallbacks, InterstitialAd } from './types';
 
-type Listener = (payload?: unknown) => void;
-
-class MockInterstitial {
-  static created: MockInterstitial[] = [];
-  static failNextCreate: Error | undefined;
-  readonly listeners = new Map<string, Listener[]>();
-  readonly load = jest.fn();
-  readonly destroy = jest.fn();
-  readonly removeAllListeners = jest.fn(() => this.listeners.clear());
-  show = jest.fn(() => Promise.resolve());
-  responseInfo: { responseId: string; adapterClassName: string } | null = null;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly options: unknown,
-  ) {}
-
-  static createForAdRequest(adUnitId: string, options: unknown) {
-    if (MockInterstitial.failNextCreate) {
-      const error = MockInterstitial.failNextCreate;
-      MockInterstitial.failNextCreate = undefined;
-      throw error;
-    }
-    const ad = new MockInterstitial(adUnitId, options);
-    MockInterstitial.created.push(ad);
-    return ad;
-  }
-
-  addAdEventListener(type: string, listener: Listener) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-    return () => undefined;
-  }
-
-  emit(type: string, payload?: unknown) {
-    for (const listener of this.listeners.get(type) ?? []) listener(payload);
-  }
-}
-
-const mockInitialize = jest.fn();
-
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: mockInitialize }),
-  AdEventType: {
-    LOADED: 'loaded',
-    ERROR: 'error',
-    OPENED: 'opened',
-    CLOSED: 'closed',
-    CLICKED: 'clicked',
-    PAID: 'paid',
-    IMPRESSION: 'impression',
-  },
-  get InterstitialAd() {
-    return MockInterstitial;
-  },
-}));
-
-// Imported after the mock is in place.
-import { adSdk, PhoneInterstitial } from './index';
+// The package's one Jest mock, with the handles its tests steer.
+type MockPackage = typeof import('../../../__mocks__/react-native-google-mobile-ads');
+const { InterstitialAd: MockInterstitial, initialize: mockInitialize } =
+  adMob as unknown as MockPackage;
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -130,15 +77,31 @@ describe('the phone ad SDK', () => {
     expect(mock.destroy).toHaveBeenCalled();
   });
 
-  it('a unit id the SDK refuses is a load failure', () => {
-    MockInterstitial.failNextCreate = new Error('expected an string value');
+  it.each([
+    [
+      'a unit id the SDK refuses',
+      () => {
+        MockInterstitial.failNextCreate = new Error('expected an string value');
+      },
+    ],
+    [
+      'a load that throws',
+      () => {
+        MockInterstitial.loadThrows = new Error('expected an string value');
+      },
+    ],
+  ])('%s is a load failure, reported once; nothing is left behind', (_name, arrange) => {
+    arrange();
     const outcome: unknown[] = [];
-    adSdk.loadInterstitial(
-      '',
-      {},
-      { onLoaded: () => undefined, onFailedToLoad: (e) => outcome.push(e) },
-    );
+    expect(() =>
+      adSdk.loadInterstitial(
+        '',
+        {},
+        { onLoaded: () => undefined, onFailedToLoad: (e) => outcome.push(e) },
+      ),
+    ).not.toThrow();
     expect(outcome).toEqual([new Error('expected an string value')]);
+    for (const mock of MockInterstitial.created) expect(mock.destroy).toHaveBeenCalled();
   });
 
   it('after show: IMPRESSION then CLOSED are the impression and the dismissal', () => {

@@ -61,7 +61,12 @@ export class PhoneInterstitial implements InterstitialAd {
   }
 
   load(): void {
-    this.ad.load();
+    try {
+      this.ad.load();
+    } catch (error) {
+      // Reported as the load's failure; the ad is destroyed with it.
+      this.onError(error);
+    }
   }
 
   responseInfo(): string {

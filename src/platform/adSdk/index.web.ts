@@ -35,6 +35,8 @@ class PreviewInterstitial implements InterstitialAd {
     this.showing = true;
     if (this.failsToShow) {
       setTimeout(() => {
+        // A released ad reports nothing more.
+        if (!this.showing) return;
         this.showing = false;
         this.callbacks?.onFailedToShow(new Error('The preview ad failed to show (ads=failshow)'));
       }, 0);

@@ -1,21 +1,11 @@
-const mockRequestInfoUpdate = jest.fn();
-const mockLoadAndShow = jest.fn();
-
-jest.mock('react-native-google-mobile-ads', () => ({
-  AdsConsent: {
-    requestInfoUpdate: (...args: unknown[]) => mockRequestInfoUpdate(...args),
-    loadAndShowConsentFormIfRequired: () => mockLoadAndShow(),
-  },
-  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1 },
-  AdsConsentStatus: {
-    UNKNOWN: 'UNKNOWN',
-    REQUIRED: 'REQUIRED',
-    NOT_REQUIRED: 'NOT_REQUIRED',
-    OBTAINED: 'OBTAINED',
-  },
-}));
-
+import * as adMob from 'react-native-google-mobile-ads';
 import { consentDialog } from './index';
+
+// The package's one Jest mock, with the handles its tests steer.
+type MockPackage = typeof import('../../../__mocks__/react-native-google-mobile-ads');
+const { AdsConsent } = adMob as unknown as MockPackage;
+const mockRequestInfoUpdate = AdsConsent.requestInfoUpdate;
+const mockLoadAndShow = AdsConsent.loadAndShowConsentFormIfRequired;
 
 beforeEach(() => {
   mockRequestInfoUpdate.mockReset();

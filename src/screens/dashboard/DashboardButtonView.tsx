@@ -87,5 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: { height: 2.5 },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: RIPPLE_COLOUR },
+  // The shade appears under the pointer while it is down; it must not become the target
+  // of the release, or the browser sends the click elsewhere and the tap is lost.
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: RIPPLE_COLOUR, pointerEvents: 'none' },
 });
