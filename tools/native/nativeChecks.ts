@@ -15,6 +15,12 @@ const RESERVED_WORDS = new Set(
   ).split(' '),
 );
 
+// XML, which the manifests, string resources and property lists are written in, cannot
+// hold most control characters, and no name or prompt text needs any of them.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+const PROJECT_TEXTS = ['appName', 'appVersion', 'trackingUsageText'] as const;
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -29,6 +35,16 @@ export function nativeProblems(description: unknown): Problem[] {
       problems.push({
         path: '$.packageName',
         message: `holds ${reserved.map((part) => `"${part}"`).join(', ')}, a reserved word of Java or Kotlin, which Android cannot use in a package name`,
+      });
+    }
+  }
+  for (const field of PROJECT_TEXTS) {
+    const text = description[field];
+    if (typeof text === 'string' && CONTROL_CHARACTER.test(text)) {
+      problems.push({
+        path: '$.' + field,
+        message:
+          'must not hold control characters (line breaks, tabs, escapes), which the phone projects cannot carry',
       });
     }
   }

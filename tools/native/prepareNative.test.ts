@@ -395,13 +395,18 @@ describe('refusals', () => {
         ...smallDescription(),
         packageName: 'com.example.new',
         versionCode: 2100000001,
+        appName: 'Guide\u001b[31m',
+        trackingUsageText: 'Ads\u0000',
         adMobAppIds: { android: 'ca-app-pub-1~2', ios: SAMPLE_ADMOB_APP_IDS.ios },
       },
       out,
     );
+    const controls = expect.stringContaining('must not hold control characters');
     expect(problems).toEqual([
       { path: '$.adMobAppIds.android', message: expect.stringContaining('an AdMob app id') },
       { path: '$.packageName', message: expect.stringContaining('"new", a reserved word') },
+      { path: '$.appName', message: controls },
+      { path: '$.trackingUsageText', message: controls },
       { path: '$.versionCode', message: 'must be at most 2100000000 for Android' },
     ]);
     expect(existsSync(out)).toBe(false);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { checkDescription, type CheckedDescription } from '../generator/checkDescription';
 import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
 import { DescriptionError, type Problem } from '../generator/problems';
+import { quote } from '../generator/quote';
 import { prepareAndroid } from './androidProject';
 import { APP_ROOT, appRootFrom } from './appRoot';
 import { bundledFontFiles } from './fontFiles';
@@ -171,7 +172,7 @@ export function prepareNative({
 }: NativeOptions): NativeSummary {
   log('Checking description ' + descriptionFile);
   const description = checked(descriptionFile);
-  log('Filling in the project template for ' + description.description.appName);
+  log('Filling in the project template for ' + quote(description.description.appName));
   const { files, warnings } = planProjects(description, outFolder);
   writeProjects(outFolder, files);
   log('Wrote the Android and iOS projects into ' + path.resolve(outFolder));
