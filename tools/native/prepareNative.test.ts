@@ -412,6 +412,16 @@ describe('refusals', () => {
     expect(existsSync(out)).toBe(false);
   });
 
+  it('checks a description that starts with a byte-order mark as the generator reads it', () => {
+    const file = writeDescriptionFolder({ ...smallDescription(), packageName: 'com.example.new' });
+    writeFileSync(file, '\uFEFF' + readFileSync(file, 'utf8'));
+    const out = path.join(temporaryFolder('native-'), 'projects');
+    expect(() => prepareNative({ descriptionFile: file, outFolder: out })).toThrow(
+      '$.packageName: holds "new"',
+    );
+    expect(existsSync(out)).toBe(false);
+  });
+
   it.each<[string, (folder: string) => void]>([
     ['a folder of other files', (folder) => writeFileSync(path.join(folder, 'notes.txt'), 'mine')],
     [
