@@ -5,15 +5,13 @@ import { FolderFiles } from './assetFiles';
 import type { AppDescription } from './description';
 import { childPath, type Problem } from './problems';
 import { quote } from './quote';
+import { isObject } from './jsonValue';
 
 /** The Firebase configuration files a description names, as absolute paths. */
 export interface FirebaseFiles {
   readonly android?: string;
   readonly ios?: string;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasAdUnits = (description: AppDescription): boolean =>
   [description.interstitialAdUnits, description.nativeAdUnits].some(

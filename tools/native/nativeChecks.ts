@@ -1,4 +1,5 @@
 import type { Problem } from '../generator/problems';
+import { isObject } from '../generator/jsonValue';
 
 /** Google Play refuses larger version codes. */
 export const MAX_ANDROID_VERSION_CODE = 2100000000;
@@ -20,9 +21,6 @@ const RESERVED_WORDS = new Set(
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
 const PROJECT_TEXTS = ['appName', 'appVersion', 'trackingUsageText'] as const;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What the phone platforms refuse although the description format allows it. */
 export function nativeProblems(description: unknown): Problem[] {
