@@ -1,14 +1,12 @@
 import type { AppDescription } from './description';
 import type { Problem } from './problems';
+import { isObject } from './jsonValue';
 
 // What the structural check already demands; only such texts are looked at here.
 const WEB_ADDRESS = /^https?:\/\/\S+$/;
 
 // "https://" public key [":" secret] "@" host [":" port] [path] "/" project number.
 const DSN = /^https:\/\/(\w+)(?::\w*)?@([\w.-]+)(?::(\d+))?(\/[^?#]*)?\/(\d+)\/?$/;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The host of a web address, or nothing when it names none. */
 function hostOf(address: string): string | undefined {

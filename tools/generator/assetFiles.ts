@@ -12,6 +12,7 @@ import {
 import type { AppDescription, PictureDescription } from './description';
 import { childPath, type Problem } from './problems';
 import { quote } from './quote';
+import { isObject } from './jsonValue';
 
 /** One file of the description folder and where it is packaged. */
 export interface AssetCopy {
@@ -91,9 +92,6 @@ function pictureExtension(file: string): PictureExtension | undefined {
   const extension = path.posix.extname(file);
   return extension === '.jpg' || extension === '.png' ? extension : undefined;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOf = <T>(value: readonly T[] | undefined): readonly T[] =>
   Array.isArray(value) ? value : [];

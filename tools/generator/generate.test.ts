@@ -4,6 +4,7 @@ import path from 'node:path';
 import { generate } from './generate';
 import {
   SMALL,
+  smallDescription,
   snapshotTree,
   temporaryFolder,
   writeDescriptionFolder,
@@ -17,6 +18,16 @@ describe('generated output', () => {
     generate({ descriptionFile: file, outRoot: first });
     generate({ descriptionFile: file, outRoot: second });
     expect(snapshotTree(second)).toEqual(snapshotTree(first));
+  });
+
+  it('prints the app name escaped in its progress lines', () => {
+    const lines: string[] = [];
+    generate({
+      descriptionFile: writeDescriptionFolder({ ...smallDescription(), appName: 'A\u001b[2JB' }),
+      outRoot: temporaryFolder('out-'),
+      log: (line) => lines.push(line),
+    });
+    expect(lines).toContain('Writing configuration code for "A\\u001b[2JB"');
   });
 
   it('packages every file at its asset path and lists exactly those in the manifest', () => {

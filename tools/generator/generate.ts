@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import { checkDescription } from './checkDescription';
 import { emitApp, emitAssetManifest } from './emitApp';
+import { quote } from './quote';
 import { writeOutput } from './writeOutput';
 
 export interface GenerateOptions {
@@ -38,7 +39,7 @@ export function generate({
     (warning) => `${warning.file}:${warning.line}: ${warning.message}`,
   );
   for (const line of warningLines) log('Warning: ' + line);
-  log('Writing configuration code for ' + description.appName);
+  log('Writing configuration code for ' + quote(description.appName));
   const code = new Map([
     ['app.ts', emitApp(description)],
     ['assetManifest.ts', emitAssetManifest(assets.map((asset) => asset.assetPath))],

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generate } from './generate';
+import { linksOf } from './htmlLinks';
 import { DescriptionError } from './problems';
 import { SMALL, temporaryFolder, writeDescriptionFolder } from './testing/smallDescription';
 
@@ -94,5 +95,32 @@ describe('dead links in pages', () => {
     expect(summary.warnings).toEqual([
       `pages/a/more.html:2: links to "nope.html", which the app does not package (add it to the page's "files")`,
     ]);
+  });
+});
+
+describe('the links of a page', () => {
+  it.each<[string, string, { value: string; line: number }[]]>([
+    [
+      'several on a line and over lines',
+      '<a href="a.html"><img src="b.png">\n\n<a\nhref="c.html">',
+      [
+        { value: 'a.html', line: 1 },
+        { value: 'b.png', line: 1 },
+        { value: 'c.html', line: 4 },
+      ],
+    ],
+    ['a tag left open at the end', '<p>\n<a href="a.html"', [{ value: 'a.html', line: 2 }]],
+    [
+      'a comment left open hides the rest',
+      '<a href="a.html">\n<!-- <a href="b.html">',
+      [{ value: 'a.html', line: 1 }],
+    ],
+    [
+      'after a comment over lines',
+      '<!--\n\n-->\n<a href="a.html">',
+      [{ value: 'a.html', line: 4 }],
+    ],
+  ])('%s', (_name, html, links) => {
+    expect(linksOf(html)).toEqual(links);
   });
 });

@@ -18,7 +18,8 @@ const IN_APP_PREFIXES = ['larivoV3://', 'larivov3://'];
 const HANDED_OUT = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
 const ANY_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
-const TAG = /<[a-zA-Z][^>]*>/g;
+// A tag left open runs to the end of the text: one scan, however many "<" follow.
+const TAG = /<[a-zA-Z][^>]*>?/g;
 const LINK_ATTRIBUTE = /\s(?:href|src)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
 
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -32,14 +33,22 @@ const ENTITIES: Readonly<Record<string, string>> = {
 
 /** Every href and src value of a document, with its line. Comments are skipped. */
 export function linksOf(html: string): { value: string; line: number }[] {
-  // Blanked rather than removed, so that line numbers stay right.
-  const text = html.replace(/<!--[\s\S]*?-->/g, (comment) => comment.replace(/[^\n]/g, ' '));
+  // Blanked rather than removed, so that line numbers stay right; a comment left open
+  // runs to the end, as in a browser.
+  const text = html.replace(/<!--[\s\S]*?(?:-->|$)/g, (comment) => comment.replace(/[^\n]/g, ' '));
   const links: { value: string; line: number }[] = [];
+  // Lines are counted on from the last link, so a long page is read once.
+  let line = 1;
+  let counted = 0;
   for (const tag of text.matchAll(TAG)) {
     for (const attribute of tag[0].matchAll(LINK_ATTRIBUTE)) {
       const raw = attribute[1] ?? attribute[2] ?? attribute[3] ?? '';
-      const at = (tag.index ?? 0) + (attribute.index ?? 0);
-      const line = text.slice(0, at).split('\n').length;
+      // The attribute's name, after the white space that leads it.
+      const at = (tag.index ?? 0) + (attribute.index ?? 0) + 1;
+      for (let i = text.indexOf('\n', counted); i !== -1 && i < at; i = text.indexOf('\n', i + 1)) {
+        line += 1;
+        counted = i + 1;
+      }
       const value = raw.replace(/&(?:amp|quot|#39|apos|lt|gt);/g, (entity) => ENTITIES[entity]!);
       links.push({ value: value.trim(), line });
     }

@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { AppDescription, IconDescription } from './description';
 import { codePointsOfFile } from './glyphMap';
 import { childPath, type Problem } from './problems';
+import { isObject } from './jsonValue';
 
 /** The font files the app bundles for each icon font of the description. */
 const ICON_FONT_FILES: Readonly<Record<IconDescription['font'], string>> = {
@@ -18,9 +19,6 @@ export function codePointOf(value: unknown): number | undefined {
   const hex = HEX_CODE_POINT.exec(value)?.[1];
   return hex === undefined ? undefined : parseInt(hex, 16);
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every icon of the description with its path. */
 function icons(description: AppDescription): [string, Record<string, unknown>][] {

@@ -51,17 +51,29 @@ class DepthProblem extends Error {
   }
 }
 
-/** "line L, column C" (both from 1) of a character offset. */
-function position(text: string, offset: number): string {
-  let line = 1;
-  let lineStart = 0;
-  for (let i = 0; i < offset && i < text.length; i += 1) {
-    if (text.charCodeAt(i) === 0x0a) {
-      line += 1;
-      lineStart = i + 1;
+/**
+ * "line L, column C" (both from 1) of character offsets of `text`. The line starts are
+ * found once, so a file with many problems is not read again for each of them.
+ */
+function positionsIn(text: string): (offset: number) => string {
+  let lineStarts: number[] | undefined;
+  return (offset) => {
+    if (lineStarts === undefined) {
+      lineStarts = [0];
+      for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) {
+        lineStarts.push(i + 1);
+      }
     }
-  }
-  return `line ${line}, column ${offset - lineStart + 1}`;
+    // The last line start at or before the offset.
+    let low = 0;
+    let high = lineStarts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (lineStarts[middle]! <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return `line ${low + 1}, column ${offset - lineStarts[low]! + 1}`;
+  };
 }
 
 const ESCAPES: Readonly<Record<string, string>> = {
@@ -91,7 +103,9 @@ class Reader {
     private readonly text: string,
     /** Character offset of the first malformed byte, or -1. */
     private readonly invalidAt: number,
-  ) {}
+  ) {
+    this.where = positionsIn(text);
+  }
 
   readDocument(): unknown {
     this.space();
@@ -106,9 +120,7 @@ class Reader {
     return new SyntaxProblem(reason, this.at);
   }
 
-  private where(offset: number): string {
-    return position(this.text, offset);
-  }
+  readonly where: (offset: number) => string;
 
   private space(): void {
     while (this.at < this.text.length) {
@@ -285,8 +297,8 @@ export function readJson(bytes: Buffer): { value?: unknown; problems: Problem[] 
     // Malformed bytes before the point where reading stopped are the likelier cause.
     const reason =
       invalidAt !== -1 && invalidAt <= error.at
-        ? `it holds bytes that are not UTF-8 at ${position(text, invalidAt)}`
-        : `${error.reason} at ${position(text, error.at)}`;
+        ? `it holds bytes that are not UTF-8 at ${reader.where(invalidAt)}`
+        : `${error.reason} at ${reader.where(error.at)}`;
     return { problems: [{ path: '$', message: 'is not valid JSON: ' + reason }] };
   }
 }

@@ -109,6 +109,13 @@ describe('the fields of the phone projects', () => {
       'is made for "com.example.other"',
     ],
     [
+      'GoogleService-Info.plist whose bundle id would reach the terminal raw',
+      (d) => void (d.firebase = { iosConfigFile: 'g.plist' }),
+      { 'g.plist': serviceInfo('com.example.x\u001b[2K\u001b[1Gfake') },
+      '$.firebase.iosConfigFile',
+      'is made for "com.example.x\\u001b[2K\\u001b[1Gfake", not for "com.example.small"',
+    ],
+    [
       'GoogleService-Info.plist that is no property list',
       (d) => void (d.firebase = { iosConfigFile: 'g.plist' }),
       { 'g.plist': 'BUNDLE_ID = com.example.small' },
@@ -116,9 +123,16 @@ describe('the fields of the phone projects', () => {
       'is not a property list',
     ],
   ])('refuses %s', (_name, change, files, problemPath, message) => {
-    expect(problemsOf(change, files)).toEqual([
-      { path: problemPath, message: expect.stringContaining(message) },
-    ]);
+    // Nothing but the problems themselves may reach the terminal.
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(problemsOf(change, files)).toEqual([
+        { path: problemPath, message: expect.stringContaining(message) },
+      ]);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('needs no AdMob app ids for an app without ad units', () => {

@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
+import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
 import { FolderFiles } from './assetFiles';
 import type { AppDescription } from './description';
 import { childPath, type Problem } from './problems';
+import { quote } from './quote';
+import { isObject } from './jsonValue';
 
 /** The Firebase configuration files a description names, as absolute paths. */
 export interface FirebaseFiles {
   readonly android?: string;
   readonly ios?: string;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasAdUnits = (description: AppDescription): boolean =>
   [description.interstitialAdUnits, description.nativeAdUnits].some(
@@ -34,9 +34,26 @@ function androidPackages(file: string): readonly string[] | undefined {
   }
 }
 
+// The plist reader prints its XML errors, with parts of the file, to the terminal;
+// a document is looked at quietly first, so only well-formed ones reach it.
+function wellFormedXml(text: string): boolean {
+  try {
+    new DOMParser({
+      onError: (level, message) => {
+        if (level !== 'warning') throw new Error(message);
+      },
+    }).parseFromString(text, 'text/xml');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function iosBundleId(file: string): string | undefined | null {
   try {
-    const parsed: unknown = plist.parse(readFileSync(file, 'utf8'));
+    const text = readFileSync(file, 'utf8');
+    if (!wellFormedXml(text)) return null;
+    const parsed: unknown = plist.parse(text);
     if (!isObject(parsed)) return null;
     return typeof parsed.BUNDLE_ID === 'string' ? parsed.BUNDLE_ID : undefined;
   } catch {
@@ -83,7 +100,7 @@ export function checkPhoneProjectFields(
     if (packages === undefined) {
       problems.push({ path, message: 'is not a google-services.json file (no "client" list)' });
     } else if (typeof packageName === 'string' && !packages.includes(packageName)) {
-      problems.push({ path, message: `has no client for the package name "${packageName}"` });
+      problems.push({ path, message: `has no client for the package name ${quote(packageName)}` });
     } else {
       firebaseFiles.android = androidFile;
     }
@@ -97,7 +114,10 @@ export function checkPhoneProjectFields(
     } else if (bundleId === undefined) {
       problems.push({ path, message: 'has no BUNDLE_ID' });
     } else if (typeof packageName === 'string' && bundleId !== packageName) {
-      problems.push({ path, message: `is made for "${bundleId}", not for "${packageName}"` });
+      problems.push({
+        path,
+        message: `is made for ${quote(bundleId)}, not for ${quote(packageName)}`,
+      });
     } else {
       firebaseFiles.ios = iosFile;
     }

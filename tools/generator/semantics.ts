@@ -3,9 +3,7 @@ import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
 import type { AppDescription } from './description';
 import { childPath, type Problem } from './problems';
 import { quote } from './quote';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isObject } from './jsonValue';
 
 const listOf = <T>(value: readonly T[] | undefined): readonly T[] =>
   Array.isArray(value) ? value : [];

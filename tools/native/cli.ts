@@ -4,14 +4,19 @@ import { prepareNative } from './prepareNative';
 
 const USAGE = 'Usage: npm run native -- <description.json> --out <folder>';
 
-function parseArguments(args: readonly string[]): { descriptionFile: string; outFolder: string } {
+export function parseNativeArguments(args: readonly string[]): {
+  descriptionFile: string;
+  outFolder: string;
+} {
   let descriptionFile: string | undefined;
   let outFolder: string | undefined;
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i] as string;
     if (arg === '--out') {
       outFolder = args[i + 1];
-      if (outFolder === undefined) throw new Error('--out needs a folder');
+      if (outFolder === undefined || outFolder.startsWith('--')) {
+        throw new Error('--out needs a folder');
+      }
       i += 1;
     } else if (arg.startsWith('--')) {
       throw new Error('Unknown option ' + arg);
@@ -29,7 +34,7 @@ function parseArguments(args: readonly string[]): { descriptionFile: string; out
 function main(): number {
   let options: { descriptionFile: string; outFolder: string };
   try {
-    options = parseArguments(process.argv.slice(2));
+    options = parseNativeArguments(process.argv.slice(2));
   } catch (error) {
     console.error((error as Error).message + '\n' + USAGE);
     return 1;
@@ -49,4 +54,4 @@ function main(): number {
   }
 }
 
-process.exitCode = main();
+if (require.main === module) process.exitCode = main();

@@ -1,4 +1,5 @@
 import type { Problem } from '../generator/problems';
+import { isObject } from '../generator/jsonValue';
 
 /** Google Play refuses larger version codes. */
 export const MAX_ANDROID_VERSION_CODE = 2100000000;
@@ -15,8 +16,11 @@ const RESERVED_WORDS = new Set(
   ).split(' '),
 );
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// XML, which the manifests, string resources and property lists are written in, cannot
+// hold most control characters, and no name or prompt text needs any of them.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+const PROJECT_TEXTS = ['appName', 'appVersion', 'trackingUsageText'] as const;
 
 /** What the phone platforms refuse although the description format allows it. */
 export function nativeProblems(description: unknown): Problem[] {
@@ -29,6 +33,16 @@ export function nativeProblems(description: unknown): Problem[] {
       problems.push({
         path: '$.packageName',
         message: `holds ${reserved.map((part) => `"${part}"`).join(', ')}, a reserved word of Java or Kotlin, which Android cannot use in a package name`,
+      });
+    }
+  }
+  for (const field of PROJECT_TEXTS) {
+    const text = description[field];
+    if (typeof text === 'string' && CONTROL_CHARACTER.test(text)) {
+      problems.push({
+        path: '$.' + field,
+        message:
+          'must not hold control characters (line breaks, tabs, escapes), which the phone projects cannot carry',
       });
     }
   }

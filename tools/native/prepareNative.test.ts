@@ -395,15 +395,30 @@ describe('refusals', () => {
         ...smallDescription(),
         packageName: 'com.example.new',
         versionCode: 2100000001,
+        appName: 'Guide\u001b[31m',
+        trackingUsageText: 'Ads\u0000',
         adMobAppIds: { android: 'ca-app-pub-1~2', ios: SAMPLE_ADMOB_APP_IDS.ios },
       },
       out,
     );
+    const controls = expect.stringContaining('must not hold control characters');
     expect(problems).toEqual([
       { path: '$.adMobAppIds.android', message: expect.stringContaining('an AdMob app id') },
       { path: '$.packageName', message: expect.stringContaining('"new", a reserved word') },
+      { path: '$.appName', message: controls },
+      { path: '$.trackingUsageText', message: controls },
       { path: '$.versionCode', message: 'must be at most 2100000000 for Android' },
     ]);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it('checks a description that starts with a byte-order mark as the generator reads it', () => {
+    const file = writeDescriptionFolder({ ...smallDescription(), packageName: 'com.example.new' });
+    writeFileSync(file, '\uFEFF' + readFileSync(file, 'utf8'));
+    const out = path.join(temporaryFolder('native-'), 'projects');
+    expect(() => prepareNative({ descriptionFile: file, outFolder: out })).toThrow(
+      '$.packageName: holds "new"',
+    );
     expect(existsSync(out)).toBe(false);
   });
 

@@ -3,7 +3,9 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { checkDescription, type CheckedDescription } from '../generator/checkDescription';
 import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
+import { readJson } from '../generator/jsonText';
 import { DescriptionError, type Problem } from '../generator/problems';
+import { quote } from '../generator/quote';
 import { prepareAndroid } from './androidProject';
 import { APP_ROOT, appRootFrom } from './appRoot';
 import { bundledFontFiles } from './fontFiles';
@@ -66,11 +68,15 @@ function checked(descriptionFile: string): CheckedDescription {
     if (!(error instanceof DescriptionError)) throw error;
     problems.push(...error.problems);
   }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(readFileSync(descriptionFile, 'utf8'));
-  } catch {
-    // Already reported by the description check.
+  // Read as the description check reads it (a byte-order mark, a field given twice),
+  // so that the phone platforms' checks see the same value.
+  let parsed: unknown = result?.description;
+  if (result === undefined) {
+    try {
+      parsed = readJson(readFileSync(descriptionFile)).value;
+    } catch {
+      // Already reported by the description check.
+    }
   }
   problems.push(...nativeProblems(parsed));
   if (problems.length > 0 || result === undefined) throw new DescriptionError(problems);
@@ -171,7 +177,7 @@ export function prepareNative({
 }: NativeOptions): NativeSummary {
   log('Checking description ' + descriptionFile);
   const description = checked(descriptionFile);
-  log('Filling in the project template for ' + description.description.appName);
+  log('Filling in the project template for ' + quote(description.description.appName));
   const { files, warnings } = planProjects(description, outFolder);
   writeProjects(outFolder, files);
   log('Wrote the Android and iOS projects into ' + path.resolve(outFolder));

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { parseArguments } from '../generator/cli';
+import { parseNativeArguments } from '../native/cli';
 import { DEFAULT_OUT_DIR } from './buildPreview';
 import { parseBuildArguments } from './buildWeb';
 import { parsePreviewArguments } from './preview';
@@ -27,6 +28,10 @@ describe('command-line arguments', () => {
       { kind: 'generate', descriptionFile: 'a.json', outRoot: '/w/o', strict: true },
     ],
     [() => parseArguments(['--new-id', 'picture']), { kind: 'newId', idKind: 'picture' }],
+    [
+      () => parseNativeArguments(['--out', 'dist/native', 'a.json']),
+      { descriptionFile: 'a.json', outFolder: 'dist/native' },
+    ],
   ])('%#: are read', (parse, expected) => {
     expect(parse()).toEqual(expected);
   });
@@ -43,6 +48,9 @@ describe('command-line arguments', () => {
     [() => parseArguments(['--new-id', 'page']), '--new-id needs one of dashboard, custompage'],
     [() => parseArguments(['--new-id']), '--new-id needs one of'],
     [() => parseArguments(['--strict']), 'No description file given'],
+    [() => parseNativeArguments(['a.json']), 'No output folder given (--out)'],
+    [() => parseNativeArguments(['a.json', '--out', '--strict']), '--out needs a folder'],
+    [() => parseNativeArguments(['a.json', '--watch']), 'Unknown option --watch'],
   ])('%#: are refused with what is wrong', (parse, message) => {
     expect(parse).toThrow(message);
   });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { generate } from '../generator/generate';
 import { DescriptionError } from '../generator/problems';
 import { DEFAULT_OUT_DIR, buildPreview, generatorOutputFolders } from './buildPreview';
+import { markWebBuild, webOutRefusal } from './webOutFolder';
 
 const USAGE = 'Usage: npm run build:web -- [<description.json>] [--out <folder>] [--sourcemap]';
 
@@ -45,8 +46,14 @@ async function main(): Promise<number> {
     console.error((error as Error).message + '\n' + USAGE);
     return 1;
   }
+  const refused = webOutRefusal(options.outDir, DEFAULT_OUT_DIR);
+  if (refused !== undefined) {
+    console.error('Refusing to build: ' + refused + '\nNothing was built.');
+    return 1;
+  }
   if (options.descriptionFile === undefined) {
     await buildPreview({ outDir: options.outDir, sourcemap: options.sourcemap });
+    markWebBuild(options.outDir);
     console.log('Built the committed app into ' + options.outDir);
     return 0;
   }
@@ -59,6 +66,7 @@ async function main(): Promise<number> {
       sourcemap: options.sourcemap,
       ...generatorOutputFolders(appDir),
     });
+    markWebBuild(options.outDir);
     console.log('Built the preview of ' + options.descriptionFile + ' into ' + options.outDir);
     return 0;
   } catch (error) {

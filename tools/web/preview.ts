@@ -77,7 +77,13 @@ async function main(): Promise<number> {
     return true;
   };
 
-  const watch = options.watch ? watchFolders(() => void refresh()) : undefined;
+  // A refresh that fails outright (the port taken, the working folder gone) is reported;
+  // the watch goes on, and the next change tries again.
+  const refreshOnChange = () =>
+    void refresh().catch((error: unknown) =>
+      console.error('The preview could not be refreshed: ' + String(error)),
+    );
+  const watch = options.watch ? watchFolders(refreshOnChange) : undefined;
   watch?.follow([options.descriptionFile]);
   const first = await refresh();
   if (!first && watch === undefined) return 1;

@@ -81,6 +81,22 @@ describe('PreviewWorkspace', () => {
     expect(served(workspace)).toContain('Small App');
   });
 
+  it('keeps the last good build when the new one cannot be swapped in', async () => {
+    const descriptionFile = writeDescriptionFolder();
+    const builds: PreviewBuildOptions[] = [];
+    const build = fakeBuild(builds);
+    const workspace = new PreviewWorkspace({
+      descriptionFile,
+      folder: temporaryFolder('workspace-'),
+      // The second build reports success but leaves no folder to swap in.
+      build: async (options) => (builds.length === 0 ? build(options) : options.outDir!),
+    });
+    await workspace.refresh();
+    expect((await workspace.refresh()).kind).toBe('refused');
+    expect(workspace.hasBuild).toBe(true);
+    expect(served(workspace)).toContain('Small App');
+  });
+
   it('folds changes during a build into one more build that sees the latest description', async () => {
     const { workspace, builds, rename } = setUp();
     const first = workspace.refresh();

@@ -70,6 +70,7 @@ export class PreviewWorkspace {
     }
     const next = this.webDir + '.next';
     const previous = this.webDir + '.previous';
+    let movedAside = false;
     try {
       await (this.options.build ?? buildPreview)({
         outDir: next,
@@ -81,10 +82,16 @@ export class PreviewWorkspace {
       }
       // Swap by renames, so the server never sees a half-written build.
       await rm(previous, { recursive: true, force: true });
-      if (existsSync(this.webDir)) await rename(this.webDir, previous);
+      if (existsSync(this.webDir)) {
+        await rename(this.webDir, previous);
+        movedAside = true;
+      }
       await rename(next, this.webDir);
+      movedAside = false;
       await rm(previous, { recursive: true, force: true });
     } catch (error) {
+      // A swap that failed halfway puts the last good build back in place.
+      if (movedAside) await rename(previous, this.webDir);
       await rm(next, { recursive: true, force: true });
       return { kind: 'refused', message: (error as Error).message };
     }

@@ -40,6 +40,12 @@ describe('stored values', () => {
     expect(String(thrown)).toContain("'rateApp_launches'");
   });
 
+  it('shows only the start of a long stored text in its message', () => {
+    expect(() => decodeInteger('k', 'x'.repeat(1_000_000))).toThrow(
+      "Preference 'k' is not an integer: " + 'x'.repeat(40) + '… (1000000 characters)',
+    );
+  });
+
   it('writes an integer as its digits and refuses anything else', () => {
     expect(encodeInteger('k', 1_700_000_086_400_000)).toBe('1700000086400000');
     expect(encodeInteger('k', -2)).toBe('-2');

@@ -3,6 +3,13 @@ import type { Preferences } from './types';
 /** Every key of the app is filed under this prefix, on the phone and in the browser. */
 export const KEY_PREFIX = 'vexo.';
 
+// The message goes to the log: a stored text of any size is shown only in part.
+const SHOWN_CHARACTERS = 40;
+const shown = (stored: string): string =>
+  stored.length > SHOWN_CHARACTERS
+    ? `${stored.slice(0, SHOWN_CHARACTERS)}… (${stored.length} characters)`
+    : stored;
+
 /** A stored text that does not hold the type the reader asked for. */
 export class StoredValueTypeError extends TypeError {
   constructor(
@@ -10,7 +17,7 @@ export class StoredValueTypeError extends TypeError {
     expected: string,
     readonly stored: string,
   ) {
-    super(`Preference '${key}' is not ${expected}: ${stored}`);
+    super(`Preference '${key}' is not ${expected}: ${shown(stored)}`);
     this.name = 'StoredValueTypeError';
   }
 }
