@@ -113,8 +113,10 @@ describe('AppRoot start', () => {
 describe('AppRoot navigation', () => {
   it('opens one page for a double tap, on a tile and on the About action', async () => {
     await renderApp();
-    await fireEvent.press(screen.getByTestId('page-navigate'));
-    await fireEvent.press(screen.getByTestId('page-navigate'));
+    // The same tile twice: the second press lands while the first navigation is under way.
+    const tile = screen.getByTestId('page-navigate');
+    await fireEvent.press(tile);
+    await fireEvent.press(tile);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const bodies = () =>
       screen

@@ -56,7 +56,12 @@ export function buildPreview({
   sourcemap = false,
 }: PreviewBuildOptions = {}): Promise<string> {
   const absoluteOut = path.resolve(outDir);
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    // The config imports its plugins as TypeScript modules, which today's config loader
+    // reads; the warning is about a loader Vite has not made the default yet.
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+  };
   const missing =
     pointAt(env, 'GENERATED_DIR', generatedDir) ??
     pointAt(env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir);
