@@ -2,6 +2,9 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./jest.setup.ts'],
+  // A fresh clone transforms every module on its first use, which can make a view test's
+  // first render take seconds; the limit is there to stop a hang, not to time anything.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|react-native-[a-z-]+|@noble)/)',
