@@ -8,6 +8,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../app/appConfig';
 import { AboutPageConfig } from '../catalogue/pageConfig';
+import { screenEntries } from '../catalogue/screens';
 import { addBackListener } from '../platform/backHandler';
 import type { NavigationObserver } from '../platform/crashReporting/types';
 import { ratingManager } from '../rating/ratingManager';
@@ -38,10 +39,11 @@ export function AppRoot({ config, navigationObserver }: AppRootProps) {
     checkInitialRoute(config, built);
     return built;
   }, [config]);
-  const aboutPage = useMemo(
-    () => config.screens.map((screen) => screen.page).find((p) => p instanceof AboutPageConfig),
-    [config],
-  );
+  const aboutPage = useMemo(() => {
+    const about = screenEntries(config.screens).find((entry) => entry.kind === 'about');
+    const page = about?.screen().page;
+    return page instanceof AboutPageConfig ? page : undefined;
+  }, [config]);
 
   const navigation = useNavigationContainerRef();
   const observed = useRef(false);

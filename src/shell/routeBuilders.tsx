@@ -5,15 +5,15 @@ import {
   DashboardPageConfig,
   type PageConfig,
 } from '../catalogue/pageConfig';
-import { findScreen, type Screen } from '../catalogue/screens';
+import { findScreen, type Screen, type ScreenEntry } from '../catalogue/screens';
 import { AboutView } from '../screens/about/AboutView';
 import { CustomPageView } from '../screens/custompage/CustomPageView';
 import { DashboardView } from '../screens/dashboard/DashboardView';
 import { useAppConfig } from './appConfigContext';
 
 /** The page a screen's route shows: the catalogue's first screen with that route, else its own. */
-export function pageForRoute(screens: readonly Screen[], screen: Screen): PageConfig {
-  return (findScreen(screens, screen.page.route) ?? screen).page;
+export function pageForRoute(screens: readonly Screen[], entry: ScreenEntry): PageConfig {
+  return (findScreen(screens, entry.route) ?? entry.screen()).page;
 }
 
 function PageView({ page }: { readonly page: PageConfig }) {
@@ -23,17 +23,17 @@ function PageView({ page }: { readonly page: PageConfig }) {
   throw new Error(`No view for the page kind '${page.kind}' of route '${page.route}'.`);
 }
 
-const builders = new WeakMap<Screen, ComponentType>();
+const builders = new WeakMap<ScreenEntry, ComponentType>();
 
 /** The component that builds a screen's view; one per screen, so its identity stays stable. */
-export function routeBuilderFor(screen: Screen): ComponentType {
+export function routeBuilderFor(screen: ScreenEntry): ComponentType {
   let builder = builders.get(screen);
   if (builder === undefined) {
     const RouteBuilder = () => {
       const config = useAppConfig();
       return <PageView page={pageForRoute(config.screens, screen)} />;
     };
-    RouteBuilder.displayName = `RouteBuilder(${screen.page.route})`;
+    RouteBuilder.displayName = `RouteBuilder(${screen.route})`;
     builder = RouteBuilder;
     builders.set(screen, builder);
   }

@@ -106,7 +106,7 @@ import {
   INTERSTITIAL_KIND,
   NATIVE_AD_KIND,
 } from '../catalogue/pageConfig';
-import { AboutScreen, CustomPageScreen, DashboardScreen } from '../catalogue/screens';
+import { AboutScreen, CustomPageScreen, DashboardScreen, lazyScreenList } from '../catalogue/screens';
 import { allSides, type FontWeight, type TextStyleSet, type TextStyleSpec } from '../catalogue/textStyles';
 import { deriveAppTheme, derivePageTheme, type ColourSet } from '../catalogue/theme';
 import type { DrawerMenu } from '../screens/drawer/drawerMenu';
@@ -238,12 +238,16 @@ export function emitApp(description: AppDescription): string {
   );
   emit('screen_about', 'new AboutScreen(page_about())');
 
-  const screenNames = [
-    ...description.customPages.map((page) => nameOf('screen', page.route)),
-    ...description.dashboards.map((dashboard) => nameOf('screen', dashboard.route)),
-    'screen_about',
-  ];
-  emit('screens', `Object.freeze([\n${screenNames.map((name) => `  ${name}(),`).join('\n')}\n])`);
+  // Routes and kinds are known up front; each screen is built when first read.
+  const screenEntries = [
+    ...description.customPages.map((page) => [page.route, 'customPage'] as const),
+    ...description.dashboards.map((dashboard) => [dashboard.route, 'dashboard'] as const),
+    [ABOUT_ROUTE, 'about'] as const,
+  ].map(
+    ([route, kind]) =>
+      `  { route: ${text(route)}, kind: '${kind}', screen: ${route === ABOUT_ROUTE ? 'screen_about' : nameOf('screen', route)} },`,
+  );
+  emit('screens', `lazyScreenList([\n${screenEntries.join('\n')}\n])`);
 
   out.push('\n// Side menu\n');
   const { drawer } = description;
