@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { prerenderFirstScreen } from './tools/web/prerenderFirstScreen';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const GENERATED_DIR = path.join(ROOT, 'src', 'generated');
@@ -54,7 +55,7 @@ export default defineConfig(({ command, mode }) => {
     root: ROOT,
     // "/downloaded_assets/…" and the error pages resolve at the site root, as on a phone.
     publicDir: 'assets',
-    plugins: [generatedDirectory(process.env.GENERATED_DIR)],
+    plugins: [generatedDirectory(process.env.GENERATED_DIR), prerenderFirstScreen()],
     resolve: {
       // A regex, so deep imports such as "react-native/Libraries/…" are not rewritten.
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

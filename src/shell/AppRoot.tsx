@@ -5,7 +5,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import type { AppConfig } from '../app/appConfig';
 import { AboutPageConfig } from '../catalogue/pageConfig';
 import { screenEntries } from '../catalogue/screens';
@@ -25,6 +29,13 @@ export interface AppRootProps {
 }
 
 const Stack = createNativeStackNavigator();
+
+// Phones know their insets before the first frame. A browser measures them after it, so
+// the first render (also drawn at build time) assumes none and updates once measured.
+const FIRST_FRAME_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The root view: publishes the configuration and routes between the catalogue's pages. */
 export function AppRoot({ config, navigationObserver }: AppRootProps) {
@@ -68,7 +79,7 @@ export function AppRoot({ config, navigationObserver }: AppRootProps) {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={FIRST_FRAME_METRICS}>
         <NavigationContainer
           ref={navigation}
           onReady={onReady}

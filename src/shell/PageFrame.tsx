@@ -10,6 +10,7 @@ import { useAppConfig } from './appConfigContext';
 import { BottomNavigationBar } from './BottomNavigationBar';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { PageThemeContext, resolvePageTheme } from './pageTheme';
+import { useHydrated } from './useHydrated';
 
 export interface PageFrameProps {
   readonly page: PageConfig;
@@ -62,6 +63,8 @@ export function PageFrame({ page, children, renderAppBar = true }: PageFrameProp
 
 function SideMenu({ children }: { readonly children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // The closed menu is not part of the first paint.
+  const hydrated = useHydrated();
   const control = useMemo<DrawerControl>(
     () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
     [],
@@ -74,7 +77,7 @@ function SideMenu({ children }: { readonly children: ReactNode }) {
         onClose={control.close}
         drawerPosition="left"
         swipeEnabled
-        renderDrawerContent={() => <DrawerView closeDrawer={control.close} />}
+        renderDrawerContent={() => (hydrated ? <DrawerView closeDrawer={control.close} /> : null)}
       >
         {children}
       </Drawer>

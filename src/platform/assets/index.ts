@@ -15,7 +15,9 @@ function assetAddress(assetPath: string): string {
 
 export const assets: AssetLocator = {
   imageSource: (assetPath) => ({ uri: assetAddress(assetPath) }),
+  // The native image views show nothing until the picture is decoded.
+  placeholderSource: () => undefined,
   assetUri: assetAddress,
 };
 
-export const { imageSource, assetUri } = assets;
+export const { imageSource, placeholderSource, assetUri } = assets;

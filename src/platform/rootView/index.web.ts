@@ -9,6 +9,8 @@ export const rootView: RootView = {
     if (!rootTag) throw new Error('The page has no element with id "root" to draw the app in');
     const Root = (): ReactElement => root;
     AppRegistry.registerComponent(appName, () => Root);
-    AppRegistry.runApplication(appName, { rootTag });
+    // A first screen drawn into the page at build time is taken over in place.
+    const hydrate = rootTag.hasAttribute('data-prerendered');
+    AppRegistry.runApplication(appName, { rootTag, hydrate });
   },
 };

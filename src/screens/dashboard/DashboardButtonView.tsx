@@ -2,7 +2,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { toCssColour } from '../../catalogue/colours';
 import type { DashboardButton } from '../../catalogue/dashboardItems';
 import { recolour } from '../../catalogue/textStyles';
-import { imageSource } from '../../platform/assets';
+import { imageSource, placeholderSource } from '../../platform/assets';
 import { navigationState } from '../../shell/navigationState';
 import { usePageTheme } from '../../shell/pageTheme';
 import { toTextStyle } from '../../shell/textStyle';
@@ -48,6 +48,7 @@ export function DashboardButtonView({ button, index }: DashboardButtonViewProps)
             {/* Scaling quality is the platform's default; the cover picture is decorative. */}
             <Image
               source={imageSource(button.image)}
+              defaultSource={placeholderSource(button.image)}
               resizeMode="cover"
               style={StyleSheet.absoluteFill}
             />

@@ -13,7 +13,7 @@ import type { DashboardPageConfig } from '../../catalogue/pageConfig';
 import { AppBar } from '../../shell/AppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { DashboardButtonView } from './DashboardButtonView';
-import { layoutTiles } from './gridLayout';
+import { layoutTiles, tileStyle } from './gridLayout';
 import { ItemGoneContext, type ItemGoneHandler } from './itemGoneNotice';
 import { NativeAdCardView } from './NativeAdCardView';
 
@@ -65,24 +65,19 @@ export function DashboardGrid({ page }: DashboardGridProps) {
     }
   }, []);
 
-  // Kept stable between scroll updates so that built tiles are not built again.
+  // Stable for the grid's life, so that built tiles are not built again. Tiles are
+  // sized relative to the grid, which keeps build-time markup valid at any width.
   const renderItem = useCallback<ListRenderItem<DashboardItem>>(
-    ({ item, index }) => {
-      const frame = frames[index];
-      return (
-        <View
-          testID="dashboard-tile"
-          style={frame === undefined ? undefined : { width: frame.width, height: frame.height }}
-        >
-          {item instanceof DashboardButton ? (
-            <DashboardButtonView button={item} index={index} />
-          ) : item instanceof NativeAdCard ? (
-            <NativeAdCardView card={item} index={index} />
-          ) : null}
-        </View>
-      );
-    },
-    [frames],
+    ({ item, index }) => (
+      <View testID="dashboard-tile" style={tileStyle(item.tile)}>
+        {item instanceof DashboardButton ? (
+          <DashboardButtonView button={item} index={index} />
+        ) : item instanceof NativeAdCard ? (
+          <NativeAdCardView card={item} index={index} />
+        ) : null}
+      </View>
+    ),
+    [],
   );
 
   const getItemLayout = useCallback(
@@ -104,7 +99,6 @@ export function DashboardGrid({ page }: DashboardGridProps) {
       <FlatList
         testID="dashboard-grid"
         data={items}
-        extraData={frames}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         getItemLayout={getItemLayout}

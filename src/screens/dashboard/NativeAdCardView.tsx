@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nativeAdManager } from '../../ads/nativeAdManager';
 import type { NativeAdCard } from '../../catalogue/dashboardItems';
+import { useHydrated } from '../../shell/useHydrated';
 import { DashboardCard } from './DashboardCard';
 import { usePostItemGone } from './itemGoneNotice';
 
@@ -16,7 +17,9 @@ export function NativeAdCardView({ card, index }: NativeAdCardViewProps) {
   const onAdGone = useCallback(() => {
     postItemGone({ card });
   }, [postItemGone, card]);
-  const slot = nativeAdManager().slotFor(card.page, onAdGone);
+  // Ads are not drawn at build time: the slot joins once the first screen is live.
+  const hydrated = useHydrated();
+  const slot = hydrated ? nativeAdManager().slotFor(card.page, onAdGone) : null;
   return (
     <DashboardCard colour={card.colour} shape={card.shape} padding={card.padding}>
       <View testID={`native-ad-card-${index}`} style={styles.slot}>

@@ -1,5 +1,5 @@
 import { ITEM_TILE } from '../../catalogue/dashboardItems';
-import { layoutTiles } from './gridLayout';
+import { layoutTiles, tileStyle } from './gridLayout';
 
 describe('layoutTiles', () => {
   it.each([
@@ -19,5 +19,15 @@ describe('layoutTiles', () => {
     expect(layoutTiles([{ columns: 3, cells: 2 }], 360, 0)).toEqual([
       { width: 360, height: 360, offset: 0 },
     ]);
+  });
+});
+
+describe('tileStyle', () => {
+  it.each([
+    [{ columns: 2, cells: 1.0 }, '100%', 2],
+    [{ columns: 1, cells: 1.0 }, '50%', 1],
+    [{ columns: 3, cells: 2 }, '100%', 1],
+  ])('sizes %o relative to the grid width', (tile, width, aspectRatio) => {
+    expect(tileStyle(tile)).toEqual({ width, aspectRatio });
   });
 });
