@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import {
   AboutPageConfig,
   CustomPageConfig,
@@ -16,12 +16,13 @@ export function pageForRoute(screens: readonly Screen[], entry: ScreenEntry): Pa
   return (findScreen(screens, entry.route) ?? entry.screen()).page;
 }
 
-function PageView({ page }: { readonly page: PageConfig }) {
+// Memoised: a push re-renders the screens below it, whose page has not changed.
+const PageView = memo(function PageView({ page }: { readonly page: PageConfig }) {
   if (page instanceof DashboardPageConfig) return <DashboardView page={page} />;
   if (page instanceof CustomPageConfig) return <CustomPageView page={page} />;
   if (page instanceof AboutPageConfig) return <AboutView page={page} />;
   throw new Error(`No view for the page kind '${page.kind}' of route '${page.route}'.`);
-}
+});
 
 const builders = new WeakMap<ScreenEntry, ComponentType>();
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   View,
@@ -13,13 +13,22 @@ import type { DashboardPageConfig } from '../../catalogue/pageConfig';
 import { AppBar } from '../../shell/AppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { DashboardButtonView } from './DashboardButtonView';
-import { layoutTiles, tileStyle } from './gridLayout';
+import { layoutTiles, tileStyle, type TileFrame } from './gridLayout';
 import { ItemGoneContext, type ItemGoneHandler } from './itemGoneNotice';
 import { NativeAdCardView } from './NativeAdCardView';
 
 interface DashboardGridProps {
   readonly page: DashboardPageConfig;
 }
+
+interface GridLayout {
+  readonly width: number;
+  readonly header: number;
+  frames?: { readonly items: readonly DashboardItem[]; readonly frames: TileFrame[] };
+}
+
+/** Tiles built with the page: enough to fill a tall phone's screen below the top bar. */
+const INITIAL_TILES = 5;
 
 function isItem(item: DashboardItem | undefined): item is DashboardItem {
   return item !== undefined;
@@ -41,19 +50,22 @@ export function DashboardGrid({ page }: DashboardGridProps) {
     return true;
   }, []);
 
+  // The list asks for tile offsets only when it scrolls or lays out, so the measured
+  // sizes are kept without re-rendering the grid when they arrive.
   const window = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number>();
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const gridWidth = measuredWidth ?? window.width;
-  const frames = useMemo(
-    () =>
-      layoutTiles(
-        items.map((item) => item.tile),
-        gridWidth,
-        headerHeight,
-      ),
-    [items, gridWidth, headerHeight],
-  );
+  const layout = useRef<GridLayout>({ width: window.width, header: 0 });
+  const framesOf = useCallback((current: readonly DashboardItem[]): TileFrame[] => {
+    const known = layout.current;
+    if (known.frames?.items !== current) {
+      const frames = layoutTiles(
+        current.map((item) => item.tile),
+        known.width,
+        known.header,
+      );
+      known.frames = { items: current, frames };
+    }
+    return known.frames.frames;
+  }, []);
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const scrolledUnderRef = useRef(false);
@@ -81,15 +93,23 @@ export function DashboardGrid({ page }: DashboardGridProps) {
   );
 
   const getItemLayout = useCallback(
-    (_data: ArrayLike<DashboardItem> | null | undefined, index: number) => {
-      const frame = frames[index];
-      return { length: frame?.height ?? 0, offset: frame?.offset ?? headerHeight, index };
+    (data: ArrayLike<DashboardItem> | null | undefined, index: number) => {
+      const frame = data === items ? framesOf(items)[index] : undefined;
+      return { length: frame?.height ?? 0, offset: frame?.offset ?? layout.current.header, index };
     },
-    [frames, headerHeight],
+    [items, framesOf],
   );
 
   const header = (
-    <View onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}>
+    <View
+      onLayout={(event: LayoutChangeEvent) => {
+        layout.current = {
+          ...layout.current,
+          header: event.nativeEvent.layout.height,
+          frames: undefined,
+        };
+      }}
+    >
       <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
     </View>
   );
@@ -102,8 +122,16 @@ export function DashboardGrid({ page }: DashboardGridProps) {
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        // A phone screen's worth; the rest follows after the page is on screen.
+        initialNumToRender={INITIAL_TILES}
         ListHeaderComponent={header}
-        onLayout={(event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)}
+        onLayout={(event: LayoutChangeEvent) => {
+          layout.current = {
+            ...layout.current,
+            width: event.nativeEvent.layout.width,
+            frames: undefined,
+          };
+        }}
         onScroll={onScroll}
         scrollEventThrottle={16}
         // Bounce without a glow on every platform.
