@@ -16,9 +16,9 @@ import { screenEntries } from '../catalogue/screens';
 import { addBackListener } from '../platform/backHandler';
 import type { NavigationObserver } from '../platform/crashReporting/types';
 import { ratingManager } from '../rating/ratingManager';
-import { TermsView } from '../screens/about/TermsView';
 import { AppConfigContext } from './appConfigContext';
 import { applyAppLocale } from './applyAppLocale';
+import { pageViews } from './pageViews';
 import { routeBuilderFor } from './routeBuilders';
 import { buildRouteTable, checkInitialRoute, TERMS_ROUTE } from './routeTable';
 
@@ -36,6 +36,11 @@ const FIRST_FRAME_METRICS: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+function TermsPage({ page }: { readonly page: AboutPageConfig }) {
+  const TermsView = pageViews.terms();
+  return <TermsView page={page} />;
+}
 
 /** The root view: publishes the configuration and routes between the catalogue's pages. */
 export function AppRoot({ config, navigationObserver }: AppRootProps) {
@@ -93,7 +98,7 @@ export function AppRoot({ config, navigationObserver }: AppRootProps) {
               <Stack.Screen key={route} name={route} component={routeBuilderFor(screen)} />
             ))}
             {aboutPage !== undefined && (
-              <Stack.Screen name={TERMS_ROUTE}>{() => <TermsView page={aboutPage} />}</Stack.Screen>
+              <Stack.Screen name={TERMS_ROUTE}>{() => <TermsPage page={aboutPage} />}</Stack.Screen>
             )}
           </Stack.Navigator>
         </NavigationContainer>

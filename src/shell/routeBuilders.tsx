@@ -6,10 +6,8 @@ import {
   type PageConfig,
 } from '../catalogue/pageConfig';
 import { findScreen, type Screen, type ScreenEntry } from '../catalogue/screens';
-import { AboutView } from '../screens/about/AboutView';
-import { CustomPageView } from '../screens/custompage/CustomPageView';
-import { DashboardView } from '../screens/dashboard/DashboardView';
 import { useAppConfig } from './appConfigContext';
+import { pageViews } from './pageViews';
 
 /** The page a screen's route shows: the catalogue's first screen with that route, else its own. */
 export function pageForRoute(screens: readonly Screen[], entry: ScreenEntry): PageConfig {
@@ -18,9 +16,18 @@ export function pageForRoute(screens: readonly Screen[], entry: ScreenEntry): Pa
 
 // Memoised: a push re-renders the screens below it, whose page has not changed.
 const PageView = memo(function PageView({ page }: { readonly page: PageConfig }) {
-  if (page instanceof DashboardPageConfig) return <DashboardView page={page} />;
-  if (page instanceof CustomPageConfig) return <CustomPageView page={page} />;
-  if (page instanceof AboutPageConfig) return <AboutView page={page} />;
+  if (page instanceof DashboardPageConfig) {
+    const DashboardView = pageViews.dashboard();
+    return <DashboardView page={page} />;
+  }
+  if (page instanceof CustomPageConfig) {
+    const CustomPageView = pageViews.customPage();
+    return <CustomPageView page={page} />;
+  }
+  if (page instanceof AboutPageConfig) {
+    const AboutView = pageViews.about();
+    return <AboutView page={page} />;
+  }
   throw new Error(`No view for the page kind '${page.kind}' of route '${page.route}'.`);
 });
 
