@@ -20,11 +20,11 @@ export async function javaScriptBytes(outDir: string): Promise<{ raw: number; gz
   return { raw, gzip };
 }
 
-export async function javaScriptRows(outDir: string): Promise<BenchRow[]> {
+export async function javaScriptRows(outDir: string, label = 'JavaScript'): Promise<BenchRow[]> {
   const bytes = await javaScriptBytes(outDir);
   return [
     {
-      figure: 'JavaScript, gzip',
+      figure: `${label}, gzip`,
       value: `${kib(bytes.gzip)} (${kib(bytes.raw)} raw)`,
       goal: `≤ ${kib(JS_GZIP_GOAL_BYTES)} with the ads and the rating prompt in`,
     },
