@@ -7,25 +7,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { FirstScreenMarkup } from '../../src/app/firstScreen/renderFirstScreen';
+import { insertFirstScreen } from './firstScreenPage';
 
 const ENTRY = 'src/app/firstScreen/renderFirstScreen.tsx';
 // Set for the nested server build, so that it does not prerender in turn.
 const NESTED = 'CATALOGUE_PRERENDER_BUILD';
-export const ROOT_ELEMENT = '<div id="root" class="phone-screen"></div>';
-
-/** The page with the markup inside its root element and the styles at the end of its head. */
-export function insertFirstScreen(page: string, markup: FirstScreenMarkup): string {
-  if (!page.includes(ROOT_ELEMENT)) {
-    throw new Error(`The built index.html has no ${ROOT_ELEMENT} to draw the first screen in.`);
-  }
-  return page
-    .replace('</head>', `${markup.css}\n  </head>`)
-    .replace(
-      ROOT_ELEMENT,
-      ROOT_ELEMENT.replace('></div>', ` data-prerendered>${markup.html}</div>`),
-    );
-}
-
 async function renderWithServerBundle(config: ResolvedConfig): Promise<FirstScreenMarkup> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-prerender-'));
   process.env[NESTED] = '1';
