@@ -1,5 +1,6 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCssColour } from '../../catalogue/colours';
+import { memo } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { toCssColour, type Argb } from '../../catalogue/colours';
 import type { DashboardButton } from '../../catalogue/dashboardItems';
 import { recolour } from '../../catalogue/textStyles';
 import { imageSource, placeholderSource } from '../../platform/assets';
@@ -14,6 +15,17 @@ interface DashboardButtonViewProps {
   readonly index: number;
 }
 
+// One registered style per caption-band colour; dashboards use one or two.
+const bandColours = new Map<number, ViewStyle>();
+function bandColour(colour: Argb): ViewStyle {
+  let style = bandColours.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ band: { backgroundColor: toCssColour(colour) } }).band;
+    bandColours.set(colour, style);
+  }
+  return style;
+}
+
 const RIPPLE_COLOUR = 'rgba(200, 200, 200, 0.4)';
 const RIPPLE = { color: RIPPLE_COLOUR, foreground: true };
 
@@ -21,8 +33,15 @@ const RIPPLE = { color: RIPPLE_COLOUR, foreground: true };
 // subtitle still takes its line below the title.
 const EMPTY_LINE = '\u200B';
 
-/** A picture card with a caption band at its bottom; a tap opens the button's page. */
-export function DashboardButtonView({ button, index }: DashboardButtonViewProps) {
+/**
+ * A picture card with a caption band at its bottom; a tap opens the button's page.
+ * Memoised: the list re-renders its cells as it measures them, and a button's props
+ * never change.
+ */
+export const DashboardButtonView = memo(function DashboardButtonView({
+  button,
+  index,
+}: DashboardButtonViewProps) {
   const navigator = useNavigator();
   const theme = usePageTheme();
   const onSurface = theme.colours.onSurface;
@@ -55,7 +74,7 @@ export function DashboardButtonView({ button, index }: DashboardButtonViewProps)
             <View style={styles.column}>
               <View
                 testID="dashboard-button-caption"
-                style={[styles.band, { backgroundColor: toCssColour(button.overlayColour) }]}
+                style={[styles.band, bandColour(button.overlayColour)]}
               >
                 <Text testID="dashboard-button-title" style={toTextStyle(titleStyle)}>
                   {button.title}
@@ -73,7 +92,7 @@ export function DashboardButtonView({ button, index }: DashboardButtonViewProps)
       </Pressable>
     </DashboardCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   surface: { flex: 1 },
