@@ -54,7 +54,11 @@ const firstScreen: BenchModule = {
         ...firstScreenRows('Demo (52 screens)', demo),
         ...firstScreenRows(`Large app (${large.screens} screens)`, big),
         largeAgainstDemo(large.screens, big, demo),
-        ...(await javaScriptRows(large.outDir, `Large app (${large.screens} screens) JavaScript`)),
+        ...(await javaScriptRows(
+          large.outDir,
+          `Large app (${large.screens} screens) JavaScript`,
+          '',
+        )),
       ];
     } finally {
       await largeServer.close();

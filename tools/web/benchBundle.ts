@@ -20,13 +20,17 @@ export async function javaScriptBytes(outDir: string): Promise<{ raw: number; gz
   return { raw, gzip };
 }
 
-export async function javaScriptRows(outDir: string, label = 'JavaScript'): Promise<BenchRow[]> {
+export async function javaScriptRows(
+  outDir: string,
+  label = 'JavaScript',
+  goal = `≤ ${kib(JS_GZIP_GOAL_BYTES)} with the ads and the rating prompt in`,
+): Promise<BenchRow[]> {
   const bytes = await javaScriptBytes(outDir);
   return [
     {
       figure: `${label}, gzip`,
       value: `${kib(bytes.gzip)} (${kib(bytes.raw)} raw)`,
-      goal: `≤ ${kib(JS_GZIP_GOAL_BYTES)} with the ads and the rating prompt in`,
+      goal,
     },
   ];
 }
