@@ -254,7 +254,8 @@ export function emitApp(description: AppDescription): string {
   emit('colours_drawer', colourSet(drawer.colours), ': ColourSet');
   const entries = drawer.entries.map((entry) => {
     if (entry.kind === 'entry') {
-      return `  { kind: 'entry', page: ${entry.route === ABOUT_ROUTE ? 'page_about' : nameOf('page', entry.route)}() },`;
+      // A getter: an entry's page is built when the menu is first drawn, not with the app.
+      return `  { kind: 'entry', get page() { return ${entry.route === ABOUT_ROUTE ? 'page_about' : nameOf('page', entry.route)}(); } },`;
     }
     const height = entry.height ?? DEFAULT_DIVIDER.height;
     const thickness = entry.thickness ?? DEFAULT_DIVIDER.thickness;
