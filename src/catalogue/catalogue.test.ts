@@ -7,6 +7,7 @@ import {
   findScreen,
   lazyScreenList,
   screenEntries,
+  screenEntriesFrom,
   type Screen,
   type ScreenEntry,
 } from './screens';
@@ -123,6 +124,21 @@ describe('the lazy screen list', () => {
     expect(builds.size).toBe(0);
     expect(findScreen(list, TEST_ROUTES.pageB)).toBe(findScreen(screens, TEST_ROUTES.pageB));
     expect([...builds]).toEqual([[TEST_ROUTES.pageB, 1]]);
+  });
+
+  it('reads the compact listing in order, and refuses one that does not match its builders', () => {
+    const { screens } = makeTestAppConfig();
+    const listing = JSON.stringify(screens.map((screen) => [screen.route, screen.kind]));
+    const entries = screenEntriesFrom(
+      listing,
+      screens.map((screen) => () => screen),
+    );
+    expect(entries.map((entry) => [entry.route, entry.kind, entry.screen()])).toEqual(
+      screens.map((screen) => [screen.route, screen.kind, screen]),
+    );
+    expect(() => screenEntriesFrom(listing, [])).toThrow(
+      `The screen listing names ${screens.length} screens but 0 builders.`,
+    );
   });
 
   it('reads like the list it stands for, and refuses changes', () => {

@@ -81,6 +81,23 @@ export function lazyScreenList(entries: readonly ScreenEntry[]): readonly Screen
   return list;
 }
 
+/**
+ * Entries from the generator's compact form: a JSON list of [route, kind] pairs and the
+ * screens' builders in the same order.
+ */
+export function screenEntriesFrom(
+  listing: string,
+  builders: readonly (() => Screen)[],
+): ScreenEntry[] {
+  const pairs = JSON.parse(listing) as [string, ScreenEntry['kind']][];
+  if (pairs.length !== builders.length) {
+    throw new Error(
+      `The screen listing names ${pairs.length} screens but ${builders.length} builders.`,
+    );
+  }
+  return pairs.map(([route, kind], index) => ({ route, kind, screen: builders[index]! }));
+}
+
 /** The list's routes and kinds, without building a screen that is not built yet. */
 export function screenEntries(screens: readonly Screen[]): readonly ScreenEntry[] {
   return lazyEntries.get(screens) ?? screens;

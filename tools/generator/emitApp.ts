@@ -106,7 +106,7 @@ import {
   INTERSTITIAL_KIND,
   NATIVE_AD_KIND,
 } from '../catalogue/pageConfig';
-import { AboutScreen, CustomPageScreen, DashboardScreen, lazyScreenList } from '../catalogue/screens';
+import { AboutScreen, CustomPageScreen, DashboardScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
 import { allSides, type FontWeight, type TextStyleSet, type TextStyleSpec } from '../catalogue/textStyles';
 import { deriveAppTheme, derivePageTheme, type ColourSet } from '../catalogue/theme';
 import type { DrawerMenu } from '../screens/drawer/drawerMenu';
@@ -238,16 +238,20 @@ export function emitApp(description: AppDescription): string {
   );
   emit('screen_about', 'new AboutScreen(page_about())');
 
-  // Routes and kinds are known up front; each screen is built when first read.
-  const screenEntries = [
-    ...description.customPages.map((page) => [page.route, 'customPage'] as const),
-    ...description.dashboards.map((dashboard) => [dashboard.route, 'dashboard'] as const),
-    [ABOUT_ROUTE, 'about'] as const,
-  ].map(
-    ([route, kind]) =>
-      `  { route: ${text(route)}, kind: '${kind}', screen: ${route === ABOUT_ROUTE ? 'screen_about' : nameOf('screen', route)} },`,
+  // Routes and kinds are known up front; each screen is built when first read. Data,
+  // not code, so that a large catalogue costs its start next to nothing to set up.
+  const listed = [
+    ...description.customPages.map((page) => ({ route: page.route, kind: 'customPage' })),
+    ...description.dashboards.map((dashboard) => ({ route: dashboard.route, kind: 'dashboard' })),
+    { route: ABOUT_ROUTE, kind: 'about' },
+  ];
+  const builders = listed.map(({ route }) =>
+    route === ABOUT_ROUTE ? 'screen_about' : nameOf('screen', route),
   );
-  emit('screens', `lazyScreenList([\n${screenEntries.join('\n')}\n])`);
+  emit(
+    'screens',
+    `lazyScreenList(screenEntriesFrom(\n  ${text(JSON.stringify(listed.map(({ route, kind }) => [route, kind])))},\n  [${builders.join(', ')}],\n))`,
+  );
 
   out.push('\n// Side menu\n');
   const { drawer } = description;
