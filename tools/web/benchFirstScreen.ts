@@ -5,6 +5,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import {
+  APP_LIVE,
   FIRST_PICTURE_LOADED,
   median,
   ms,
@@ -31,6 +32,7 @@ export async function saveStaticFirstScreen(
   try {
     await page.goto(appUrl);
     await paintedWhen(page, FIRST_PICTURE_LOADED);
+    await paintedWhen(page, APP_LIVE);
     const html = (await page.evaluate(`(() => {
       const copy = document.documentElement.cloneNode(true);
       const live = [...document.querySelectorAll('style')];

@@ -72,6 +72,9 @@ export function paintedWhen(page: Page, ready: string, timeoutMs = 60_000): Prom
   })`) as Promise<number>;
 }
 
+/** The app has taken over its first screen, which answers taps from then on. */
+export const APP_LIVE = `() => document.querySelector('#root[data-live]') !== null`;
+
 /** The first dashboard button's picture has loaded (the app's and the static copy's DOM alike). */
 export const FIRST_PICTURE_LOADED = `() => {
   const button = document.querySelector('[data-testid^="dashboard-button-"]');

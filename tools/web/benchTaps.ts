@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { PageKind } from '../../src/catalogue/pageConfig';
 import { gridEntries, homeDashboard } from '../../e2e/support/demoApp';
 import {
+  APP_LIVE,
   FIRST_PICTURE_LOADED,
   ms,
   paintedWhen,
@@ -43,6 +44,7 @@ export async function tapTimes(
   try {
     await page.goto(url);
     await paintedWhen(page, FIRST_PICTURE_LOADED);
+    await paintedWhen(page, APP_LIVE);
     await page.evaluate(`window.addEventListener('pointerdown',
       () => { window.tapAt = performance.now(); }, { capture: true })`);
     const times: number[] = [];
