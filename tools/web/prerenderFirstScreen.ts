@@ -12,6 +12,7 @@ import { insertFirstScreen } from './firstScreenPage';
 const ENTRY = 'src/app/firstScreen/renderFirstScreen.tsx';
 // Set for the nested server build, so that it does not prerender in turn.
 const NESTED = 'CATALOGUE_PRERENDER_BUILD';
+
 async function renderWithServerBundle(config: ResolvedConfig): Promise<FirstScreenMarkup> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-prerender-'));
   process.env[NESTED] = '1';
@@ -20,6 +21,8 @@ async function renderWithServerBundle(config: ResolvedConfig): Promise<FirstScre
       configFile: config.configFile,
       mode: config.mode,
       logLevel: 'warn',
+      // The server bundle needs no copy of the packaged assets.
+      publicDir: false,
       // Bundled whole: the packages are written for a bundler that maps react-native.
       ssr: { noExternal: true, target: 'node' },
       build: {
@@ -35,8 +38,7 @@ async function renderWithServerBundle(config: ResolvedConfig): Promise<FirstScre
     return module.renderFirstScreen();
   } finally {
     delete process.env[NESTED];
-    if (process.env.KEEP_PRERENDER !== '1') await rm(outDir, { recursive: true, force: true });
-    else console.log(outDir);
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 
