@@ -1,5 +1,14 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { toCssColour, type Argb } from '../../catalogue/colours';
 import type { DashboardButton } from '../../catalogue/dashboardItems';
 import { recolour } from '../../catalogue/textStyles';
@@ -64,33 +73,57 @@ export const DashboardButtonView = memo(function DashboardButtonView({
       >
         {({ pressed }) => (
           <>
-            {/* Scaling quality is the platform's default; the cover picture is decorative. */}
-            <Image
-              source={imageSource(button.image)}
-              defaultSource={placeholderSource(button.image)}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
+            <ButtonFace
+              button={button}
+              titleStyle={toTextStyle(titleStyle)}
+              subtitleStyle={toTextStyle(subtitleStyle)}
             />
-            <View style={styles.column}>
-              <View
-                testID="dashboard-button-caption"
-                style={[styles.band, bandColour(button.overlayColour)]}
-              >
-                <Text testID="dashboard-button-title" style={toTextStyle(titleStyle)}>
-                  {button.title}
-                </Text>
-                <View style={styles.gap} />
-                <Text testID="dashboard-button-subtitle" style={toTextStyle(subtitleStyle)}>
-                  {button.subtitle === '' ? EMPTY_LINE : button.subtitle}
-                </Text>
-              </View>
-            </View>
             {/* Only Android draws the ripple; elsewhere a press shows as a shade. */}
             {pressed && Platform.OS !== 'android' ? <View style={styles.pressed} /> : null}
           </>
         )}
       </Pressable>
     </DashboardCard>
+  );
+});
+
+interface ButtonFaceProps {
+  readonly button: DashboardButton;
+  readonly titleStyle: TextStyle;
+  readonly subtitleStyle: TextStyle;
+}
+
+// Memoised apart from the press shade, so that pressing (which starts the navigation)
+// does not draw the picture and caption again.
+const ButtonFace = memo(function ButtonFace({
+  button,
+  titleStyle,
+  subtitleStyle,
+}: ButtonFaceProps) {
+  return (
+    <>
+      {/* Scaling quality is the platform's default; the cover picture is decorative. */}
+      <Image
+        source={imageSource(button.image)}
+        defaultSource={placeholderSource(button.image)}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.column}>
+        <View
+          testID="dashboard-button-caption"
+          style={[styles.band, bandColour(button.overlayColour)]}
+        >
+          <Text testID="dashboard-button-title" style={titleStyle}>
+            {button.title}
+          </Text>
+          <View style={styles.gap} />
+          <Text testID="dashboard-button-subtitle" style={subtitleStyle}>
+            {button.subtitle === '' ? EMPTY_LINE : button.subtitle}
+          </Text>
+        </View>
+      </View>
+    </>
   );
 });
 
