@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { frameAgent } from './tools/web/frameAgentPlugin';
+import { prerenderFirstScreen } from './tools/web/prerenderFirstScreen';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const COMMITTED_GENERATED = path.join(ROOT, 'src', 'generated');
@@ -95,6 +96,7 @@ export default defineConfig(({ command, mode }) => {
       generatedDirectory(process.env.GENERATED_DIR),
       downloadedAssetsDirectory(process.env.DOWNLOADED_ASSETS_DIR),
       frameAgent(),
+      prerenderFirstScreen(),
     ],
     resolve: {
       // A regex, so deep imports such as "react-native/Libraries/…" are not rewritten.

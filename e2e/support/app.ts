@@ -91,6 +91,8 @@ export function byTestId(page: Page, testId: string): Locator {
 export async function waitForHomeDashboard(page: Page, timeoutMs = DEFAULT_WAIT_MS): Promise<void> {
   await byTestId(page, 'dashboard-grid').first().waitFor({ state: 'visible', timeout: timeoutMs });
   await byTestId(page, 'appbar-title').first().waitFor({ state: 'visible', timeout: timeoutMs });
+  // The first screen is in the page before the app runs; taps count once it is live.
+  await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: timeoutMs });
 }
 
 /** The visible element with this testID: pages below the top one stay mounted but hidden. */

@@ -1,6 +1,6 @@
 import { DashboardButton, NativeAdCard } from '../catalogue/dashboardItems';
 import { CustomPageConfig, DashboardPageConfig, type PageConfig } from '../catalogue/pageConfig';
-import { findScreen, type Screen } from '../catalogue/screens';
+import { findScreen, lazyScreenList, type Screen } from '../catalogue/screens';
 import { generatedApp } from '../generated/app';
 import { buildAppConfig } from './buildAppConfig';
 
@@ -33,6 +33,21 @@ describe('the configuration built from the generated demo', () => {
       'ca-app-pub-3940256099942544/1033173712',
     ]);
     expect(buildAppConfig(generatedApp).screens).toBe(config.screens);
+  });
+
+  it('builds no screen of a lazy catalogue while building the configuration', () => {
+    const build = jest.fn();
+    const entries = config.screens.map((screen) => ({
+      route: screen.route,
+      kind: screen.kind,
+      screen: () => (build(screen.route), screen),
+    }));
+    const lazy = buildAppConfig({ ...generatedApp, screens: () => lazyScreenList(entries) });
+    expect(build).not.toHaveBeenCalled();
+    expect(findScreen(lazy.screens, lazy.initialRoute)).toBe(
+      findScreen(config.screens, config.initialRoute),
+    );
+    expect(build.mock.calls).toEqual([[config.initialRoute]]);
   });
 
   it('lists custom pages, then dashboards, then About last, with their generated page settings', () => {

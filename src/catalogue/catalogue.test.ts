@@ -2,7 +2,15 @@ import { makeTestAppConfig, TEST_KEYS, TEST_ROUTES } from '../app/testing/testAp
 import { DashboardButton, NativeAdCard } from './dashboardItems';
 import { UnknownOwnerRouteError } from './linkResolution';
 import { CustomPageConfig, DashboardPageConfig, type PageConfig } from './pageConfig';
-import { CustomPageScreen, findScreen, type Screen } from './screens';
+import {
+  CustomPageScreen,
+  findScreen,
+  lazyScreenList,
+  screenEntries,
+  screenEntriesFrom,
+  type Screen,
+  type ScreenEntry,
+} from './screens';
 
 function dashboard(screens: readonly Screen[], route: string): DashboardPageConfig {
   const page = findScreen(screens, route)?.page;
@@ -79,6 +87,7 @@ describe('records and identity', () => {
   it.each([
     ['a list', (list: Screen[]) => list],
     ['a frozen list', (list: Screen[]) => Object.freeze(list)],
+    ['a lazy list', (list: Screen[]) => lazyScreenList(list)],
   ])('finds the first screen with a route, or nothing, in %s', (_kind, prepare) => {
     const { screens } = makeTestAppConfig();
     const [first, second] = screens as [CustomPageScreen, Screen];
@@ -87,6 +96,71 @@ describe('records and identity', () => {
     expect(findScreen(list, first.page.route)).toBe(first);
     expect(findScreen(list, second.page.route)).toBe(second);
     expect(findScreen(list, '/nowhere')).toBeUndefined();
+  });
+});
+
+describe('the lazy screen list', () => {
+  // Entries that count how often each screen is built.
+  function countedList() {
+    const { screens } = makeTestAppConfig();
+    const builds = new Map<string, number>();
+    const entries: ScreenEntry[] = screens.map((screen) => ({
+      route: screen.route,
+      kind: screen.kind,
+      screen: () => {
+        builds.set(screen.route, (builds.get(screen.route) ?? 0) + 1);
+        return screen;
+      },
+    }));
+    return { screens, entries, builds, list: lazyScreenList(entries) };
+  }
+
+  it('builds only the screen that a look-up finds', () => {
+    const { screens, entries, builds, list } = countedList();
+    expect(list).toHaveLength(screens.length);
+    expect(screenEntries(list).map((entry) => entry.route)).toEqual(
+      entries.map((entry) => entry.route),
+    );
+    expect(builds.size).toBe(0);
+    expect(findScreen(list, TEST_ROUTES.pageB)).toBe(findScreen(screens, TEST_ROUTES.pageB));
+    expect([...builds]).toEqual([[TEST_ROUTES.pageB, 1]]);
+  });
+
+  it('reads the compact listing in order, and refuses one that does not match its builders', () => {
+    const { screens } = makeTestAppConfig();
+    const listing = JSON.stringify(screens.map((screen) => [screen.route, screen.kind]));
+    const entries = screenEntriesFrom(
+      listing,
+      screens.map((screen) => () => screen),
+    );
+    expect(entries.map((entry) => [entry.route, entry.kind, entry.screen()])).toEqual(
+      screens.map((screen) => [screen.route, screen.kind, screen]),
+    );
+    expect(() => screenEntriesFrom(listing, [])).toThrow(
+      `The screen listing names ${screens.length} screens but 0 builders.`,
+    );
+  });
+
+  it('reads like the list it stands for, and refuses changes', () => {
+    const { screens, list } = countedList();
+    expect([...list]).toEqual([...screens]);
+    expect(list.map((screen) => screen.route)).toEqual(screens.map((screen) => screen.route));
+    expect(list[screens.length]).toBeUndefined();
+    expect(() => (list as Screen[]).push(screens[0]!)).toThrow(TypeError);
+    expect(list).toHaveLength(screens.length);
+  });
+
+  it('resolves a dashboard through the lazy list to the very records of its owners', () => {
+    const { screens, builds, list } = countedList();
+    const home = dashboard(screens, TEST_ROUTES.home);
+    const fresh = new DashboardPageConfig({ ...home });
+    const items = fresh.resolvedItems(list);
+    expect(items).toEqual(home.resolvedItems(screens));
+    expect(items[0]).toBe(findScreen(screens, TEST_ROUTES.pageA)?.item(TEST_ROUTES.home));
+    // Only the owners of the home dashboard's links were built.
+    expect([...builds.keys()].sort()).toEqual(
+      [...new Set(home.links.map((link) => link.ownerRoute))].sort(),
+    );
   });
 });
 

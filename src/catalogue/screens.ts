@@ -6,7 +6,17 @@ import type {
   PageConfig,
 } from './pageConfig';
 
-export abstract class Screen<P extends PageConfig = PageConfig> {
+/**
+ * What the route table needs of a screen before it is built: its route and kind, and
+ * the screen itself on demand. A built screen is its own entry.
+ */
+export interface ScreenEntry {
+  readonly route: string;
+  readonly kind: PageConfig['kind'];
+  screen(): Screen;
+}
+
+export abstract class Screen<P extends PageConfig = PageConfig> implements ScreenEntry {
   abstract readonly kind: P['kind'];
 
   constructor(
@@ -17,6 +27,14 @@ export abstract class Screen<P extends PageConfig = PageConfig> {
 
   item(key: string): DashboardItem | undefined {
     return this.items.get(key);
+  }
+
+  get route(): string {
+    return this.page.route;
+  }
+
+  screen(): Screen {
+    return this;
   }
 }
 
@@ -34,16 +52,64 @@ export class AboutScreen extends Screen<AboutPageConfig> {
 
 export type AnyScreen = DashboardScreen | CustomPageScreen | AboutScreen;
 
-// A frozen list cannot change, so its first screen per route is looked up once.
-const routeIndexes = new WeakMap<readonly Screen[], ReadonlyMap<string, Screen>>();
+// A frozen or lazy list cannot change, so its first screen per route is looked up once.
+const routeIndexes = new WeakMap<readonly Screen[], ReadonlyMap<string, number>>();
+const lazyEntries = new WeakMap<readonly Screen[], readonly ScreenEntry[]>();
 
-function routeIndex(screens: readonly Screen[]): ReadonlyMap<string, Screen> {
+/**
+ * The catalogue as a read-only list whose screens are built when first read, so an
+ * app's start does not grow with its number of screens. Each entry builds its screen
+ * once; every read of a position gives that same instance.
+ */
+export function lazyScreenList(entries: readonly ScreenEntry[]): readonly Screen[] {
+  const frozen = Object.freeze([...entries]);
+  const positions = new Array<undefined>(frozen.length).fill(undefined);
+  const list = new Proxy(positions, {
+    get(target, key, receiver) {
+      if (typeof key === 'string') {
+        const index = Number(key);
+        if (Number.isInteger(index) && index >= 0 && index < frozen.length && String(index) === key)
+          return frozen[index]!.screen();
+      }
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  }) as unknown as readonly Screen[];
+  lazyEntries.set(list, frozen);
+  return list;
+}
+
+/**
+ * Entries from the generator's compact form: a JSON list of [route, kind] pairs and the
+ * screens' builders in the same order.
+ */
+export function screenEntriesFrom(
+  listing: string,
+  builders: readonly (() => Screen)[],
+): ScreenEntry[] {
+  const pairs = JSON.parse(listing) as [string, ScreenEntry['kind']][];
+  if (pairs.length !== builders.length) {
+    throw new Error(
+      `The screen listing names ${pairs.length} screens but ${builders.length} builders.`,
+    );
+  }
+  return pairs.map(([route, kind], index) => ({ route, kind, screen: builders[index]! }));
+}
+
+/** The list's routes and kinds, without building a screen that is not built yet. */
+export function screenEntries(screens: readonly Screen[]): readonly ScreenEntry[] {
+  return lazyEntries.get(screens) ?? screens;
+}
+
+function routeIndex(screens: readonly Screen[]): ReadonlyMap<string, number> {
   let index = routeIndexes.get(screens);
   if (index === undefined) {
-    const firsts = new Map<string, Screen>();
-    for (const screen of screens) {
-      if (!firsts.has(screen.page.route)) firsts.set(screen.page.route, screen);
-    }
+    const firsts = new Map<string, number>();
+    screenEntries(screens).forEach((entry, position) => {
+      if (!firsts.has(entry.route)) firsts.set(entry.route, position);
+    });
     index = firsts;
     routeIndexes.set(screens, index);
   }
@@ -52,6 +118,9 @@ function routeIndex(screens: readonly Screen[]): ReadonlyMap<string, Screen> {
 
 /** The first screen, in list order, whose page route equals `route`. */
 export function findScreen(screens: readonly Screen[], route: string): Screen | undefined {
-  if (Object.isFrozen(screens)) return routeIndex(screens).get(route);
+  if (Object.isFrozen(screens) || lazyEntries.has(screens)) {
+    const position = routeIndex(screens).get(route);
+    return position === undefined ? undefined : screens[position];
+  }
   return screens.find((screen) => screen.page.route === route);
 }

@@ -19,7 +19,7 @@ import {
   INTERSTITIAL_KIND,
   NATIVE_AD_KIND,
 } from '../catalogue/pageConfig';
-import { AboutScreen, CustomPageScreen, DashboardScreen } from '../catalogue/screens';
+import { AboutScreen, CustomPageScreen, DashboardScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
 import { allSides, type FontWeight, type TextStyleSet, type TextStyleSpec } from '../catalogue/textStyles';
 import { deriveAppTheme, derivePageTheme, type ColourSet } from '../catalogue/theme';
 import type { DrawerMenu } from '../screens/drawer/drawerMenu';
@@ -1330,60 +1330,10 @@ const page_about = once(() => new AboutPageConfig({
   footerEntries: [],
 }));
 const screen_about = once(() => new AboutScreen(page_about()));
-const screens = once(() => Object.freeze([
-  screen_custompage_1718003737_7ed5fc077c(),
-  screen_custompage_1718003874_9f4c22e507(),
-  screen_custompage_1718004011_3a7c44886b(),
-  screen_custompage_1718004148_13d80ea5f6(),
-  screen_custompage_1718004285_f637c1dbab(),
-  screen_custompage_1718004422_958214044f(),
-  screen_custompage_1718004559_9183524a86(),
-  screen_custompage_1718004696_11fec8cb67(),
-  screen_custompage_1718004833_61ead033bb(),
-  screen_custompage_1718004970_ea5ee7ee20(),
-  screen_custompage_1718005107_cbec780d3c(),
-  screen_custompage_1718005244_9c7dd51449(),
-  screen_custompage_1718005381_05a6ee826a(),
-  screen_custompage_1718005518_529dd86059(),
-  screen_custompage_1718005655_08c9c11bc6(),
-  screen_custompage_1718005792_8a6b264308(),
-  screen_custompage_1718005929_bfa670ea42(),
-  screen_custompage_1718006066_c421e549d3(),
-  screen_custompage_1718006203_82c854710c(),
-  screen_custompage_1718006340_e2e5a9e699(),
-  screen_custompage_1718006477_35cfab8bae(),
-  screen_custompage_1718006614_f975de8d0f(),
-  screen_custompage_1718006751_f26f1f60e4(),
-  screen_custompage_1718006888_c3460ee9e5(),
-  screen_custompage_1718007025_29ec989674(),
-  screen_custompage_1718007162_07d9fcc937(),
-  screen_custompage_1718007299_04ecaa8f75(),
-  screen_custompage_1718007436_63b842573b(),
-  screen_custompage_1718007573_964bf77324(),
-  screen_custompage_1718007710_3be890021d(),
-  screen_custompage_1718007847_162771acdb(),
-  screen_custompage_1718007984_d1c6c79c1b(),
-  screen_custompage_1718008121_56165fe45b(),
-  screen_custompage_1718008258_b538b9b0bd(),
-  screen_custompage_1718008395_178e83b82b(),
-  screen_custompage_1718008532_33ad5427c7(),
-  screen_custompage_1718008669_dba952a8cf(),
-  screen_custompage_1718008806_2d9823cd1a(),
-  screen_custompage_1718008943_df965cd77b(),
-  screen_custompage_1718009080_fd6f1ad78e(),
-  screen_custompage_1718009217_d08e0c0e71(),
-  screen_custompage_1718009354_0af0b9eef5(),
-  screen_custompage_1718009491_3eefb63399(),
-  screen_dashboard_1718009628_fc857ce7c4(),
-  screen_dashboard_1718009902_ad2ef5d7a6(),
-  screen_dashboard_1718010450_280affe1bf(),
-  screen_dashboard_1718010998_baa45a1c79(),
-  screen_dashboard_1718011546_de5ea6119e(),
-  screen_dashboard_1718012094_835060c380(),
-  screen_dashboard_1718012505_cfef65ac34(),
-  screen_dashboard_1718012916_9d17271b21(),
-  screen_about(),
-]));
+const screens = once(() => lazyScreenList(screenEntriesFrom(
+  "[[\"/custompage_1718003737_7ed5fc077c\",\"customPage\"],[\"/custompage_1718003874_9f4c22e507\",\"customPage\"],[\"/custompage_1718004011_3a7c44886b\",\"customPage\"],[\"/custompage_1718004148_13d80ea5f6\",\"customPage\"],[\"/custompage_1718004285_f637c1dbab\",\"customPage\"],[\"/custompage_1718004422_958214044f\",\"customPage\"],[\"/custompage_1718004559_9183524a86\",\"customPage\"],[\"/custompage_1718004696_11fec8cb67\",\"customPage\"],[\"/custompage_1718004833_61ead033bb\",\"customPage\"],[\"/custompage_1718004970_ea5ee7ee20\",\"customPage\"],[\"/custompage_1718005107_cbec780d3c\",\"customPage\"],[\"/custompage_1718005244_9c7dd51449\",\"customPage\"],[\"/custompage_1718005381_05a6ee826a\",\"customPage\"],[\"/custompage_1718005518_529dd86059\",\"customPage\"],[\"/custompage_1718005655_08c9c11bc6\",\"customPage\"],[\"/custompage_1718005792_8a6b264308\",\"customPage\"],[\"/custompage_1718005929_bfa670ea42\",\"customPage\"],[\"/custompage_1718006066_c421e549d3\",\"customPage\"],[\"/custompage_1718006203_82c854710c\",\"customPage\"],[\"/custompage_1718006340_e2e5a9e699\",\"customPage\"],[\"/custompage_1718006477_35cfab8bae\",\"customPage\"],[\"/custompage_1718006614_f975de8d0f\",\"customPage\"],[\"/custompage_1718006751_f26f1f60e4\",\"customPage\"],[\"/custompage_1718006888_c3460ee9e5\",\"customPage\"],[\"/custompage_1718007025_29ec989674\",\"customPage\"],[\"/custompage_1718007162_07d9fcc937\",\"customPage\"],[\"/custompage_1718007299_04ecaa8f75\",\"customPage\"],[\"/custompage_1718007436_63b842573b\",\"customPage\"],[\"/custompage_1718007573_964bf77324\",\"customPage\"],[\"/custompage_1718007710_3be890021d\",\"customPage\"],[\"/custompage_1718007847_162771acdb\",\"customPage\"],[\"/custompage_1718007984_d1c6c79c1b\",\"customPage\"],[\"/custompage_1718008121_56165fe45b\",\"customPage\"],[\"/custompage_1718008258_b538b9b0bd\",\"customPage\"],[\"/custompage_1718008395_178e83b82b\",\"customPage\"],[\"/custompage_1718008532_33ad5427c7\",\"customPage\"],[\"/custompage_1718008669_dba952a8cf\",\"customPage\"],[\"/custompage_1718008806_2d9823cd1a\",\"customPage\"],[\"/custompage_1718008943_df965cd77b\",\"customPage\"],[\"/custompage_1718009080_fd6f1ad78e\",\"customPage\"],[\"/custompage_1718009217_d08e0c0e71\",\"customPage\"],[\"/custompage_1718009354_0af0b9eef5\",\"customPage\"],[\"/custompage_1718009491_3eefb63399\",\"customPage\"],[\"/dashboard_1718009628_fc857ce7c4\",\"dashboard\"],[\"/dashboard_1718009902_ad2ef5d7a6\",\"dashboard\"],[\"/dashboard_1718010450_280affe1bf\",\"dashboard\"],[\"/dashboard_1718010998_baa45a1c79\",\"dashboard\"],[\"/dashboard_1718011546_de5ea6119e\",\"dashboard\"],[\"/dashboard_1718012094_835060c380\",\"dashboard\"],[\"/dashboard_1718012505_cfef65ac34\",\"dashboard\"],[\"/dashboard_1718012916_9d17271b21\",\"dashboard\"],[\"/about\",\"about\"]]",
+  [screen_custompage_1718003737_7ed5fc077c, screen_custompage_1718003874_9f4c22e507, screen_custompage_1718004011_3a7c44886b, screen_custompage_1718004148_13d80ea5f6, screen_custompage_1718004285_f637c1dbab, screen_custompage_1718004422_958214044f, screen_custompage_1718004559_9183524a86, screen_custompage_1718004696_11fec8cb67, screen_custompage_1718004833_61ead033bb, screen_custompage_1718004970_ea5ee7ee20, screen_custompage_1718005107_cbec780d3c, screen_custompage_1718005244_9c7dd51449, screen_custompage_1718005381_05a6ee826a, screen_custompage_1718005518_529dd86059, screen_custompage_1718005655_08c9c11bc6, screen_custompage_1718005792_8a6b264308, screen_custompage_1718005929_bfa670ea42, screen_custompage_1718006066_c421e549d3, screen_custompage_1718006203_82c854710c, screen_custompage_1718006340_e2e5a9e699, screen_custompage_1718006477_35cfab8bae, screen_custompage_1718006614_f975de8d0f, screen_custompage_1718006751_f26f1f60e4, screen_custompage_1718006888_c3460ee9e5, screen_custompage_1718007025_29ec989674, screen_custompage_1718007162_07d9fcc937, screen_custompage_1718007299_04ecaa8f75, screen_custompage_1718007436_63b842573b, screen_custompage_1718007573_964bf77324, screen_custompage_1718007710_3be890021d, screen_custompage_1718007847_162771acdb, screen_custompage_1718007984_d1c6c79c1b, screen_custompage_1718008121_56165fe45b, screen_custompage_1718008258_b538b9b0bd, screen_custompage_1718008395_178e83b82b, screen_custompage_1718008532_33ad5427c7, screen_custompage_1718008669_dba952a8cf, screen_custompage_1718008806_2d9823cd1a, screen_custompage_1718008943_df965cd77b, screen_custompage_1718009080_fd6f1ad78e, screen_custompage_1718009217_d08e0c0e71, screen_custompage_1718009354_0af0b9eef5, screen_custompage_1718009491_3eefb63399, screen_dashboard_1718009628_fc857ce7c4, screen_dashboard_1718009902_ad2ef5d7a6, screen_dashboard_1718010450_280affe1bf, screen_dashboard_1718010998_baa45a1c79, screen_dashboard_1718011546_de5ea6119e, screen_dashboard_1718012094_835060c380, screen_dashboard_1718012505_cfef65ac34, screen_dashboard_1718012916_9d17271b21, screen_about],
+)));
 
 // Side menu
 const colours_drawer = once((): ColourSet => ({
@@ -1403,19 +1353,19 @@ const colours_drawer = once((): ColourSet => ({
 }));
 const drawer = once((): DrawerMenu => ({
   entries: [
-    { kind: 'entry', page: page_dashboard_1718009628_fc857ce7c4() },
+    { kind: 'entry', get page() { return page_dashboard_1718009628_fc857ce7c4(); } },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-    { kind: 'entry', page: page_dashboard_1718009902_ad2ef5d7a6() },
-    { kind: 'entry', page: page_dashboard_1718010450_280affe1bf() },
-    { kind: 'entry', page: page_dashboard_1718010998_baa45a1c79() },
-    { kind: 'entry', page: page_dashboard_1718011546_de5ea6119e() },
+    { kind: 'entry', get page() { return page_dashboard_1718009902_ad2ef5d7a6(); } },
+    { kind: 'entry', get page() { return page_dashboard_1718010450_280affe1bf(); } },
+    { kind: 'entry', get page() { return page_dashboard_1718010998_baa45a1c79(); } },
+    { kind: 'entry', get page() { return page_dashboard_1718011546_de5ea6119e(); } },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-    { kind: 'entry', page: page_dashboard_1718012094_835060c380() },
-    { kind: 'entry', page: page_dashboard_1718012505_cfef65ac34() },
-    { kind: 'entry', page: page_dashboard_1718012916_9d17271b21() },
+    { kind: 'entry', get page() { return page_dashboard_1718012094_835060c380(); } },
+    { kind: 'entry', get page() { return page_dashboard_1718012505_cfef65ac34(); } },
+    { kind: 'entry', get page() { return page_dashboard_1718012916_9d17271b21(); } },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-    { kind: 'entry', page: page_custompage_1718003737_7ed5fc077c() },
+    { kind: 'entry', get page() { return page_custompage_1718003737_7ed5fc077c(); } },
   ],
   title: "MENU",
   subtitle: "",

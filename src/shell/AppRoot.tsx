@@ -5,16 +5,21 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import type { AppConfig } from '../app/appConfig';
 import { AboutPageConfig } from '../catalogue/pageConfig';
+import { screenEntries } from '../catalogue/screens';
 import { addBackListener } from '../platform/backHandler';
 import type { NavigationObserver } from '../platform/crashReporting/types';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { ratingManager } from '../rating/ratingManager';
-import { TermsView } from '../screens/about/TermsView';
 import { AppConfigContext } from './appConfigContext';
 import { applyAppLocale } from './applyAppLocale';
+import { pageViews } from './pageViews';
 import { routeBuilderFor } from './routeBuilders';
 import { ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
 import { buildRouteTable, checkInitialRoute, TERMS_ROUTE } from './routeTable';
@@ -29,6 +34,18 @@ export interface AppRootProps {
 
 const Stack = createNativeStackNavigator();
 
+// Phones know their insets before the first frame. A browser measures them after it, so
+// the first render (also drawn at build time) assumes none and updates once measured.
+const FIRST_FRAME_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function TermsPage({ page }: { readonly page: AboutPageConfig }) {
+  const TermsView = pageViews.terms();
+  return <TermsView page={page} />;
+}
+
 /** The root view: publishes the configuration and routes between the catalogue's pages. */
 export function AppRoot({ config, navigationObserver, reportError }: AppRootProps) {
   const ratingStarted = useRef(false);
@@ -42,10 +59,11 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
     checkInitialRoute(config, built);
     return built;
   }, [config]);
-  const aboutPage = useMemo(
-    () => config.screens.map((screen) => screen.page).find((p) => p instanceof AboutPageConfig),
-    [config],
-  );
+  const aboutPage = useMemo(() => {
+    const about = screenEntries(config.screens).find((entry) => entry.kind === 'about');
+    const page = about?.screen().page;
+    return page instanceof AboutPageConfig ? page : undefined;
+  }, [config]);
 
   const navigation = useNavigationContainerRef();
   const observed = useRef(false);
@@ -71,7 +89,7 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
   return (
     <AppConfigContext.Provider value={config}>
       <ScreenErrorReporterContext.Provider value={reportError}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={FIRST_FRAME_METRICS}>
           <NavigationContainer
             ref={navigation}
             onReady={onReady}
@@ -86,7 +104,7 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
               ))}
               {aboutPage !== undefined && (
                 <Stack.Screen name={TERMS_ROUTE}>
-                  {() => <TermsView page={aboutPage} />}
+                  {() => <TermsPage page={aboutPage} />}
                 </Stack.Screen>
               )}
             </Stack.Navigator>

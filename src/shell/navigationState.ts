@@ -11,8 +11,10 @@ import type { Navigator } from './navigator';
 /** Runs a task once the code that queued it has returned. */
 export type Defer = (task: () => void) => void;
 
+// A microtask runs once the tap handler has returned, without waiting a whole turn of
+// the event loop (a timer task, which may wait behind rendering and other tasks).
 const onNextTurn: Defer = (task) => {
-  setTimeout(task, 0);
+  queueMicrotask(task);
 };
 
 /**

@@ -1,7 +1,7 @@
 import { makeTestAppConfig, TEST_ROUTES } from '../app/testing/testAppConfig';
 import { AboutScreen } from '../catalogue/screens';
 import type { AboutPageConfig } from '../catalogue/pageConfig';
-import { findScreen } from '../catalogue/screens';
+import { findScreen, lazyScreenList } from '../catalogue/screens';
 import { buildRouteTable, checkInitialRoute } from './routeTable';
 
 describe('buildRouteTable', () => {
@@ -11,6 +11,21 @@ describe('buildRouteTable', () => {
     const table = buildRouteTable(config.screens);
     expect([...table.keys()]).toEqual(config.screens.map((screen) => screen.page.route));
     expect(table.get(TEST_ROUTES.about)).toBe(config.screens[config.screens.length - 1]);
+  });
+
+  it('builds no screen of a lazy catalogue', () => {
+    const build = jest.fn();
+    const entries = config.screens.map((screen) => ({
+      route: screen.route,
+      kind: screen.kind,
+      screen: () => (build(), screen),
+    }));
+    const table = buildRouteTable(lazyScreenList(entries));
+    expect([...table.keys()]).toEqual(entries.map((entry) => entry.route));
+    expect(build).not.toHaveBeenCalled();
+    expect(table.get(TEST_ROUTES.home)?.screen()).toBe(
+      findScreen(config.screens, TEST_ROUTES.home),
+    );
   });
 
   it('lets a later screen with the same route win, while findScreen keeps the earlier', () => {

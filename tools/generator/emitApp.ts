@@ -106,7 +106,7 @@ import {
   INTERSTITIAL_KIND,
   NATIVE_AD_KIND,
 } from '../catalogue/pageConfig';
-import { AboutScreen, CustomPageScreen, DashboardScreen } from '../catalogue/screens';
+import { AboutScreen, CustomPageScreen, DashboardScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
 import { allSides, type FontWeight, type TextStyleSet, type TextStyleSpec } from '../catalogue/textStyles';
 import { deriveAppTheme, derivePageTheme, type ColourSet } from '../catalogue/theme';
 import type { DrawerMenu } from '../screens/drawer/drawerMenu';
@@ -238,19 +238,28 @@ export function emitApp(description: AppDescription): string {
   );
   emit('screen_about', 'new AboutScreen(page_about())');
 
-  const screenNames = [
-    ...description.customPages.map((page) => nameOf('screen', page.route)),
-    ...description.dashboards.map((dashboard) => nameOf('screen', dashboard.route)),
-    'screen_about',
+  // Routes and kinds are known up front; each screen is built when first read. Data,
+  // not code, so that a large catalogue costs its start next to nothing to set up.
+  const listed = [
+    ...description.customPages.map((page) => ({ route: page.route, kind: 'customPage' })),
+    ...description.dashboards.map((dashboard) => ({ route: dashboard.route, kind: 'dashboard' })),
+    { route: ABOUT_ROUTE, kind: 'about' },
   ];
-  emit('screens', `Object.freeze([\n${screenNames.map((name) => `  ${name}(),`).join('\n')}\n])`);
+  const builders = listed.map(({ route }) =>
+    route === ABOUT_ROUTE ? 'screen_about' : nameOf('screen', route),
+  );
+  emit(
+    'screens',
+    `lazyScreenList(screenEntriesFrom(\n  ${text(JSON.stringify(listed.map(({ route, kind }) => [route, kind])))},\n  [${builders.join(', ')}],\n))`,
+  );
 
   out.push('\n// Side menu\n');
   const { drawer } = description;
   emit('colours_drawer', colourSet(drawer.colours), ': ColourSet');
   const entries = drawer.entries.map((entry) => {
     if (entry.kind === 'entry') {
-      return `  { kind: 'entry', page: ${entry.route === ABOUT_ROUTE ? 'page_about' : nameOf('page', entry.route)}() },`;
+      // A getter: an entry's page is built when the menu is first drawn, not with the app.
+      return `  { kind: 'entry', get page() { return ${entry.route === ABOUT_ROUTE ? 'page_about' : nameOf('page', entry.route)}(); } },`;
     }
     const height = entry.height ?? DEFAULT_DIVIDER.height;
     const thickness = entry.thickness ?? DEFAULT_DIVIDER.thickness;

@@ -4,6 +4,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { dashboardPage, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
 import { waitForNavigationToSettle } from '../../e2e/support/waits';
+import type { BenchRow } from './benchSupport';
 import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 
 const VIEWPORT = { width: 360, height: 740 };
@@ -75,16 +76,22 @@ async function visitMemory(browser: Browser, url: string, withAds: boolean) {
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(0) + ' KiB';
 
-/** Runs the native-ad measurements against a served preview and prints one line each. */
-export async function benchNativeAds(browser: Browser, url: string): Promise<void> {
+/** Heap and DOM nodes after the first and the last of the visits, with ads and without fill. */
+export async function nativeAdMemoryRows(
+  browser: Browser,
+  url: string,
+): Promise<readonly BenchRow[]> {
+  const rows: BenchRow[] = [];
   // The same visits without fill show what the shell itself keeps between visits.
   for (const withAds of [true, false]) {
     const memory = await visitMemory(browser, url, withAds);
-    console.log(
-      `"${memory.title}" ${withAds ? 'with native ads' : 'without fill'}, opened and left ` +
-        `${VISITS} times: JS heap ${kib(memory.first.heapBytes)} after the first visit, ` +
-        `${kib(memory.last.heapBytes)} after the last; DOM nodes ${memory.first.domNodes} and ` +
-        `${memory.last.domNodes}`,
-    );
+    rows.push({
+      figure: `"${memory.title}" ${withAds ? 'with native ads' : 'without fill'}, ${VISITS} visits`,
+      value:
+        `JS heap ${kib(memory.first.heapBytes)} → ${kib(memory.last.heapBytes)}, ` +
+        `DOM nodes ${memory.first.domNodes} → ${memory.last.domNodes}`,
+      goal: 'no growth beyond noise',
+    });
   }
+  return rows;
 }

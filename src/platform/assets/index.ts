@@ -21,7 +21,9 @@ function imageAddress(assetPath: string): string {
 
 export const assets: AssetLocator = {
   imageSource: (assetPath) => ({ uri: imageAddress(assetPath) }),
+  // The native image views show nothing until the picture is decoded.
+  placeholderSource: () => undefined,
   assetUri: webViewAddress,
 };
 
-export const { imageSource, assetUri } = assets;
+export const { imageSource, placeholderSource, assetUri } = assets;

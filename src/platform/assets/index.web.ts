@@ -8,7 +8,8 @@ function assetAddress(assetPath: string): string {
 
 export const assets: AssetLocator = {
   imageSource: (assetPath) => ({ uri: assetAddress(assetPath) }),
+  placeholderSource: (assetPath) => ({ uri: assetAddress(assetPath) }),
   assetUri: assetAddress,
 };
 
-export const { imageSource, assetUri } = assets;
+export const { imageSource, placeholderSource, assetUri } = assets;

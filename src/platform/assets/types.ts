@@ -9,6 +9,11 @@ export interface AssetImageSource {
  */
 export interface AssetLocator {
   imageSource(assetPath: string): AssetImageSource;
+  /**
+   * What the image component shows until the picture has loaded, if anything. The
+   * browser's is the picture itself, so markup drawn at build time already holds it.
+   */
+  placeholderSource(assetPath: string): AssetImageSource | undefined;
   /** The address a web view loads for the asset. */
   assetUri(assetPath: string): string;
 }

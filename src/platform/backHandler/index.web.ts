@@ -38,6 +38,13 @@ export function createBrowserBack(win: Window): SystemBack {
   };
 }
 
-export const systemBack: SystemBack = createBrowserBack(window);
+let browserBack: SystemBack | undefined;
+
+// Made on first use: the first screen is also drawn at build time, where there is no window.
+export const systemBack: SystemBack = {
+  addBackListener: (listener) =>
+    (browserBack ??= createBrowserBack(window)).addBackListener(listener),
+  dispatchBack: () => (browserBack ??= createBrowserBack(window)).dispatchBack(),
+};
 
 export const { addBackListener, dispatchBack } = systemBack;

@@ -31,12 +31,14 @@ export const WEB_FONT_FACES: readonly FontFaceSource[] = [
   { family: 'MaterialIcons', weight: 400, url: materialIcons, format: 'truetype' },
 ];
 
-const STYLE_ELEMENT_ID = 'bundled-font-faces';
+// A page drawn at build time carries this element already, so its text and icons are
+// drawn in their own faces from the first paint.
+export const FONT_FACES_ELEMENT_ID = 'bundled-font-faces';
 
 export const registerFonts: RegisterFonts = () => {
-  if (document.getElementById(STYLE_ELEMENT_ID) !== null) return;
+  if (document.getElementById(FONT_FACES_ELEMENT_ID) !== null) return;
   const style = document.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
+  style.id = FONT_FACES_ELEMENT_ID;
   style.textContent = fontFaceStyleSheet(WEB_FONT_FACES);
   document.head.appendChild(style);
 };

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../../../app.json';
 import type { RootView } from './types';
@@ -7,8 +7,14 @@ export const rootView: RootView = {
   attach(root) {
     const rootTag = document.getElementById('root');
     if (!rootTag) throw new Error('The page has no element with id "root" to draw the app in');
-    const Root = (): ReactElement => root;
+    const Root = (): ReactElement => {
+      // Marks the page as live: a first screen drawn at build time now answers taps.
+      useEffect(() => rootTag.setAttribute('data-live', ''), []);
+      return root;
+    };
     AppRegistry.registerComponent(appName, () => Root);
-    AppRegistry.runApplication(appName, { rootTag });
+    // A first screen drawn into the page at build time is taken over in place.
+    const hydrate = rootTag.hasAttribute('data-prerendered');
+    AppRegistry.runApplication(appName, { rootTag, hydrate });
   },
 };

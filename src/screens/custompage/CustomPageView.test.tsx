@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { makeTestAppConfig, TEST_ROUTES } from '../../app/testing/testAppConfig';
 import { CustomPageConfig } from '../../catalogue/pageConfig';
@@ -50,6 +50,10 @@ async function renderPage() {
       <CustomPageView page={page} />
     </AppConfigContext.Provider>,
   );
+  // The web view joins once the page's first frame has been painted.
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
   return { view, props: mockWebView.props! };
 }
 
@@ -57,8 +61,22 @@ describe('CustomPageView', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    delete mockWebView.props;
   });
   afterEach(() => jest.useRealTimers());
+
+  it('paints the page before it creates the web view', async () => {
+    await render(
+      <AppConfigContext.Provider value={config}>
+        <CustomPageView page={page} />
+      </AppConfigContext.Provider>,
+    );
+    expect(mockWebView.props).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(mockWebView.props?.source).toEqual({ asset: page.htmlAsset });
+  });
 
   it('starts the web view at the page document with the page settings', async () => {
     const { props } = await renderPage();

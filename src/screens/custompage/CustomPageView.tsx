@@ -7,6 +7,7 @@ import type { NavigationRequestHandler } from '../../platform/webView/types';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { navigationState } from '../../shell/navigationState';
 import { PageFrame } from '../../shell/PageFrame';
+import { useAfterFirstPaint } from '../../shell/useAfterFirstPaint';
 import { useNavigator } from '../../shell/useNavigator';
 import { handleBack } from './handleBack';
 import { interceptNavigation } from './interceptNavigation';
@@ -40,17 +41,22 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
   );
 
   const source = useMemo(() => ({ asset: page.htmlAsset }), [page.htmlAsset]);
+  // The page and its app bar are painted first; the web view, which is slow to create,
+  // follows a frame later.
+  const painted = useAfterFirstPaint();
 
   return (
     <PageFrame page={page}>
-      <WebView
-        testID="custom-page-web-view"
-        source={source}
-        settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
-        onCreated={onCreated}
-        onLoadError={onLoadError}
-        onNavigationRequest={onNavigationRequest}
-      />
+      {painted && (
+        <WebView
+          testID="custom-page-web-view"
+          source={source}
+          settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
+          onCreated={onCreated}
+          onLoadError={onLoadError}
+          onNavigationRequest={onNavigationRequest}
+        />
+      )}
     </PageFrame>
   );
 }

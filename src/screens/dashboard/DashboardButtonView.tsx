@@ -1,8 +1,18 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCssColour } from '../../catalogue/colours';
+import { memo } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { toCssColour, type Argb } from '../../catalogue/colours';
 import type { DashboardButton } from '../../catalogue/dashboardItems';
 import { recolour } from '../../catalogue/textStyles';
-import { imageSource } from '../../platform/assets';
+import { imageSource, placeholderSource } from '../../platform/assets';
 import { navigationState } from '../../shell/navigationState';
 import { usePageTheme } from '../../shell/pageTheme';
 import { toTextStyle } from '../../shell/textStyle';
@@ -14,6 +24,17 @@ interface DashboardButtonViewProps {
   readonly index: number;
 }
 
+// One registered style per caption-band colour; dashboards use one or two.
+const bandColours = new Map<number, ViewStyle>();
+function bandColour(colour: Argb): ViewStyle {
+  let style = bandColours.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ band: { backgroundColor: toCssColour(colour) } }).band;
+    bandColours.set(colour, style);
+  }
+  return style;
+}
+
 const RIPPLE_COLOUR = 'rgba(200, 200, 200, 0.4)';
 const RIPPLE = { color: RIPPLE_COLOUR, foreground: true };
 
@@ -21,8 +42,15 @@ const RIPPLE = { color: RIPPLE_COLOUR, foreground: true };
 // subtitle still takes its line below the title.
 const EMPTY_LINE = '\u200B';
 
-/** A picture card with a caption band at its bottom; a tap opens the button's page. */
-export function DashboardButtonView({ button, index }: DashboardButtonViewProps) {
+/**
+ * A picture card with a caption band at its bottom; a tap opens the button's page.
+ * Memoised: the list re-renders its cells as it measures them, and a button's props
+ * never change.
+ */
+export const DashboardButtonView = memo(function DashboardButtonView({
+  button,
+  index,
+}: DashboardButtonViewProps) {
   const navigator = useNavigator();
   const theme = usePageTheme();
   const onSurface = theme.colours.onSurface;
@@ -45,26 +73,11 @@ export function DashboardButtonView({ button, index }: DashboardButtonViewProps)
       >
         {({ pressed }) => (
           <>
-            {/* Scaling quality is the platform's default; the cover picture is decorative. */}
-            <Image
-              source={imageSource(button.image)}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
+            <ButtonFace
+              button={button}
+              titleStyle={toTextStyle(titleStyle)}
+              subtitleStyle={toTextStyle(subtitleStyle)}
             />
-            <View style={styles.column}>
-              <View
-                testID="dashboard-button-caption"
-                style={[styles.band, { backgroundColor: toCssColour(button.overlayColour) }]}
-              >
-                <Text testID="dashboard-button-title" style={toTextStyle(titleStyle)}>
-                  {button.title}
-                </Text>
-                <View style={styles.gap} />
-                <Text testID="dashboard-button-subtitle" style={toTextStyle(subtitleStyle)}>
-                  {button.subtitle === '' ? EMPTY_LINE : button.subtitle}
-                </Text>
-              </View>
-            </View>
             {/* Only Android draws the ripple; elsewhere a press shows as a shade. */}
             {pressed && Platform.OS !== 'android' ? <View style={styles.pressed} /> : null}
           </>
@@ -72,7 +85,47 @@ export function DashboardButtonView({ button, index }: DashboardButtonViewProps)
       </Pressable>
     </DashboardCard>
   );
+});
+
+interface ButtonFaceProps {
+  readonly button: DashboardButton;
+  readonly titleStyle: TextStyle;
+  readonly subtitleStyle: TextStyle;
 }
+
+// Memoised apart from the press shade, so that pressing (which starts the navigation)
+// does not draw the picture and caption again.
+const ButtonFace = memo(function ButtonFace({
+  button,
+  titleStyle,
+  subtitleStyle,
+}: ButtonFaceProps) {
+  return (
+    <>
+      {/* Scaling quality is the platform's default; the cover picture is decorative. */}
+      <Image
+        source={imageSource(button.image)}
+        defaultSource={placeholderSource(button.image)}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.column}>
+        <View
+          testID="dashboard-button-caption"
+          style={[styles.band, bandColour(button.overlayColour)]}
+        >
+          <Text testID="dashboard-button-title" style={titleStyle}>
+            {button.title}
+          </Text>
+          <View style={styles.gap} />
+          <Text testID="dashboard-button-subtitle" style={subtitleStyle}>
+            {button.subtitle === '' ? EMPTY_LINE : button.subtitle}
+          </Text>
+        </View>
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   surface: { flex: 1 },

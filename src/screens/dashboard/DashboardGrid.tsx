@@ -1,9 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,7 +12,7 @@ import { AppBar } from '../../shell/AppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { KeepAliveContext, type KeepAlive } from '../../shell/keepAlive';
 import { DashboardButtonView } from './DashboardButtonView';
-import { layoutTiles, tilesOverlapping, type IndexRange, type TileFrame } from './gridLayout';
+import { layoutTiles, tileStyle, tilesOverlapping, type IndexRange } from './gridLayout';
 import { ItemGoneContext, type ItemGoneHandler } from './itemGoneNotice';
 import { NativeAdCardView } from './NativeAdCardView';
 
@@ -26,17 +24,29 @@ function isItem(item: DashboardItem | undefined): item is DashboardItem {
   return item !== undefined;
 }
 
-/** Tiles are built this many viewport heights ahead of the view, above and below. */
+/**
+ * Tiles built before the grid is measured (and in the first screen drawn at build
+ * time): enough to fill a tall phone's screen below the top bar.
+ */
+const INITIAL_RANGE: IndexRange = { first: 0, last: 4 };
+
+/** Once measured, tiles are built this many viewport heights ahead of the view, above and below. */
 const BUILD_AHEAD = 1;
 
 function sameRange(a: IndexRange, b: IndexRange): boolean {
   return a.first === b.first && a.last === b.last;
 }
 
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
  * The dashboard's scrolling body: its top bar, which scrolls away with the content,
- * then the items one tile per row. Tiles are built as they come near the view and
- * discarded when they move far from it, except those that asked to be kept alive.
+ * then the items one tile per row. Tiles are sized relative to the grid, so the same
+ * markup holds at any width; their content is built as they come near the view and
+ * discarded when they move far from it, except for content that asked to be kept alive.
  */
 export function DashboardGrid({ page }: DashboardGridProps) {
   const { screens } = useAppConfig();
@@ -50,35 +60,30 @@ export function DashboardGrid({ page }: DashboardGridProps) {
     return true;
   }, []);
 
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<{ width: number; height: number }>();
+  const [viewport, setViewport] = useState<Viewport>();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const gridWidth = measured?.width ?? window.width;
-  const viewportHeight = measured?.height ?? window.height;
   const frames = useMemo(
     () =>
       layoutTiles(
         items.map((item) => item.tile),
-        gridWidth,
+        viewport?.width ?? 0,
         0,
       ),
-    [items, gridWidth],
-  );
-  const gridHeight = frames.reduce(
-    (bottom, frame) => Math.max(bottom, frame.offset + frame.height),
-    0,
+    [items, viewport],
   );
 
   // Only a change of the tiles near the view rebuilds the grid, not every scroll step.
   const scrollTop = useRef(0);
   const rangeAt = useCallback(
-    (offset: number) =>
-      tilesOverlapping(
-        frames,
-        offset - headerHeight - BUILD_AHEAD * viewportHeight,
-        offset - headerHeight + (1 + BUILD_AHEAD) * viewportHeight,
-      ),
-    [frames, headerHeight, viewportHeight],
+    (offset: number): IndexRange =>
+      viewport === undefined
+        ? INITIAL_RANGE
+        : tilesOverlapping(
+            frames,
+            offset - headerHeight - BUILD_AHEAD * viewport.height,
+            offset - headerHeight + (1 + BUILD_AHEAD) * viewport.height,
+          ),
+    [frames, headerHeight, viewport],
   );
   const range = rangeAt(scrollTop.current);
   // Holds the range of the latest scroll step only to rebuild when it changes.
@@ -113,17 +118,13 @@ export function DashboardGrid({ page }: DashboardGridProps) {
     return keeper;
   };
 
-  const built = items.flatMap((item, index) =>
-    (index >= range.first && index <= range.last) || keptAlive.current.has(item.key) ? [index] : [],
-  );
-
   return (
     <ItemGoneContext.Provider value={handleItemGone}>
       <ScrollView
         testID="dashboard-grid"
         onLayout={(event: LayoutChangeEvent) => {
           const { width, height } = event.nativeEvent.layout;
-          setMeasured((current) =>
+          setViewport((current) =>
             current?.width === width && current.height === height ? current : { width, height },
           );
         }}
@@ -139,13 +140,17 @@ export function DashboardGrid({ page }: DashboardGridProps) {
         >
           <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
         </View>
-        <View style={[styles.grid, { width: gridWidth, height: gridHeight }]}>
-          {built.map((index) => (
-            <KeepAliveContext.Provider key={items[index]!.key} value={keeperFor(items[index]!.key)}>
-              <GridTile item={items[index]!} index={index} frame={frames[index]!} />
-            </KeepAliveContext.Provider>
-          ))}
-        </View>
+        {items.map((item, index) => (
+          <KeepAliveContext.Provider key={item.key} value={keeperFor(item.key)}>
+            <GridTile
+              item={item}
+              index={index}
+              built={
+                (index >= range.first && index <= range.last) || keptAlive.current.has(item.key)
+              }
+            />
+          </KeepAliveContext.Provider>
+        ))}
       </ScrollView>
     </ItemGoneContext.Provider>
   );
@@ -154,26 +159,19 @@ export function DashboardGrid({ page }: DashboardGridProps) {
 interface GridTileProps {
   readonly item: DashboardItem;
   readonly index: number;
-  readonly frame: TileFrame;
+  /** Without its content, the tile only keeps its place. */
+  readonly built: boolean;
 }
 
 // Built tiles are not built again while the view scrolls.
-const GridTile = memo(function GridTile({ item, index, frame }: GridTileProps) {
+const GridTile = memo(function GridTile({ item, index, built }: GridTileProps) {
   return (
-    <View
-      testID="dashboard-tile"
-      style={[styles.tile, { top: frame.offset, width: frame.width, height: frame.height }]}
-    >
-      {item instanceof DashboardButton ? (
+    <View testID="dashboard-tile" style={tileStyle(item.tile)}>
+      {!built ? null : item instanceof DashboardButton ? (
         <DashboardButtonView button={item} index={index} />
       ) : item instanceof NativeAdCard ? (
         <NativeAdCardView card={item} index={index} />
       ) : null}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  grid: { alignSelf: 'center' },
-  tile: { position: 'absolute', left: 0 },
 });

@@ -106,7 +106,7 @@ describe('DashboardView grid', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
     });
     for (const tile of screen.getAllByTestId('dashboard-tile')) {
-      expect(tile).toHaveStyle({ width: 360, height: 180 });
+      expect(tile).toHaveStyle({ width: '100%', aspectRatio: 2 });
       expect(within(tile).getByTestId('dashboard-card')).toHaveStyle({
         flex: 1,
         marginLeft: 6,

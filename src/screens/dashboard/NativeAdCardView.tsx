@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nativeAdManager } from '../../ads/nativeAdManager';
 import type { NativeAdCard } from '../../catalogue/dashboardItems';
+import { useHydrated } from '../../shell/useHydrated';
 import { DashboardCard } from './DashboardCard';
 import { usePostItemGone } from './itemGoneNotice';
 
@@ -12,6 +13,18 @@ interface NativeAdCardViewProps {
 
 /** A card holding its dashboard's native-ad slot; without a slot it stays, empty. */
 export function NativeAdCardView({ card, index }: NativeAdCardViewProps) {
+  // Ads are not drawn at build time: the slot joins once the first screen is live.
+  const hydrated = useHydrated();
+  return (
+    <DashboardCard colour={card.colour} shape={card.shape} padding={card.padding}>
+      <View testID={`native-ad-card-${index}`} style={styles.slot}>
+        {hydrated ? <CardSlot card={card} /> : null}
+      </View>
+    </DashboardCard>
+  );
+}
+
+function CardSlot({ card }: { readonly card: NativeAdCard }) {
   const postItemGone = usePostItemGone();
   // One slot per card for as long as it is built: its ad is requested once.
   const [slot] = useState(() =>
@@ -19,13 +32,7 @@ export function NativeAdCardView({ card, index }: NativeAdCardViewProps) {
       postItemGone({ card });
     }),
   );
-  return (
-    <DashboardCard colour={card.colour} shape={card.shape} padding={card.padding}>
-      <View testID={`native-ad-card-${index}`} style={styles.slot}>
-        {slot}
-      </View>
-    </DashboardCard>
-  );
+  return slot ?? null;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { ITEM_TILE } from '../../catalogue/dashboardItems';
-import { layoutTiles, tilesOverlapping } from './gridLayout';
+import { layoutTiles, tileStyle, tilesOverlapping } from './gridLayout';
 
 describe('layoutTiles', () => {
   it.each([
@@ -38,5 +38,15 @@ describe('tilesOverlapping', () => {
 
   it('finds nothing in an empty grid', () => {
     expect(tilesOverlapping([], 0, 1000)).toEqual({ first: 0, last: -1 });
+  });
+});
+
+describe('tileStyle', () => {
+  it.each([
+    [{ columns: 2, cells: 1.0 }, '100%', 2],
+    [{ columns: 1, cells: 1.0 }, '50%', 1],
+    [{ columns: 3, cells: 2 }, '100%', 1],
+  ])('sizes %o relative to the grid width', (tile, width, aspectRatio) => {
+    expect(tileStyle(tile)).toEqual({ width, aspectRatio });
   });
 });

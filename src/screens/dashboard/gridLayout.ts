@@ -51,3 +51,12 @@ export function tilesOverlapping(
   while (last + 1 < frames.length && frames[last + 1]!.offset < bottom) last += 1;
   return { first, last };
 }
+
+/**
+ * A tile's size relative to the grid's width: the same markup fits any width, so the
+ * first screen drawn at build time, before any width is known, lays out unchanged.
+ */
+export function tileStyle(tile: TileSize): { width: `${number}%`; aspectRatio: number } {
+  const span = Math.min(tile.columns, GRID_COLUMNS);
+  return { width: `${(span / GRID_COLUMNS) * 100}%`, aspectRatio: span / tile.cells };
+}

@@ -1,0 +1,42 @@
+import { insertFirstScreen, startAfterFirstPaint } from './firstScreenPage';
+
+const ROOT = '<div id="root" class="phone-screen"></div>';
+const ENTRY = '<script type="module" crossorigin src="/assets/index-1.js"></script>';
+const page = (head: string, body: string) =>
+  `<html><head><title>x</title>${head}</head><body>${body}</body></html>`;
+const MARKUP = {
+  html: '<div>Tours from $5 &amp; $&</div>',
+  css: '<style id="react-native-stylesheet">.a{}</style>',
+};
+
+describe('insertFirstScreen', () => {
+  it('puts the markup in the marked root element and the styles at the end of the head', () => {
+    const built = insertFirstScreen(page(ENTRY, ROOT), MARKUP);
+    expect(built).toContain(
+      '<head><title>x</title><style id="react-native-stylesheet">.a{}</style>\n  </head>',
+    );
+    expect(built).toContain(
+      '<div id="root" class="phone-screen" data-prerendered><div>Tours from $5 &amp; $&</div></div>',
+    );
+  });
+
+  it.each([
+    ['no root element', page(ENTRY, '<div id="app"></div>'), '<div id="root">'],
+    ['a root that is not empty', page(ENTRY, '<div id="root"><p>x</p></div>'), '<div id="root">'],
+    ['no head end', `<html><body>${ENTRY}${ROOT}</body></html>`, '</head>'],
+    ['no entry script', page('<script src="/a.js"></script>', ROOT), 'module entry script'],
+  ])('refuses a page with %s, naming what is missing', (_case, built, named) => {
+    expect(() => insertFirstScreen(built, MARKUP)).toThrow(named);
+  });
+});
+
+describe('startAfterFirstPaint', () => {
+  it('moves every entry script, in order, into one loader at the end of the body', () => {
+    const second = '<script type="module" src="/assets/preview-2.js"></script>';
+    const built = startAfterFirstPaint(page(`${ENTRY}\n${second}`, ROOT));
+    expect(built).not.toContain(' src="/assets/');
+    expect(built).toContain('["/assets/index-1.js","/assets/preview-2.js"]');
+    expect(built.indexOf('<script type="module">')).toBeGreaterThan(built.indexOf(ROOT));
+    expect(built.endsWith('</script>\n  </body></html>')).toBe(true);
+  });
+});
