@@ -57,11 +57,8 @@ describe('the first screen', () => {
       });
       await page.addInitScript(WATCH_FIRST_SCREEN);
       await page.goto(new URL('/?ads=nofill', await demoPreviewUrl()).toString());
-      // The closed side menu's content is drawn once the page has been taken over.
-      await page.locator('[data-testid="drawer-header"]').waitFor({
-        state: 'attached',
-        timeout: WAIT_MS,
-      });
+      // The page says so once the app has taken its first screen over.
+      await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: WAIT_MS });
       const sameNode = await page.evaluate(
         `window.parsedButton !== undefined && window.parsedButton === document.querySelector('${FIRST_BUTTON}')`,
       );

@@ -13,7 +13,8 @@ describe('the shipped preview', () => {
   it('carries no source maps: none served, none referenced by its scripts', async () => {
     const base = await demoPreviewUrl();
     const index = await (await fetch(base)).text();
-    const scripts = [...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    // The page imports its bundle once the first screen is painted, by address.
+    const scripts = [...index.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map(
       ([, src]) => new URL(src ?? '', base).href,
     );
     assert.ok(scripts.length > 0, 'the page loads its bundle');
