@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { PageKind } from '../../src/catalogue/pageConfig';
 import { gridEntries, homeDashboard } from '../../e2e/support/demoApp';
+import { waitForNavigationToSettle } from '../../e2e/support/waits';
 import {
   APP_LIVE,
   FIRST_PICTURE_LOADED,
@@ -58,6 +59,8 @@ export async function tapTimes(
       await page.waitForFunction(
         `document.querySelectorAll('[data-testid="appbar-title"]').length === 1`,
       );
+      // A tap within the settle window of the last push would be dropped as a double tap.
+      await waitForNavigationToSettle(page);
     }
     return times;
   } finally {
