@@ -3,7 +3,7 @@
 // first dashboard picture with ads and without (no fill) is benchAds.ts's line.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { dashboardPage, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
-import { waitForNavigationToSettle } from '../../e2e/support/waits';
+import { visibleWithText, waitForNavigationToSettle } from '../../e2e/support/waits';
 import type { BenchRow } from './benchSupport';
 import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 
@@ -11,14 +11,14 @@ const VIEWPORT = { width: 360, height: 740 };
 const VISITS = 100;
 
 /** A home button that opens a dashboard with native-ad cards, and how many cards it has. */
-function dashboardWithCards(): { index: number; title: string; cards: number } {
+function dashboardWithCards(): { label: string; title: string; cards: number } {
   const entries = gridEntries(homeDashboard());
-  for (const [index, entry] of entries.entries()) {
+  for (const entry of entries) {
     if (entry.kind !== 'button' || !(entry.target instanceof DashboardPageConfig)) continue;
     const cards = gridEntries(dashboardPage(entry.target.route)).filter(
       (item) => item.kind === 'nativeAdCard',
     ).length;
-    if (cards > 0) return { index, title: entry.target.title, cards };
+    if (cards > 0) return { label: entry.title, title: entry.target.title, cards };
   }
   throw new Error('No home button opens a dashboard with native-ad cards.');
 }
@@ -44,10 +44,11 @@ const CARDS_SHOWN = (cards: number) => `() =>
   [...document.querySelectorAll('[data-testid="native-ad"]')].filter((ad) => ad.offsetParent !== null)
     .length >= ${cards}`;
 
-async function visit(page: Page, index: number, shownCards: number): Promise<void> {
+async function visit(page: Page, label: string, shownCards: number): Promise<void> {
   // A tap within the settle window of the last push would be dropped as a double tap.
   await waitForNavigationToSettle(page);
-  await page.locator(`[data-testid="dashboard-button-${index}"]:visible`).click();
+  // By its title: positions move up when a native-ad card without fill goes away.
+  await visibleWithText(page, 'dashboard-button-title', label).first().click();
   await page.waitForFunction(CARDS_SHOWN(shownCards));
   await page.locator('[data-testid="appbar-back"]:visible').click();
   await page.waitForFunction(
@@ -66,9 +67,9 @@ async function visitMemory(browser: Browser, url: string, withAds: boolean) {
   await page.locator('[data-testid="dashboard-grid"]').first().waitFor();
   // Cards below the first screen and the build-ahead band are not built on arrival.
   const shown = withAds ? Math.min(target.cards, 2) : 0;
-  await visit(page, target.index, shown);
+  await visit(page, target.label, shown);
   const first = await memoryAfterGc(cdp);
-  for (let round = 1; round < VISITS; round += 1) await visit(page, target.index, shown);
+  for (let round = 1; round < VISITS; round += 1) await visit(page, target.label, shown);
   const last = await memoryAfterGc(cdp);
   await context.close();
   return { title: target.title, first, last };

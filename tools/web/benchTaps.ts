@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { PageKind } from '../../src/catalogue/pageConfig';
 import { gridEntries, homeDashboard } from '../../e2e/support/demoApp';
-import { waitForNavigationToSettle } from '../../e2e/support/waits';
+import { visibleWithText, waitForNavigationToSettle } from '../../e2e/support/waits';
 import {
   APP_LIVE,
   FIRST_PICTURE_LOADED,
@@ -26,19 +26,19 @@ function titleShown(title: string): string {
 }
 
 /** The first home dashboard button that opens a page of `kind`, and its grid position. */
-export function firstButtonTo(kind: PageKind): { index: number; title: string } {
+export function firstButtonTo(kind: PageKind): { label: string; title: string } {
   const entries = gridEntries(homeDashboard());
   const index = entries.findIndex((entry) => entry.kind === 'button' && entry.target.kind === kind);
   const entry = entries[index];
   if (entry?.kind !== 'button') throw new Error(`The home dashboard has no button to a ${kind}.`);
-  return { index, title: entry.target.title };
+  return { label: entry.title, title: entry.target.title };
 }
 
 /** Taps the button `taps` times, going back after each; resolves with each tap's time. */
 export async function tapTimes(
   browser: Browser,
   url: string,
-  button: { index: number; title: string },
+  button: { label: string; title: string },
   taps = TAPS,
 ): Promise<number[]> {
   const page = await throttledPage(browser);
@@ -51,7 +51,8 @@ export async function tapTimes(
     const times: number[] = [];
     for (let tap = 0; tap < taps; tap += 1) {
       const painted = paintedWhen(page, titleShown(button.title));
-      await page.locator(`[data-testid="dashboard-button-${button.index}"]:visible`).click();
+      // By its title: positions move up when a native-ad card without fill goes away.
+      await visibleWithText(page, 'dashboard-button-title', button.label).first().click();
       const paintedAt = await painted;
       const tappedAt = (await page.evaluate('window.tapAt')) as number;
       times.push(paintedAt - tappedAt);

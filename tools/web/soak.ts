@@ -7,7 +7,12 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { demoConfig, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
-import { pressBrowserBack, waitForNavigationToSettle, waitForTitle } from '../../e2e/support/waits';
+import {
+  pressBrowserBack,
+  visibleWithText,
+  waitForNavigationToSettle,
+  waitForTitle,
+} from '../../e2e/support/waits';
 import type { PageConfig } from '../../src/catalogue/pageConfig';
 import { buildPreview } from './buildPreview';
 import { startStaticServer } from './staticServer';
@@ -20,8 +25,8 @@ const GALLERY_LINK = '#link-inapp-lower';
 
 const config = demoConfig();
 const home = homeDashboard();
-const buttons = gridEntries(home).flatMap((entry, index) =>
-  entry.kind === 'button' ? [{ index, target: entry.target }] : [],
+const buttons = gridEntries(home).flatMap((entry) =>
+  entry.kind === 'button' ? [{ label: entry.title, target: entry.target }] : [],
 );
 const gallery = buttons.find(({ target }) => target.title === 'Link Gallery');
 const dashboards = buttons.filter(({ target }) => target.kind === 'dashboard');
@@ -72,10 +77,11 @@ async function drawerClosed(page: Page): Promise<void> {
 }
 
 const tile =
-  (pick: (round: number) => { index: number; target: PageConfig }, depth: number): Step =>
+  (pick: (round: number) => { label: string; target: PageConfig }, depth: number): Step =>
   async (page, round) => {
-    const { index, target } = pick(round);
-    await on(page, `dashboard-button-${index}`).first().click();
+    const { label, target } = pick(round);
+    // By its title: positions move up when a native-ad card without fill goes away.
+    await visibleWithText(page, 'dashboard-button-title', label).first().click();
     return { title: target.title, depth: depth + 1 };
   };
 
