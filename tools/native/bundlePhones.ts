@@ -3,10 +3,8 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { APP_ROOT } from './appRoot';
+import { PHONE_BUNDLES_DIR, PHONE_PLATFORMS, phoneBundleFiles } from './phoneBundleFiles';
 
-/** Git-ignored, like every build output. */
-const OUT = path.join(APP_ROOT, 'dist', 'phone-bundles');
-const PLATFORMS = ['android', 'ios'] as const;
 const requireFromHere = createRequire(__filename);
 
 /** The Hermes compiler react-native depends on, for this machine. */
@@ -41,12 +39,10 @@ function run(step: string, command: string, args: readonly string[]): void {
 function main(): void {
   const cli = requireFromHere.resolve('react-native/cli.js');
   const hermesc = hermesCompiler();
-  rmSync(OUT, { recursive: true, force: true });
-  for (const platform of PLATFORMS) {
-    const folder = path.join(OUT, platform);
+  rmSync(PHONE_BUNDLES_DIR, { recursive: true, force: true });
+  for (const platform of PHONE_PLATFORMS) {
+    const { folder, bundle, bytecode, assets } = phoneBundleFiles(platform);
     mkdirSync(folder, { recursive: true });
-    const bundle = path.join(folder, `index.${platform}.bundle`);
-    const bytecode = path.join(folder, `index.${platform}.hbc`);
     run('Metro release bundle for ' + platform, process.execPath, [
       cli,
       'bundle',
@@ -61,7 +57,7 @@ function main(): void {
       '--bundle-output',
       bundle,
       '--assets-dest',
-      path.join(folder, 'assets'),
+      assets,
       '--max-workers',
       '2',
     ]);

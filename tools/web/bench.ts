@@ -89,7 +89,7 @@ const taps: BenchModule = {
 
 const sizes: BenchModule = {
   name: 'sizes',
-  run: async ({ outDir, repoRoot }) => [...(await javaScriptRows(outDir)), hermesRow(repoRoot)],
+  run: async ({ outDir }) => [...(await javaScriptRows(outDir)), hermesRow()],
 };
 
 const ads: BenchModule = {

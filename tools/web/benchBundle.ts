@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { phoneBundleFiles } from '../native/phoneBundleFiles';
 import { kib, type BenchRow } from './benchSupport';
 
 export const JS_GZIP_GOAL_BYTES = 250 * 1024;
@@ -43,50 +44,18 @@ export function isHermesBytecode(file: string): boolean {
   return bytes.length >= HERMES_MAGIC.length && bytes.subarray(0, 8).equals(HERMES_MAGIC);
 }
 
-/**
- * Paths of Android bundle files named in the `bundle:phones` script: an argument that
- * follows --bundle-output or --out, or any path that names android and ends in .hbc or
- * .bundle. Undefined when the script does not exist.
- */
-export function androidBundlePaths(
-  scripts: Readonly<Record<string, string>>,
-): string[] | undefined {
-  const script = scripts['bundle:phones'];
-  if (script === undefined) return undefined;
-  const words = script.split(/\s+/).filter((word) => word !== '');
-  const found = new Set<string>();
-  words.forEach((word, index) => {
-    const value = word.includes('=') ? word.slice(word.indexOf('=') + 1) : word;
-    const named = /^--(bundle-output|out)$/.test(words[index - 1] ?? '');
-    if ((named || /\.(hbc|bundle)$/.test(value)) && /android/i.test(value)) found.add(value);
-  });
-  return [...found];
-}
-
 /** The Hermes bytecode size of the Android bundle, or why there is none. */
-export function hermesRow(repoRoot: string): BenchRow {
+export function hermesRow(): BenchRow {
   const figure = 'Android bundle, Hermes bytecode';
   const goal = 'reported (phone start stays lazy)';
-  const manifest = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
-    scripts?: Record<string, string>;
+  const { bytecode } = phoneBundleFiles('android');
+  if (!existsSync(bytecode)) return { figure, value: 'not built: run npm run bundle:phones', goal };
+  if (!isHermesBytecode(bytecode)) {
+    return { figure, value: `not Hermes bytecode: ${bytecode}; run npm run bundle:phones`, goal };
+  }
+  return {
+    figure,
+    value: `${kib(statSync(bytecode).size)} (${path.relative(process.cwd(), bytecode)})`,
+    goal,
   };
-  const named = androidBundlePaths(manifest.scripts ?? {});
-  if (named === undefined) {
-    return { figure, value: 'not built: package.json has no bundle:phones script', goal };
-  }
-  const candidates = named.map((file) => path.resolve(repoRoot, file));
-  const built = candidates.filter((file) => existsSync(file) && statSync(file).isFile());
-  const bytecode = built.find(isHermesBytecode);
-  if (bytecode !== undefined) {
-    return {
-      figure,
-      value: `${kib(statSync(bytecode).size)} (${path.relative(repoRoot, bytecode)})`,
-      goal,
-    };
-  }
-  const where =
-    candidates.length > 0
-      ? candidates.map((f) => path.relative(repoRoot, f)).join(', ')
-      : 'no output path found in the script';
-  return { figure, value: `not built: run npm run bundle:phones (${where})`, goal };
 }
