@@ -39,7 +39,9 @@ async function memoryAfterGc(cdp: CDPSession): Promise<Memory> {
   return { heapBytes: metric('JSHeapUsedSize'), domNodes: metric('Nodes') };
 }
 
+// An interstitial may come first on the way there; it is closed as a user would.
 const CARDS_SHOWN = (cards: number) => `() =>
+  (document.querySelector('[data-testid="preview-interstitial-close"]')?.click(), true) &&
   document.querySelectorAll('[data-testid="appbar-title"]').length === 2 &&
   [...document.querySelectorAll('[data-testid="native-ad"]')].filter((ad) => ad.offsetParent !== null)
     .length >= ${cards}`;
