@@ -39,9 +39,7 @@ async function memoryAfterGc(cdp: CDPSession): Promise<Memory> {
   return { heapBytes: metric('JSHeapUsedSize'), domNodes: metric('Nodes') };
 }
 
-// An interstitial may come first on the way there; it is closed as a user would.
 const CARDS_SHOWN = (cards: number) => `() =>
-  (document.querySelector('[data-testid="preview-interstitial-close"]')?.click(), true) &&
   document.querySelectorAll('[data-testid="appbar-title"]').length === 2 &&
   [...document.querySelectorAll('[data-testid="native-ad"]')].filter((ad) => ad.offsetParent !== null)
     .length >= ${cards}`;
@@ -51,6 +49,12 @@ async function visit(page: Page, label: string, shownCards: number): Promise<voi
   await waitForNavigationToSettle(page);
   // By its title: positions move up when a native-ad card without fill goes away.
   await visibleWithText(page, 'dashboard-button-title', label).first().click();
+  // An interstitial may come first on the way there; it is closed as a user would.
+  const close = page.locator('[data-testid="preview-interstitial-close"]');
+  await page.waitForFunction(`() =>
+    document.querySelector('[data-testid="preview-interstitial-close"]') !== null ||
+    (${CARDS_SHOWN(shownCards)})()`);
+  if ((await close.count()) > 0) await close.click();
   await page.waitForFunction(CARDS_SHOWN(shownCards));
   await page.locator('[data-testid="appbar-back"]:visible').click();
   await page.waitForFunction(
@@ -66,7 +70,8 @@ async function visitMemory(browser: Browser, url: string, withAds: boolean) {
   await cdp.send('Performance.enable');
   // No delay: each visit waits for its ads, and the figure is memory, not time.
   await page.goto(url + (withAds ? '/?adDelay=0' : '/?ads=nofill&adDelay=0'));
-  await page.locator('[data-testid="dashboard-grid"]').first().waitFor();
+  // The first screen is drawn before the app runs; taps count once it has taken over.
+  await page.locator('#root[data-live]').waitFor({ state: 'attached' });
   // Cards below the first screen and the build-ahead band are not built on arrival.
   const shown = withAds ? Math.min(target.cards, 2) : 0;
   await visit(page, target.label, shown);
