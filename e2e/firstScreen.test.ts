@@ -56,7 +56,9 @@ describe('the first screen', () => {
           problems.push(message.text());
       });
       await page.addInitScript(WATCH_FIRST_SCREEN);
-      await page.goto(new URL('/?ads=nofill', await demoPreviewUrl()).toString());
+      // Ads answer long after the test: a card without fill going away is a shift of its
+      // own, not one of the take-over.
+      await page.goto(new URL('/?ads=nofill&adDelay=60000', await demoPreviewUrl()).toString());
       // The page says so once the app has taken its first screen over.
       await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: WAIT_MS });
       const sameNode = await page.evaluate(
