@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { INTERSTITIAL_KIND } from '../src/catalogue/pageConfig';
 import {
   demoConfig,
   gridEntries,
   homeDashboard,
-  launchChromium,
+  chromiumForTests,
   openApp,
   pressBrowserBack,
   visibleByTestId,
@@ -20,13 +20,7 @@ const WAIT_MS = 15_000;
 const NAVIGATION_EVENT = 'Flurry logEvent -> v3-navigation';
 const LOADED_LINE = 'Admob interstitial loaded -> ';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = chromiumForTests();
 
 // The first home button whose page asks for interstitials.
 const entries = gridEntries(homeDashboard());
@@ -58,7 +52,7 @@ function answerService(reports: Request[]) {
 }
 
 async function started(query: string, reports: Request[] = []): Promise<AppSession> {
-  const app = await openApp(browser, { path: '/' + query, prepare: answerService(reports) });
+  const app = await openApp(browser(), { path: '/' + query, prepare: answerService(reports) });
   await waitForHomeDashboard(app.page);
   return app;
 }
@@ -208,7 +202,7 @@ describe('the consent form in the preview', () => {
 
 /** Like `withApp`, but hands the page over before the home dashboard is up. */
 async function withoutStartWait(query: string, test: (app: AppSession) => Promise<void>) {
-  const app = await openApp(browser, { path: '/' + query, prepare: answerService([]) });
+  const app = await openApp(browser(), { path: '/' + query, prepare: answerService([]) });
   try {
     await test(app);
     assert.deepEqual(app.pageErrors, []);

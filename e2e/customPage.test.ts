@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import {
-  launchChromium,
+  chromiumForTests,
   openApp,
   WITHOUT_ADS_PATH,
   visibleByTestId,
@@ -69,16 +69,10 @@ async function expectStillOnGallery(page: Page): Promise<void> {
 }
 
 describe('links inside a custom page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = chromiumForTests();
 
   const withGallery = (test: (session: AppSession) => Promise<void>) => async () => {
-    const session = await openGallery(browser);
+    const session = await openGallery(browser());
     try {
       await test(session);
     } finally {

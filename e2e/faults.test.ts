@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   byTestId,
   demoConfig,
   homeDashboard,
-  launchChromium,
+  chromiumForTests,
   openApp,
   pressBrowserBack,
   visibleByTestId,
@@ -146,17 +146,11 @@ async function walkThroughTheApp(page: Page): Promise<void> {
 }
 
 describe('every flow works under a fault, with no uncaught error', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = chromiumForTests();
 
   for (const fault of FAULTS) {
     it(fault.name, async () => {
-      const session = await openApp(browser, { path: '/?ads=nofill' });
+      const session = await openApp(browser(), { path: '/?ads=nofill' });
       const { page } = session;
       const context: BrowserContext = page.context();
       let faulted = 0;

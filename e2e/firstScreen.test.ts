@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
+
 import {
   PHONE_VIEWPORT,
   demoPreviewUrl,
   gridEntries,
   homeDashboard,
-  launchChromium,
+  chromiumForTests,
   visibleByTestId,
   waitForTitle,
 } from './support';
@@ -27,13 +27,7 @@ const WATCH_FIRST_SCREEN = `
 `;
 
 describe('the first screen', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = chromiumForTests();
 
   it('arrives in the page itself, with its titles and pictures', async () => {
     const html = await (await fetch(await demoPreviewUrl())).text();
@@ -46,7 +40,7 @@ describe('the first screen', () => {
   });
 
   it('is taken over in place: the same nodes, no layout shift, no error, and taps work', async () => {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    const context = await browser().newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
     try {
       const page = await context.newPage();
       const problems: string[] = [];

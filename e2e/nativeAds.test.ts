@@ -1,37 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
   boxSize,
   byTestId,
   gridEntries,
   homeDashboard,
-  launchChromium,
-  openApp,
-  waitForHomeDashboard,
-  type AppSession,
+  chromiumForTests,
+  openHomeDashboard,
 } from './support';
 
 const REQUEST_LINE = 'Preview native ad request -> ';
 const IMPRESSION_LINE = 'Flurry logEvent -> v3-imp-native-ad {"name":"adMobNative"}';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = chromiumForTests();
 
 const entries = gridEntries(homeDashboard());
 const cardRows = entries.flatMap((entry, row) => (entry.kind === 'nativeAdCard' ? [row] : []));
 const firstCard = cardRows[0];
-
-async function startedApp(path: string): Promise<AppSession> {
-  const app = await openApp(browser, { path });
-  await waitForHomeDashboard(app.page);
-  return app;
-}
 
 function tileHolding(page: Page, testId: string): Locator {
   return page.locator('[data-testid="dashboard-tile"]', { has: byTestId(page, testId) });
@@ -64,7 +50,7 @@ describe(
 
     it('shows the indicator, then the test ad inside its 348 × 168 card', async () => {
       // A slow ad keeps the indicator up long enough to be seen.
-      const app = await startedApp('/?adDelay=4000');
+      const app = await openHomeDashboard(browser(), '/?adDelay=4000');
       try {
         const slot = byTestId(app.page, `native-ad-card-${row}`).first();
         await slot.locator('[data-testid="native-ad-progress"]').waitFor({ state: 'visible' });
@@ -95,7 +81,7 @@ describe(
     it('with ads=nofill drops the card, and the next button moves up into its place', async () => {
       const next = entries[row + 1];
       assert.ok(next?.kind === 'button', 'a button follows the first card');
-      const app = await startedApp('/?ads=nofill');
+      const app = await openHomeDashboard(browser(), '/?ads=nofill');
       try {
         await app.page.waitForFunction(
           () => document.querySelector('[data-testid^="native-ad-card-"]') === null,
@@ -116,7 +102,7 @@ describe(
     });
 
     it('requests each card once while the dashboard scrolls to the bottom and back', async () => {
-      const app = await startedApp('/?adDelay=0');
+      const app = await openHomeDashboard(browser(), '/?adDelay=0');
       try {
         const ads = cardRows.map((cardRow) =>
           byTestId(app.page, `native-ad-card-${cardRow}`).locator('[data-testid="native-ad"]'),

@@ -1,36 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   PHONE_VIEWPORT,
   byTestId,
   demoConfig,
   homeDashboard,
-  launchChromium,
-  openApp,
+  chromiumForTests,
+  openHomeDashboard,
   pressBrowserBack,
   visibleByTestId,
-  waitForHomeDashboard,
   waitForTitle,
-  type AppSession,
 } from './support';
 
 const NAVIGATION_EVENT = 'Flurry logEvent -> v3-navigation';
 const home = homeDashboard();
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser.close();
-});
-
-async function startedApp(): Promise<AppSession> {
-  const app = await openApp(browser, { path: '/?ads=nofill' });
-  await waitForHomeDashboard(app.page);
-  return app;
-}
+const browser = chromiumForTests();
 
 /** Opens the side menu and waits until it has slid fully in. */
 async function openMenu(page: Page) {
@@ -62,7 +48,7 @@ async function waitForMenuGone(page: Page) {
 
 describe('the page frame', () => {
   it('ends the page at the bottom of the window when the page has no bottom bar', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       const grid = await visibleByTestId(app.page, 'dashboard-grid').first().boundingBox();
       assert.ok(grid !== null);
@@ -76,7 +62,7 @@ describe('the page frame', () => {
 
 describe('the side menu', () => {
   it('closes on the browser back and does nothing else; the next back leaves', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       const address = app.page.url();
       await openMenu(app.page);
@@ -93,7 +79,7 @@ describe('the side menu', () => {
   });
 
   it('closed, is neither in the focus order nor in the accessibility tree', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       assert.equal(await byTestId(app.page, 'drawer').count(), 0);
       const menuEntries = demoConfig().drawer.entries.flatMap((entry) =>
@@ -125,7 +111,7 @@ describe('the side menu', () => {
 
   it('lets a second tap on an entry reach nothing beneath it while it closes', async (t) => {
     if (entry === undefined) return t.skip('the demo menu has no entry for another page');
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await openMenu(app.page);
       const box = await visibleByTestId(app.page, `drawer-entry-${entry.index}`)

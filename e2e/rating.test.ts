@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   byTestId,
   gridEntries,
   homeDashboard,
-  launchChromium,
+  chromiumForTests,
   openApp,
   visibleByTestId,
   waitForHomeDashboard,
@@ -20,13 +20,7 @@ const KEYS = {
   doNotOpenAgain: 'vexo.rateApp_doNotOpenAgain',
 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = chromiumForTests();
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -43,7 +37,7 @@ async function waitForStored(page: Page, key: string, value: string): Promise<vo
  * the past and reloads: the prompt is due from the first page build of that start.
  */
 async function appWithPromptDue(query: string): Promise<AppSession> {
-  const app = await openApp(browser, { path: '/?ads=nofill' + query });
+  const app = await openApp(browser(), { path: '/?ads=nofill' + query });
   await waitForHomeDashboard(app.page);
   await waitForStored(app.page, KEYS.launches, '1');
   await app.page.evaluate((key) => {
@@ -59,7 +53,7 @@ const firstButton = gridEntries(home).findIndex((entry) => entry.kind === 'butto
 
 describe('rating prompt', () => {
   it('stores the first start a day ahead and shows no dialog on that day', async () => {
-    const app = await openApp(browser, { path: '/?ads=nofill' });
+    const app = await openApp(browser(), { path: '/?ads=nofill' });
     try {
       const before = Date.now();
       await waitForHomeDashboard(app.page);

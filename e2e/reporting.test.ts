@@ -5,25 +5,19 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { releaseName } from '../src/reporting/crashReports';
 import {
   buildAndServePreview,
   demoConfig,
   demoPreviewUrl,
-  launchChromium,
+  chromiumForTests,
   type ServedPreview,
 } from './support';
 
 const WAIT_MS = 15_000;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = chromiumForTests();
 
 interface Session {
   readonly context: BrowserContext;
@@ -36,7 +30,7 @@ async function openWith(
   baseUrl: string,
   prepare: (context: BrowserContext) => Promise<unknown>,
 ): Promise<Session> {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   await prepare(context);
   const page = await context.newPage();
   const lines: string[] = [];

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { PAGE_KIND_NAMES } from '../src/reporting/namedEvents';
 import {
   boxSize,
@@ -8,12 +8,10 @@ import {
   demoConfig,
   gridEntries,
   homeDashboard,
-  launchChromium,
-  openApp,
-  WITHOUT_ADS_PATH,
+  chromiumForTests,
+  openHomeDashboard,
   pressBrowserBack,
   visibleByTestId,
-  waitForHomeDashboard,
   waitForNavigationToSettle,
   waitForTitle,
   type AppSession,
@@ -30,20 +28,7 @@ async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs 
 const NAVIGATION_EVENT = 'Flurry logEvent -> v3-navigation';
 const ROW_HEIGHT = 180;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser.close();
-});
-
-// Tests that are not about ads keep them out of the way.
-async function startedApp(path = WITHOUT_ADS_PATH): Promise<AppSession> {
-  const app = await openApp(browser, { path });
-  await waitForHomeDashboard(app.page);
-  return app;
-}
+const browser = chromiumForTests();
 
 /** Scrolls the home grid so that the given row is built, then returns its testID's element. */
 async function gridElement(page: Page, row: number, testId: string) {
@@ -62,7 +47,7 @@ const firstButton = entries.findIndex((entry) => entry.kind === 'button');
 
 describe('start', () => {
   it('shows the home dashboard with the menu button and no back control', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await waitForTitle(app.page, home.title);
       assert.equal(await visibleByTestId(app.page, 'appbar-menu').count(), 1);
@@ -76,7 +61,7 @@ describe('start', () => {
   it('draws the grid in link order, every tile 360 × 180 with its card inset by 6', async () => {
     assert.ok(entries.length > 0, 'the demo home dashboard has items');
     // Its native-ad cards stay, showing their ads.
-    const app = await startedApp('/');
+    const app = await openHomeDashboard(browser(), '/');
     try {
       for (const [index, entry] of entries.entries()) {
         const testId =
@@ -124,7 +109,7 @@ describe('navigation from a dashboard button', () => {
   ];
   for (const [name, holdMs] of presses) {
     it(`${name} opens the target page and logs one navigation with its kind`, async () => {
-      const app = await startedApp();
+      const app = await openHomeDashboard(browser());
       try {
         await openFirstButton(app, holdMs);
         await app.waitForConsoleLine(NAVIGATION_EVENT);
@@ -143,7 +128,7 @@ describe('navigation from a dashboard button', () => {
   ];
   for (const [name, goBack] of backs) {
     it(`returns to the home dashboard with ${name}`, async () => {
-      const app = await startedApp();
+      const app = await openHomeDashboard(browser());
       try {
         await openFirstButton(app);
         await goBack(app.page);
@@ -162,7 +147,7 @@ describe('About', () => {
   const config = demoConfig();
 
   it('opens from the app bar without a navigation event and shows the version line', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await visibleByTestId(app.page, 'appbar-action-about').first().click();
       await waitForTitle(app.page, 'About');
@@ -175,7 +160,7 @@ describe('About', () => {
   });
 
   it('pushes a second About from the About screen; two backs return home', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await visibleByTestId(app.page, 'appbar-action-about').first().click();
       await waitForTitle(app.page, 'About');
@@ -209,7 +194,7 @@ describe('drawer', () => {
   }
 
   it('lists its title, entries and dividers in order, and the About entry', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await openDrawer(app);
       const drawer = visibleByTestId(app.page, 'drawer').first();
@@ -252,7 +237,7 @@ describe('drawer', () => {
 
   it('opens another page through a navigation, closing the drawer', async (t) => {
     if (other === undefined) return t.skip('the demo drawer has no entry for another page');
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await openDrawer(app);
       await visibleByTestId(app.page, `drawer-entry-${other.index}`).first().click();
@@ -279,7 +264,7 @@ describe('drawer', () => {
 
   it('the entry of the page on screen only closes the drawer, however often', async (t) => {
     if (onTop === undefined) return t.skip('the demo drawer has no entry for the home page');
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       for (let tap = 0; tap < 3; tap += 1) {
         await openDrawer(app);
@@ -296,7 +281,7 @@ describe('drawer', () => {
   });
 
   it('opens About from its About entry without a navigation event', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await openDrawer(app);
       await visibleByTestId(app.page, 'drawer-about').first().click();

@@ -1,35 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
+
 import {
   byTestId,
   gridEntries,
   homeDashboard,
-  launchChromium,
-  openApp,
+  chromiumForTests,
+  openHomeDashboard,
   visibleByTestId,
-  waitForHomeDashboard,
   waitForTitle,
-  type AppSession,
 } from './support';
 
 const NAVIGATION_EVENT = 'Flurry logEvent -> v3-navigation';
 /** Time enough for a push that a second tap would have started. */
 const SETTLE_WAIT_MS = 800;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser.close();
-});
-
-async function startedApp(): Promise<AppSession> {
-  const app = await openApp(browser, { path: '/?ads=nofill' });
-  await waitForHomeDashboard(app.page);
-  return app;
-}
+const browser = chromiumForTests();
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -40,7 +26,7 @@ describe('one tap burst opens one page', () => {
   assert.ok(target?.kind === 'button', 'the demo home dashboard has a button');
 
   it('a double click on a tile', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await byTestId(app.page, `dashboard-button-${firstButton}`).first().dblclick();
       await waitForTitle(app.page, target.target.title);
@@ -53,7 +39,7 @@ describe('one tap burst opens one page', () => {
   });
 
   it('a double click on the About action', async () => {
-    const app = await startedApp();
+    const app = await openHomeDashboard(browser());
     try {
       await visibleByTestId(app.page, 'appbar-action-about').first().dblclick();
       await waitForTitle(app.page, 'About');

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
-import type { Browser, FrameLocator, Page, Route } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { FrameLocator, Page, Route } from 'playwright-core';
 import {
-  launchChromium,
+  chromiumForTests,
   openApp,
   visibleByTestId,
   waitForHomeDashboard,
@@ -42,13 +42,7 @@ async function expectTermsLeft(page: Page): Promise<void> {
 }
 
 describe('the terms screen', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = chromiumForTests();
 
   const serveTerms = (route: Route) =>
     route.fulfill({
@@ -57,7 +51,7 @@ describe('the terms screen', () => {
     });
 
   it('shows the terms page, and the browser back leaves it at once', async () => {
-    const session = await openApp(browser, { path: WITHOUT_ADS_PATH });
+    const session = await openApp(browser(), { path: WITHOUT_ADS_PATH });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, serveTerms);
@@ -72,7 +66,7 @@ describe('the terms screen', () => {
   });
 
   it('the back control leaves at once after the terms page went further', async () => {
-    const session = await openApp(browser, { path: WITHOUT_ADS_PATH });
+    const session = await openApp(browser(), { path: WITHOUT_ADS_PATH });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, serveTerms);
@@ -87,7 +81,7 @@ describe('the terms screen', () => {
   });
 
   it('shows its error page when the terms cannot be fetched, and back leaves', async () => {
-    const session = await openApp(browser, { path: WITHOUT_ADS_PATH });
+    const session = await openApp(browser(), { path: WITHOUT_ADS_PATH });
     try {
       const { page } = session;
       await page.route(`${TERMS_URL}**`, (route) => route.abort());

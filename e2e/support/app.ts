@@ -95,6 +95,16 @@ export async function waitForHomeDashboard(page: Page, timeoutMs = DEFAULT_WAIT_
   await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: timeoutMs });
 }
 
+/** The app opened at `path` (no ads by default), once its home dashboard is live. */
+export async function openHomeDashboard(
+  browser: Browser,
+  path: string = WITHOUT_ADS_PATH,
+): Promise<AppSession> {
+  const app = await openApp(browser, { path });
+  await waitForHomeDashboard(app.page);
+  return app;
+}
+
 /** The visible element with this testID: pages below the top one stay mounted but hidden. */
 export function visibleByTestId(page: Page, testId: string): Locator {
   return page.locator(`[data-testid="${testId}"]:visible`);

@@ -1,4 +1,5 @@
 export { CHROMIUM_ARGS, findChromium, launchChromium } from './chromium';
+export { chromiumForTests } from './testBrowser';
 export {
   PREVIEW_URL_VARIABLE,
   buildAndServePreview,
@@ -15,6 +16,7 @@ export {
   boxSize,
   byTestId,
   openApp,
+  openHomeDashboard,
   visibleByTestId,
   waitForHomeDashboard,
   type AppSession,
