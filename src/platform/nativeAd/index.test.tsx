@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NativeAd } from 'react-native-google-mobile-ads';
 import { nativeAdComponent } from './index';
-import type { NativeAdStyleOptions } from './types';
+import { PLAIN_STYLE_OPTIONS } from '../testing/nativeAdStyleOptions';
 
 const createForAdRequest = jest.mocked(NativeAd.createForAdRequest);
 type MockPackage = typeof import('../../../__mocks__/react-native-google-mobile-ads');
@@ -16,19 +16,7 @@ function holdNextRequest() {
   return (ad: NativeAd) => arrive(ad);
 }
 
-const text = { size: 12, colour: 0xff000000, visible: true };
-const OPTIONS: NativeAdStyleOptions = {
-  showMediaContent: true,
-  ratingStarColour: 0xffffeb3b,
-  backgroundColour: undefined,
-  adLabel: { ...text, backgroundColour: 0xffffcc66 },
-  headline: text,
-  advertiser: text,
-  body: text,
-  store: text,
-  price: text,
-  callToAction: { ...text, backgroundColour: 0xff00ff00 },
-};
+const OPTIONS = PLAIN_STYLE_OPTIONS;
 
 async function place(nonPersonalized: boolean) {
   const controller = nativeAdComponent.createController();

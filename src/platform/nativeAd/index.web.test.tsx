@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DEFAULT_PREVIEW_QUERY, type PreviewQuery } from '../previewQuery/previewQuery';
 import { nativeAdComponent } from './index.web';
-import type { NativeAdStyleOptions } from './types';
+import { PLAIN_STYLE_OPTIONS } from '../testing/nativeAdStyleOptions';
 
 const mockQuery: { current: PreviewQuery } = { current: DEFAULT_PREVIEW_QUERY };
 jest.mock('../previewQuery/previewQuery', () => ({
@@ -10,19 +10,7 @@ jest.mock('../previewQuery/previewQuery', () => ({
   previewQuery: () => mockQuery.current,
 }));
 
-const text = { size: 12, colour: 0xff000000, visible: true };
-const OPTIONS: NativeAdStyleOptions = {
-  showMediaContent: true,
-  ratingStarColour: 0xffffeb3b,
-  backgroundColour: undefined,
-  adLabel: { ...text, backgroundColour: 0xffffcc66 },
-  headline: text,
-  advertiser: text,
-  body: text,
-  store: text,
-  price: text,
-  callToAction: { ...text, backgroundColour: 0xff00ff00 },
-};
+const OPTIONS = PLAIN_STYLE_OPTIONS;
 
 async function place(query: Partial<PreviewQuery>) {
   mockQuery.current = { ...DEFAULT_PREVIEW_QUERY, ...query };
