@@ -25,6 +25,7 @@ export {
 export { dashboardPage, demoConfig, gridEntries, homeDashboard, type GridEntry } from './demoApp';
 export {
   pressBrowserBack,
+  tapDashboardButton,
   visibleWithText,
   waitForNavigationToSettle,
   waitForTitle,

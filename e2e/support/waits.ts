@@ -35,3 +35,30 @@ export async function pressBrowserBack(page: Page): Promise<void> {
 export async function waitForNavigationToSettle(page: Page): Promise<void> {
   await page.waitForTimeout(NAVIGATION_SETTLE_MS);
 }
+
+/**
+ * Taps the home or dashboard button with this title. The grid builds only the tiles near
+ * its view, so a button far down is scrolled to first, as a user would.
+ */
+export async function tapDashboardButton(page: Page, title: string): Promise<void> {
+  const button = visibleWithText(page, 'dashboard-button-title', title).first();
+  const scrolled = await page.evaluate(() => {
+    const grid = [...document.querySelectorAll<HTMLElement>('[data-testid="dashboard-grid"]')].find(
+      (element) => element.offsetParent !== null,
+    );
+    if (grid === undefined) return false;
+    grid.scrollTop = 0;
+    return true;
+  });
+  for (let step = 0; scrolled && (await button.count()) === 0; step += 1) {
+    if (step > 100) throw new Error(`No dashboard button "${title}" on the page on top.`);
+    await page.evaluate(() => {
+      const grid = [
+        ...document.querySelectorAll<HTMLElement>('[data-testid="dashboard-grid"]'),
+      ].find((element) => element.offsetParent !== null);
+      if (grid !== undefined) grid.scrollTop += grid.clientHeight / 2;
+    });
+    await page.waitForTimeout(50);
+  }
+  await button.click();
+}

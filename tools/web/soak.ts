@@ -9,7 +9,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { demoConfig, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
 import {
   pressBrowserBack,
-  visibleWithText,
+  tapDashboardButton,
   waitForNavigationToSettle,
   waitForTitle,
 } from '../../e2e/support/waits';
@@ -81,7 +81,7 @@ const tile =
   async (page, round) => {
     const { label, target } = pick(round);
     // By its title: positions move up when a native-ad card without fill goes away.
-    await visibleWithText(page, 'dashboard-button-title', label).first().click();
+    await tapDashboardButton(page, label);
     return { title: target.title, depth: depth + 1 };
   };
 
