@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readCommandLine } from './commandLine';
 import { generate } from './generate';
 import { ID_KINDS, isIdKind, newId, type IdKind } from './newId';
 import { DescriptionError } from './problems';
@@ -12,35 +13,24 @@ type Command =
   | { readonly kind: 'newId'; idKind: IdKind };
 
 export function parseArguments(args: readonly string[], cwd = process.cwd()): Command {
-  let descriptionFile: string | undefined;
-  let outRoot = cwd;
-  let strict = false;
-  const valueAfter = (i: number, what: string): string => {
-    const value = args[i + 1];
-    if (value === undefined || value.startsWith('--')) throw new Error(`${args[i]} needs ${what}`);
-    return value;
-  };
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i] as string;
-    if (arg === '--new-id') {
-      const kind = valueAfter(i, 'one of ' + ID_KINDS.join(', '));
-      if (!isIdKind(kind)) throw new Error(`--new-id needs one of ${ID_KINDS.join(', ')}`);
-      return { kind: 'newId', idKind: kind };
-    } else if (arg === '--out') {
-      outRoot = path.resolve(cwd, valueAfter(i, 'a folder'));
-      i += 1;
-    } else if (arg === '--strict') {
-      strict = true;
-    } else if (arg.startsWith('--')) {
-      throw new Error('Unknown option ' + arg);
-    } else if (descriptionFile === undefined) {
-      descriptionFile = arg;
-    } else {
-      throw new Error('Only one description file, got also ' + arg);
-    }
+  const idKinds = 'one of ' + ID_KINDS.join(', ');
+  const { descriptionFile, flags, values } = readCommandLine(args, {
+    flags: ['--strict'],
+    values: { '--out': 'a folder', '--new-id': idKinds },
+  });
+  const idKind = values.get('--new-id');
+  if (idKind !== undefined) {
+    if (!isIdKind(idKind)) throw new Error('--new-id needs ' + idKinds);
+    return { kind: 'newId', idKind };
   }
   if (descriptionFile === undefined) throw new Error('No description file given');
-  return { kind: 'generate', descriptionFile, outRoot, strict };
+  const out = values.get('--out');
+  return {
+    kind: 'generate',
+    descriptionFile,
+    outRoot: out === undefined ? cwd : path.resolve(cwd, out),
+    strict: flags.has('--strict'),
+  };
 }
 
 function main(): number {

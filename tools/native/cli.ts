@@ -1,3 +1,4 @@
+import { readCommandLine } from '../generator/commandLine';
 import { DescriptionError } from '../generator/problems';
 import { OutputFolderError } from './outputFolder';
 import { prepareNative } from './prepareNative';
@@ -8,24 +9,8 @@ export function parseNativeArguments(args: readonly string[]): {
   descriptionFile: string;
   outFolder: string;
 } {
-  let descriptionFile: string | undefined;
-  let outFolder: string | undefined;
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i] as string;
-    if (arg === '--out') {
-      outFolder = args[i + 1];
-      if (outFolder === undefined || outFolder.startsWith('--')) {
-        throw new Error('--out needs a folder');
-      }
-      i += 1;
-    } else if (arg.startsWith('--')) {
-      throw new Error('Unknown option ' + arg);
-    } else if (descriptionFile === undefined) {
-      descriptionFile = arg;
-    } else {
-      throw new Error('Only one description file, got also ' + arg);
-    }
-  }
+  const { descriptionFile, values } = readCommandLine(args, { values: { '--out': 'a folder' } });
+  const outFolder = values.get('--out');
   if (descriptionFile === undefined) throw new Error('No description file given');
   if (outFolder === undefined) throw new Error('No output folder given (--out)');
   return { descriptionFile, outFolder };

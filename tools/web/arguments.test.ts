@@ -15,6 +15,11 @@ describe('command-line arguments', () => {
       () => parsePreviewArguments(['--watch', 'a.json']),
       { descriptionFile: path.resolve('a.json'), watch: true },
     ],
+    // A file named like a property of every object is a file, not an option.
+    [
+      () => parseBuildArguments(['constructor']),
+      { descriptionFile: path.resolve('constructor'), outDir: DEFAULT_OUT_DIR, sourcemap: false },
+    ],
     [
       () => parseBuildArguments([]),
       { descriptionFile: undefined, outDir: DEFAULT_OUT_DIR, sourcemap: false },

@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { readCommandLine } from '../generator/commandLine';
 import { generate } from '../generator/generate';
 import { DescriptionError } from '../generator/problems';
 import { DEFAULT_OUT_DIR, buildPreview, generatorOutputFolders } from './buildPreview';
@@ -15,27 +16,16 @@ export function parseBuildArguments(args: readonly string[]): {
   outDir: string;
   sourcemap: boolean;
 } {
-  let descriptionFile: string | undefined;
-  let outDir = DEFAULT_OUT_DIR;
-  let sourcemap = false;
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i] as string;
-    if (arg === '--out') {
-      const value = args[i + 1];
-      if (value === undefined || value.startsWith('--')) throw new Error('--out needs a folder');
-      outDir = path.resolve(value);
-      i += 1;
-    } else if (arg === '--sourcemap') {
-      sourcemap = true;
-    } else if (arg.startsWith('--')) {
-      throw new Error('Unknown option ' + arg);
-    } else if (descriptionFile === undefined) {
-      descriptionFile = path.resolve(arg);
-    } else {
-      throw new Error('Only one description file, got also ' + arg);
-    }
-  }
-  return { descriptionFile, outDir, sourcemap };
+  const { descriptionFile, flags, values } = readCommandLine(args, {
+    flags: ['--sourcemap'],
+    values: { '--out': 'a folder' },
+  });
+  const out = values.get('--out');
+  return {
+    descriptionFile: descriptionFile === undefined ? undefined : path.resolve(descriptionFile),
+    outDir: out === undefined ? DEFAULT_OUT_DIR : path.resolve(out),
+    sourcemap: flags.has('--sourcemap'),
+  };
 }
 
 async function main(): Promise<number> {

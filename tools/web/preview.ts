@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { readCommandLine } from '../generator/commandLine';
 import { LiveReload } from './liveReload';
 import { PreviewWorkspace } from './previewWorkspace';
 import { portFrom } from './serve';
@@ -16,16 +17,9 @@ export function parsePreviewArguments(args: readonly string[]): {
   descriptionFile: string;
   watch: boolean;
 } {
-  let descriptionFile: string | undefined;
-  let watch = false;
-  for (const arg of args) {
-    if (arg === '--watch') watch = true;
-    else if (arg.startsWith('--')) throw new Error('Unknown option ' + arg);
-    else if (descriptionFile === undefined) descriptionFile = arg;
-    else throw new Error('Only one description file, got also ' + arg);
-  }
+  const { descriptionFile, flags } = readCommandLine(args, { flags: ['--watch'] });
   if (descriptionFile === undefined) throw new Error('No description file given');
-  return { descriptionFile: path.resolve(descriptionFile), watch };
+  return { descriptionFile: path.resolve(descriptionFile), watch: flags.has('--watch') };
 }
 
 async function main(): Promise<number> {

@@ -1,0 +1,39 @@
+/** What the tools' command lines give: one description file, flags, and options with a value. */
+export interface CommandLine {
+  readonly descriptionFile: string | undefined;
+  readonly flags: ReadonlySet<string>;
+  readonly values: ReadonlyMap<string, string>;
+}
+
+export interface CommandLineShape {
+  readonly flags?: readonly string[];
+  /** Options that take a value, each with what the value is ("--out needs a folder"). */
+  readonly values?: Readonly<Record<string, string>>;
+}
+
+/** Reads a command's arguments; anything it does not know is refused by name. */
+export function readCommandLine(args: readonly string[], shape: CommandLineShape): CommandLine {
+  let descriptionFile: string | undefined;
+  const flags = new Set<string>();
+  const values = new Map<string, string>();
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i] as string;
+    if (shape.values !== undefined && Object.hasOwn(shape.values, arg)) {
+      const value = args[i + 1];
+      if (value === undefined || value.startsWith('--')) {
+        throw new Error(`${arg} needs ${shape.values[arg]}`);
+      }
+      values.set(arg, value);
+      i += 1;
+    } else if (shape.flags?.includes(arg)) {
+      flags.add(arg);
+    } else if (arg.startsWith('--')) {
+      throw new Error('Unknown option ' + arg);
+    } else if (descriptionFile === undefined) {
+      descriptionFile = arg;
+    } else {
+      throw new Error('Only one description file, got also ' + arg);
+    }
+  }
+  return { descriptionFile, flags, values };
+}
