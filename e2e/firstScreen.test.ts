@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import {
   PHONE_VIEWPORT,
+  applyCpuSlowdown,
   demoPreviewUrl,
   gridEntries,
   homeDashboard,
@@ -43,6 +44,7 @@ describe('the first screen', () => {
     const context = await browser().newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
     try {
       const page = await context.newPage();
+      await applyCpuSlowdown(page);
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(error.message));
       page.on('console', (message) => {

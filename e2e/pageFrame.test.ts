@@ -10,6 +10,7 @@ import {
   openHomeDashboard,
   pressBrowserBack,
   visibleByTestId,
+  waitForQuiet,
   waitForTitle,
 } from './support';
 
@@ -125,8 +126,8 @@ describe('the side menu', () => {
       await new Promise((resolve) => setTimeout(resolve, 250));
       await app.page.mouse.click(x, y);
       await waitForTitle(app.page, entry.page.title);
-      // Time enough for a navigation that the second tap would have started.
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      // Once taps are answered again, a navigation the second tap started would have pushed.
+      await waitForQuiet(app.page, 2);
       assert.equal(await byTestId(app.page, 'appbar-title').count(), 2);
       assert.equal(app.linesMatching(NAVIGATION_EVENT).length, 1);
     } finally {

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { releaseName } from '../src/reporting/crashReports';
 import {
+  applyCpuSlowdown,
   buildAndServePreview,
   demoConfig,
   demoPreviewUrl,
@@ -33,6 +34,7 @@ async function openWith(
   const context = await browser().newContext();
   await prepare(context);
   const page = await context.newPage();
+  await applyCpuSlowdown(page);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(baseUrl);

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './support/chromium';
+import { CPU_SLOWDOWN_VARIABLE, SLOW_CPU_RATE } from './support/cpu';
 import { PREVIEW_URL_VARIABLE, buildAndServePreview } from './support/preview';
 
 const E2E_DIR = __dirname;
@@ -17,11 +18,24 @@ function testFiles(): string[] {
   return [...inFolder(path.join(E2E_DIR, 'support')), ...inFolder(E2E_DIR)];
 }
 
-function runNodeTests(files: string[], previewUrl: string): Promise<number> {
+const USAGE = 'Usage: npm run test:e2e [-- --slow]';
+
+/** The environment the test files run in: `--slow` slows the browser's CPU down 4×. */
+function testEnvironment(args: readonly string[], env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const unknown = args.filter((arg) => arg !== '--slow');
+  if (unknown.length > 0) throw new Error(`Unknown argument ${unknown.join(' ')}. ${USAGE}`);
+  return args.includes('--slow') ? { ...env, [CPU_SLOWDOWN_VARIABLE]: String(SLOW_CPU_RATE) } : env;
+}
+
+function runNodeTests(
+  files: string[],
+  previewUrl: string,
+  env: NodeJS.ProcessEnv,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
       stdio: 'inherit',
-      env: { ...process.env, [PREVIEW_URL_VARIABLE]: previewUrl },
+      env: { ...env, [PREVIEW_URL_VARIABLE]: previewUrl },
     });
     child.on('error', reject);
     child.on('close', (code, signal) => resolve(code ?? (signal !== null ? 1 : 0)));
@@ -29,6 +43,7 @@ function runNodeTests(files: string[], previewUrl: string): Promise<number> {
 }
 
 async function main(): Promise<number> {
+  const env = testEnvironment(process.argv.slice(2), process.env);
   // Fail before a long build when the browser is not there.
   findChromium({ env: process.env });
   const files = testFiles();
@@ -39,7 +54,9 @@ async function main(): Promise<number> {
   process.once('SIGTERM', stop);
   try {
     console.log('Serving the web preview at ' + preview.url);
-    return await runNodeTests(files, preview.url);
+    if (env[CPU_SLOWDOWN_VARIABLE] !== undefined)
+      console.log(`Browser CPU slowed down ${env[CPU_SLOWDOWN_VARIABLE]}×`);
+    return await runNodeTests(files, preview.url, env);
   } finally {
     await preview.close();
   }

@@ -8,16 +8,13 @@ import {
   chromiumForTests,
   openHomeDashboard,
   visibleByTestId,
+  waitForQuiet,
   waitForTitle,
 } from './support';
 
 const NAVIGATION_EVENT = 'Flurry logEvent -> v3-navigation';
-/** Time enough for a push that a second tap would have started. */
-const SETTLE_WAIT_MS = 800;
 
 const browser = chromiumForTests();
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('one tap burst opens one page', () => {
   const entries = gridEntries(homeDashboard());
@@ -30,7 +27,7 @@ describe('one tap burst opens one page', () => {
     try {
       await byTestId(app.page, `dashboard-button-${firstButton}`).first().dblclick();
       await waitForTitle(app.page, target.target.title);
-      await pause(SETTLE_WAIT_MS);
+      await waitForQuiet(app.page, 2);
       assert.equal(await byTestId(app.page, 'appbar-title').count(), 2);
       assert.equal(app.linesMatching(NAVIGATION_EVENT).length, 1);
     } finally {
@@ -43,7 +40,7 @@ describe('one tap burst opens one page', () => {
     try {
       await visibleByTestId(app.page, 'appbar-action-about').first().dblclick();
       await waitForTitle(app.page, 'About');
-      await pause(SETTLE_WAIT_MS);
+      await waitForQuiet(app.page, 2);
       assert.equal(await byTestId(app.page, 'about-version').count(), 1);
     } finally {
       await app.close();

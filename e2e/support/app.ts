@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
+import { applyCpuSlowdown } from './cpu';
 import { demoPreviewUrl } from './preview';
 
 /** The phone-sized window every browser test uses. */
@@ -44,6 +45,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   await options.prepare?.(context);
   const page = await context.newPage();
+  await applyCpuSlowdown(page);
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   const waiters = new Set<(line: string) => void>();

@@ -1,5 +1,6 @@
 export { CHROMIUM_ARGS, findChromium, launchChromium } from './chromium';
 export { chromiumForTests } from './testBrowser';
+export { CPU_SLOWDOWN_VARIABLE, SLOW_CPU_RATE, applyCpuSlowdown, cpuSlowdown } from './cpu';
 export {
   PREVIEW_URL_VARIABLE,
   buildAndServePreview,
@@ -25,8 +26,12 @@ export {
 export { dashboardPage, demoConfig, gridEntries, homeDashboard, type GridEntry } from './demoApp';
 export {
   pressBrowserBack,
+  stackDepth,
   tapDashboardButton,
   visibleWithText,
+  waitForNavigationReady,
   waitForNavigationToSettle,
+  waitForQuiet,
+  waitForStack,
   waitForTitle,
 } from './waits';

@@ -151,6 +151,20 @@ describe('AppRoot navigation', () => {
     expect(topBody()).toBe(`dashboard ${TEST_ROUTES.home}`);
   });
 
+  it('takes a tap after a quick back, within the settle window of the push', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByTestId('page-navigate'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(topBody()).toBe(`custom ${TEST_ROUTES.pageA}`);
+
+    advanceClock(100);
+    await fireEvent.press(topOf('appbar-back'));
+    expect(topBody()).toBe(`dashboard ${TEST_ROUTES.home}`);
+    await fireEvent.press(topOf('page-navigate'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(topBody()).toBe(`custom ${TEST_ROUTES.pageA}`);
+  });
+
   it('pushes "/about" from the About action without an event or an offer, and a second on About', async () => {
     const offer = jest.fn(() => false);
     navigationState().listeners.push({ offer, afterNavigation: jest.fn() });

@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
+  type NavigationState as StackState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
@@ -14,11 +15,16 @@ import type { AppConfig } from '../app/appConfig';
 import { AboutPageConfig } from '../catalogue/pageConfig';
 import { screenEntries } from '../catalogue/screens';
 import { addBackListener } from '../platform/backHandler';
+import { clock } from '../platform/clock';
 import type { NavigationObserver } from '../platform/crashReporting/types';
+import { stateMarks } from '../platform/stateMarks';
+import { timers } from '../platform/timers';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { ratingManager } from '../rating/ratingManager';
 import { AppConfigContext } from './appConfigContext';
 import { applyAppLocale } from './applyAppLocale';
+import { markNavigationReadiness, markStack } from './navigationMarks';
+import { navigationState } from './navigationState';
 import { pageViews } from './pageViews';
 import { routeBuilderFor } from './routeBuilders';
 import { ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
@@ -68,12 +74,24 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
   const navigation = useNavigationContainerRef();
   const observed = useRef(false);
   const onReady = () => {
+    const state = navigation.getRootState();
+    if (state !== undefined) markStack(stateMarks, state);
     if (observed.current) return;
     observed.current = true;
     navigationObserver?.registerNavigationContainer(navigation);
   };
+  // Every way a page leaves the stack (back control, system back, browser back) ends here.
+  const onStateChange = (state: StackState | undefined) => {
+    if (state === undefined) return;
+    navigationState().stackChanged(state.routes.length);
+    markStack(stateMarks, state);
+  };
 
   useEffect(applyAppLocale, []);
+  useEffect(
+    () => markNavigationReadiness(navigationState(), { marks: stateMarks, clock, timers }),
+    [],
+  );
 
   // The default system back: pop the top page; on the first page, leave the app.
   useEffect(
@@ -93,6 +111,7 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
           <NavigationContainer
             ref={navigation}
             onReady={onReady}
+            onStateChange={onStateChange}
             documentTitle={{ formatter: () => config.appName }}
           >
             <Stack.Navigator

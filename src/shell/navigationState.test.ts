@@ -213,6 +213,37 @@ describe('NavigationState: one tap burst opens one page', () => {
     ]);
   });
 
+  it.each`
+    name                                                | pops | afterPush | pushed
+    ${'the second tap of a double tap, with no back'}   | ${0} | ${150}    | ${false}
+    ${'a tap on the page a quick back has returned to'} | ${1} | ${150}    | ${true}
+    ${'a tap right after the back, in the same moment'} | ${1} | ${0}      | ${true}
+  `('$name opens its page: $pushed', async ({ pops, afterPush, pushed }) => {
+    const { state, navigator, runDeferred, time, pushes } = harness();
+    const first = state.navigateTo(navigator, pageA);
+    runDeferred();
+    await first;
+    state.stackChanged(2);
+    if (pops > 0) state.stackChanged(1);
+    time.advance(afterPush);
+    const second = state.navigateTo(navigator, pageB);
+    runDeferred();
+    await second;
+    expect(pushes()).toEqual([
+      `push ${TEST_ROUTES.pageA}`,
+      ...(pushed ? [`push ${TEST_ROUTES.pageB}`] : []),
+    ]);
+  });
+
+  it('lets a deeper stack not end the settle window', () => {
+    const { state, navigator, pushes } = harness();
+    state.pushDirectly(navigator, '/about');
+    state.stackChanged(2);
+    state.stackChanged(3);
+    state.pushDirectly(navigator, '/about');
+    expect(pushes()).toEqual(['push /about']);
+  });
+
   it('drops taps while a listener holds the navigation, and settles after its push', async () => {
     const { log, state, navigator, runDeferred, time, pushes } = harness();
     let release: ProceedStep | undefined;
@@ -270,6 +301,35 @@ describe('NavigationState: one tap burst opens one page', () => {
     // Its navigation still goes ahead if it lets go late.
     kept!();
     expect(pushes()).toEqual([`push ${TEST_ROUTES.pageB}`, `push ${TEST_ROUTES.pageA}`]);
+    spy.mockRestore();
+  });
+
+  it('ends a hold past its limit for a tap only, never for a web page request', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { log, state, navigator, runDeferred, time, pushes } = harness();
+    let release: ProceedStep | undefined;
+    state.listeners.push(
+      listener('interstitial', log, (target, proceed) => {
+        if (target === pageA) release = proceed;
+        return target === pageA;
+      }),
+    );
+    const held = state.navigateTo(navigator, pageA);
+    runDeferred();
+    await held;
+
+    time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
+    const scripted = state.navigateTo(navigator, pageB, 'page');
+    runDeferred();
+    await scripted;
+    expect(log.filter((line) => line.startsWith('offer'))).toEqual([
+      `offer interstitial ${TEST_ROUTES.pageA}`,
+    ]);
+    expect(state.readiness()).toEqual({ state: 'held' });
+
+    // The navigation the user tapped for still opens when its ad goes.
+    release!();
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`]);
     spy.mockRestore();
   });
 

@@ -4,7 +4,12 @@ import type { Clock } from '../platform/clock/types';
 import { flurry } from '../platform/flurry';
 import type { FlurryClient } from '../platform/flurry/types';
 import { logNamedEvent, PAGE_KIND_NAMES } from '../reporting/namedEvents';
-import { NavigationGuard, type Flight } from './navigationGuard';
+import {
+  NavigationGuard,
+  type Flight,
+  type GuardReadiness,
+  type NavigationOrigin,
+} from './navigationGuard';
 import type { NavigationListener } from './navigationListener';
 import type { Navigator } from './navigator';
 
@@ -23,12 +28,13 @@ const onNextTurn: Defer = (task) => {
  *
  * One tap burst opens one page: while a navigation is in flight (from `navigateTo`
  * until its proceed step has run) and for a short settle window after a push,
- * further navigations are dropped.
+ * further navigations are dropped. A page leaving the stack ends the settle window.
  */
 export class NavigationState {
   /** Appended to by the start-up sequence only; asked in this order. */
   readonly listeners: NavigationListener[] = [];
   private readonly guard: NavigationGuard;
+  private stackDepth = 1;
 
   constructor(
     private readonly flurryClient: FlurryClient,
@@ -41,9 +47,16 @@ export class NavigationState {
   /**
    * Completes when the navigation has been started: offered, and pushed unless taken
    * over. A navigation dropped by the guard completes at once and does nothing.
+   *
+   * `origin` is "tap" for the app's own controls and "page" for a request from a web
+   * page, which may come from its script: only a tap ends a hold an ad has overrun.
    */
-  navigateTo(navigator: Navigator, target: PageConfig): Promise<void> {
-    const flight = this.guard.takeOff();
+  navigateTo(
+    navigator: Navigator,
+    target: PageConfig,
+    origin: NavigationOrigin = 'tap',
+  ): Promise<void> {
+    const flight = this.guard.takeOff(origin);
     if (flight === undefined) return Promise.resolve();
     const proceed = () => this.proceed(flight, navigator, target);
     return new Promise((resolve, reject) => {
@@ -79,9 +92,25 @@ export class NavigationState {
    * report, under the same one-page-per-tap guard.
    */
   pushDirectly(navigator: Navigator, route: string): void {
-    if (!this.guard.mayStart()) return;
+    if (!this.guard.mayStart('tap')) return;
     this.guard.pushing();
     navigator.push(route);
+  }
+
+  /** The page stack now holds `depth` pages, after any change (push, pop, back). */
+  stackChanged(depth: number): void {
+    if (depth < this.stackDepth) this.guard.popped();
+    this.stackDepth = depth;
+  }
+
+  /** How a tap on a navigating control would be answered now. */
+  readiness(): GuardReadiness {
+    return this.guard.readiness();
+  }
+
+  /** Calls `watcher` after every change of readiness other than time passing. */
+  watchReadiness(watcher: () => void): () => void {
+    return this.guard.watch(watcher);
   }
 
   // Also runs for a flight released by the hold limit: the user's navigation still goes ahead.

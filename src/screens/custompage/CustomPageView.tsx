@@ -33,7 +33,7 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
     (address) =>
       interceptNavigation(address, {
         screens,
-        openPage: (target) => void navigationState().navigateTo(navigator, target),
+        openPage: (target) => void navigationState().navigateTo(navigator, target, 'page'),
         // Not awaited: a refusal goes to the capture of uncaught errors, never to the user.
         handOver: (target) => void openExternally(target),
       }),
