@@ -120,12 +120,12 @@ describe('CustomPageView', () => {
     log.mockRestore();
   });
 
-  it('an in-app link navigates through the navigation state after the answer', async () => {
+  it('an in-app link navigates through the navigation state after the answer, as a page request', async () => {
     const { props } = await renderPage();
     expect(props.onNavigationRequest?.('larivov3://' + pageB.route.slice(1))).toBe('cancel');
     expect(mockNavigateTo).not.toHaveBeenCalled();
     jest.runAllTimers();
-    expect(mockNavigateTo).toHaveBeenCalledWith(mockNavigator, pageB);
+    expect(mockNavigateTo).toHaveBeenCalledWith(mockNavigator, pageB, 'page');
   });
 
   it('a web address is handed to the platform as written, without waiting', async () => {
