@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { readCommandLine } from './commandLine';
+import { asksForHelp, readCommandLine } from './commandLine';
 import { generate } from './generate';
 import { ID_KINDS, isIdKind, newId, type IdKind } from './newId';
 import { DescriptionError } from './problems';
@@ -7,6 +7,15 @@ import { DescriptionError } from './problems';
 const USAGE =
   'Usage: npm run generate -- <description.json> [--out <folder>] [--strict]\n' +
   `       npm run generate -- --new-id ${ID_KINDS.join('|')}`;
+const HELP =
+  USAGE +
+  '\n\nChecks the description and replaces src/generated/ and assets/downloaded_assets/ below\n' +
+  'the output folder; on any problem it prints them all and writes nothing.\n' +
+  '  --out <folder>  the output folder (the current folder by default)\n' +
+  '  --strict        dead links in pages are problems, not warnings\n' +
+  '  --new-id <kind> prints a fresh route, item key or picture time\n' +
+  '  --help          this text\n' +
+  'To check a description without writing anything: npm run check -- <description.json>';
 
 type Command =
   | { readonly kind: 'generate'; descriptionFile: string; outRoot: string; strict: boolean }
@@ -34,6 +43,10 @@ export function parseArguments(args: readonly string[], cwd = process.cwd()): Co
 }
 
 function main(): number {
+  if (asksForHelp(process.argv.slice(2))) {
+    console.log(HELP);
+    return 0;
+  }
   let command: Command;
   try {
     command = parseArguments(process.argv.slice(2));

@@ -37,3 +37,7 @@ export function readCommandLine(args: readonly string[], shape: CommandLineShape
   }
   return { descriptionFile, flags, values };
 }
+
+/** `--help` or `-h` anywhere: the command prints its help, does nothing else and succeeds. */
+export const asksForHelp = (args: readonly string[]): boolean =>
+  args.includes('--help') || args.includes('-h');

@@ -1,6 +1,8 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
+import type { AssetCopy } from './assetFiles';
 import { checkDescription } from './checkDescription';
+import type { AppDescription } from './description';
 import { emitApp, emitAssetManifest } from './emitApp';
 import { quote } from './quote';
 import { writeOutput } from './writeOutput';
@@ -26,6 +28,17 @@ export interface GenerateSummary {
   readonly sources: readonly string[];
 }
 
+/** The files of src/generated for a checked description, by file name. */
+export function generatedCode(
+  description: AppDescription,
+  assets: readonly AssetCopy[],
+): Map<string, string> {
+  return new Map([
+    ['app.ts', emitApp(description)],
+    ['assetManifest.ts', emitAssetManifest(assets.map((asset) => asset.assetPath))],
+  ]);
+}
+
 /** Checks the description, then replaces the app's generated code and packaged assets. */
 export function generate({
   descriptionFile,
@@ -40,10 +53,7 @@ export function generate({
   );
   for (const line of warningLines) log('Warning: ' + line);
   log('Writing configuration code for ' + quote(description.appName));
-  const code = new Map([
-    ['app.ts', emitApp(description)],
-    ['assetManifest.ts', emitAssetManifest(assets.map((asset) => asset.assetPath))],
-  ]);
+  const code = generatedCode(description, assets);
   log('Copying assets: ' + assets.length);
   writeOutput(outRoot, { code, assets });
   log('Replaced the generated output in ' + outRoot);

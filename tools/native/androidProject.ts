@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Element } from '@xmldom/xmldom';
+import { METRO_CONFIG } from './appCode';
 import { ANDROID_VIEW_ACTION, HANDED_OUT_SCHEMES } from './linkSchemes';
 import type { PackagedFile } from './packagedFiles';
 import { editText, replaceOnce, type ProjectFiles } from './projectFiles';
@@ -102,6 +103,8 @@ function configureModule(text: string, settings: AndroidSettings): string {
       '// entryFile = file("../js/MyApplication.android.js")',
       `entryFile = file(${under('index.ts')})`,
     ],
+    // The output folder's Metro configuration builds this app's own generated code.
+    ['// bundleConfig = file(../rn-cli.config.js)', `bundleConfig = file("../../${METRO_CONFIG}")`],
   ] as const) {
     result = replaceOnce(result, commented, line, where);
   }

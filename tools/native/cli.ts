@@ -1,9 +1,16 @@
-import { readCommandLine } from '../generator/commandLine';
+import { asksForHelp, readCommandLine } from '../generator/commandLine';
 import { DescriptionError } from '../generator/problems';
 import { OutputFolderError } from './outputFolder';
 import { prepareNative } from './prepareNative';
 
 const USAGE = 'Usage: npm run native -- <description.json> --out <folder>';
+const HELP =
+  USAGE +
+  '\n\nChecks the description and writes its Android and iOS projects and its generated code\n' +
+  'into the folder (a new or empty one, or one it made before).\n' +
+  '  --out <folder>  the output folder\n' +
+  '  --help          this text\n' +
+  'Then: cd <folder>/android && ./gradlew bundleRelease, or open the iOS workspace in Xcode.';
 
 export function parseNativeArguments(args: readonly string[]): {
   descriptionFile: string;
@@ -17,6 +24,10 @@ export function parseNativeArguments(args: readonly string[]): {
 }
 
 function main(): number {
+  if (asksForHelp(process.argv.slice(2))) {
+    console.log(HELP);
+    return 0;
+  }
   let options: { descriptionFile: string; outFolder: string };
   try {
     options = parseNativeArguments(process.argv.slice(2));

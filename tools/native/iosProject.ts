@@ -4,6 +4,7 @@ import path from 'node:path';
 import plist, { type PlistObject } from 'plist';
 import xcode, { type XcodeProject } from 'xcode';
 import { parse as parsePbxproj } from 'xcode/lib/parser/pbxproj';
+import { METRO_CONFIG } from './appCode';
 import { HANDED_OUT_SCHEMES } from './linkSchemes';
 import type { PackagedFile } from './packagedFiles';
 import { editText, readText, replaceOnce, textFile, type ProjectFiles } from './projectFiles';
@@ -185,7 +186,9 @@ export function prepareIos(files: ProjectFiles, settings: IosSettings): void {
       environment +
         "\n# The bundle is built from the app's JavaScript project, from its TypeScript entry.\n" +
         `export PROJECT_ROOT="$PROJECT_DIR/${shellQuotedInside(settings.appRootFromProject)}"\n` +
-        'export ENTRY_FILE=index.ts\n',
+        'export ENTRY_FILE=index.ts\n' +
+        "# The output folder's Metro configuration builds this app's own generated code.\n" +
+        `export BUNDLE_CONFIG="$PROJECT_DIR/../${METRO_CONFIG}"\n`,
     ),
   );
   for (const font of settings.fontFiles) {

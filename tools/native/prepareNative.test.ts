@@ -17,6 +17,7 @@ import {
   temporaryFolder,
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
+import { METRO_CONFIG } from './appCode';
 import { APP_ROOT } from './appRoot';
 import { bundledFontFiles } from './fontFiles';
 import { MARKER_FILE, OutputFolderError } from './outputFolder';
@@ -251,6 +252,11 @@ describe('the demo app’s phone projects', () => {
     const root = /export PROJECT_ROOT="\$PROJECT_DIR\/([^"]+)"/.exec(environment)?.[1];
     expect(path.resolve(out, 'ios', root ?? '')).toBe(APP_ROOT);
     expect(environment).toContain('export ENTRY_FILE=index.ts\n');
+    // Both builds bundle with the output folder's own Metro configuration.
+    const gradleConfig = /\n\s+bundleConfig = file\("([^"]+)"\)/.exec(gradle)?.[1];
+    expect(path.resolve(out, 'android/app', gradleConfig ?? '')).toBe(path.join(out, METRO_CONFIG));
+    const iosConfig = /export BUNDLE_CONFIG="\$PROJECT_DIR\/([^"]+)"/.exec(environment)?.[1];
+    expect(path.resolve(out, 'ios', iosConfig ?? '')).toBe(path.join(out, METRO_CONFIG));
   });
 
   it('autolink the app’s native modules into these projects', () => {

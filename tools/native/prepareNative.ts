@@ -1,16 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { checkDescription, type CheckedDescription } from '../generator/checkDescription';
+import type { CheckedDescription } from '../generator/checkDescription';
 import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
-import { readJson } from '../generator/jsonText';
-import { DescriptionError, type Problem } from '../generator/problems';
 import { quote } from '../generator/quote';
 import { prepareAndroid } from './androidProject';
+import { addAppCode } from './appCode';
 import { APP_ROOT, appRootFrom } from './appRoot';
+import { checkForPhones } from './checkForPhones';
 import { bundledFontFiles } from './fontFiles';
 import { prepareIos } from './iosProject';
-import { nativeProblems } from './nativeChecks';
 import { writeProjects } from './outputFolder';
 import { packagedFiles } from './packagedFiles';
 import { textFile, type ProjectFiles } from './projectFiles';
@@ -58,39 +57,16 @@ function googleServicesVersion(): string {
   return version;
 }
 
-/** Reads the description and gathers its problems, the phone platforms' own included. */
-function checked(descriptionFile: string): CheckedDescription {
-  const problems: Problem[] = [];
-  let result: CheckedDescription | undefined;
-  try {
-    result = checkDescription(descriptionFile);
-  } catch (error) {
-    if (!(error instanceof DescriptionError)) throw error;
-    problems.push(...error.problems);
-  }
-  // Read as the description check reads it (a byte-order mark, a field given twice),
-  // so that the phone platforms' checks see the same value.
-  let parsed: unknown = result?.description;
-  if (result === undefined) {
-    try {
-      parsed = readJson(readFileSync(descriptionFile)).value;
-    } catch {
-      // Already reported by the description check.
-    }
-  }
-  problems.push(...nativeProblems(parsed));
-  if (problems.length > 0 || result === undefined) throw new DescriptionError(problems);
-  return result;
-}
-
 /** Every file of the two projects for one checked description. */
 export function planProjects(
-  { description, assets, firebaseFiles }: CheckedDescription,
+  checked: CheckedDescription,
   outFolder: string,
 ): { files: ProjectFiles; warnings: string[] } {
+  const { description, assets, firebaseFiles } = checked;
   const projectName = componentName();
   const out = path.resolve(outFolder);
   const files = templateProject({ projectName, packageName: description.packageName });
+  addAppCode(files, checked, appRootFrom(out));
   const fontFiles = bundledFontFiles();
   const packaged = packagedFiles(assets);
   prepareAndroid(files, {
@@ -176,7 +152,7 @@ export function prepareNative({
   log = () => {},
 }: NativeOptions): NativeSummary {
   log('Checking description ' + descriptionFile);
-  const description = checked(descriptionFile);
+  const description = checkForPhones(descriptionFile);
   log('Filling in the project template for ' + quote(description.description.appName));
   const { files, warnings } = planProjects(description, outFolder);
   writeProjects(outFolder, files);

@@ -3,13 +3,20 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { readCommandLine } from '../generator/commandLine';
+import { asksForHelp, readCommandLine } from '../generator/commandLine';
 import { generate } from '../generator/generate';
 import { DescriptionError } from '../generator/problems';
 import { DEFAULT_OUT_DIR, buildPreview, generatorOutputFolders } from './buildPreview';
 import { markWebBuild, webOutRefusal } from './webOutFolder';
 
 const USAGE = 'Usage: npm run build:web -- [<description.json>] [--out <folder>] [--sourcemap]';
+const HELP =
+  USAGE +
+  '\n\nBuilds the static web preview of a description (the committed demo app when none is given).\n' +
+  '  --out <folder>  where to write it (dist/web by default); emptied first, so a new or empty\n' +
+  '                  folder or an earlier build\n' +
+  '  --sourcemap     adds source maps\n' +
+  '  --help          this text';
 
 export function parseBuildArguments(args: readonly string[]): {
   descriptionFile: string | undefined;
@@ -30,6 +37,10 @@ export function parseBuildArguments(args: readonly string[]): {
 
 async function main(): Promise<number> {
   let options: ReturnType<typeof parseBuildArguments>;
+  if (asksForHelp(process.argv.slice(2))) {
+    console.log(HELP);
+    return 0;
+  }
   try {
     options = parseBuildArguments(process.argv.slice(2));
   } catch (error) {

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { readCommandLine } from '../generator/commandLine';
+import { asksForHelp, readCommandLine } from '../generator/commandLine';
 import { LiveReload } from './liveReload';
 import { PreviewWorkspace } from './previewWorkspace';
 import { portFrom } from './serve';
@@ -12,6 +12,12 @@ import { startStaticServer } from './staticServer';
 import { watchFolders } from './watchFolders';
 
 const USAGE = 'Usage: npm run preview -- <description.json> [--watch]';
+const HELP =
+  USAGE +
+  '\n\nChecks and generates the description into a working folder of its own, builds its web\n' +
+  'preview and serves it on http://127.0.0.1:8080 (PORT overrides).\n' +
+  '  --watch  regenerates and reloads the page when the description or its files change\n' +
+  '  --help   this text';
 
 export function parsePreviewArguments(args: readonly string[]): {
   descriptionFile: string;
@@ -25,6 +31,10 @@ export function parsePreviewArguments(args: readonly string[]): {
 async function main(): Promise<number> {
   let options: ReturnType<typeof parsePreviewArguments>;
   let port: number;
+  if (asksForHelp(process.argv.slice(2))) {
+    console.log(HELP);
+    return 0;
+  }
   try {
     options = parsePreviewArguments(process.argv.slice(2));
     port = portFrom(process.env.PORT);

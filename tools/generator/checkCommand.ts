@@ -1,0 +1,63 @@
+// `npm run check -- <description.json> [--strict] [--native]`: every problem of one app
+// description, and nothing written anywhere.
+import { checkForPhones } from '../native/checkForPhones';
+import { checkDescription } from './checkDescription';
+import { asksForHelp, readCommandLine } from './commandLine';
+import { DescriptionError } from './problems';
+
+const USAGE = 'Usage: npm run check -- <description.json> [--strict] [--native]';
+const HELP =
+  USAGE +
+  '\n\nChecks a description as `npm run generate` does and prints every problem with its JSON\n' +
+  'path; writes nothing. Exit status 1 on any problem.\n' +
+  '  --strict  dead links in pages are problems, not warnings\n' +
+  '  --native  also what `npm run native` needs for the phone projects (the app icon, the\n' +
+  '            stores’ rules)\n' +
+  '  --help    this text';
+
+export interface CheckCommand {
+  readonly descriptionFile: string;
+  readonly strict: boolean;
+  readonly native: boolean;
+}
+
+export function parseCheckArguments(args: readonly string[]): CheckCommand {
+  const { descriptionFile, flags } = readCommandLine(args, { flags: ['--strict', '--native'] });
+  if (descriptionFile === undefined) throw new Error('No description file given');
+  return { descriptionFile, strict: flags.has('--strict'), native: flags.has('--native') };
+}
+
+function main(): number {
+  const args = process.argv.slice(2);
+  if (asksForHelp(args)) {
+    console.log(HELP);
+    return 0;
+  }
+  let command: CheckCommand;
+  try {
+    command = parseCheckArguments(args);
+  } catch (error) {
+    console.error((error as Error).message + '\n' + USAGE);
+    return 1;
+  }
+  const { descriptionFile, strict, native } = command;
+  try {
+    const { warnings } = native
+      ? checkForPhones(descriptionFile, { strict })
+      : checkDescription(descriptionFile, { strict });
+    for (const warning of warnings) {
+      console.log(`Warning: ${warning.file}:${warning.line}: ${warning.message}`);
+    }
+    console.log(
+      `${descriptionFile} passes every check${native ? ', the phone projects’ included' : ''}` +
+        (warnings.length > 0 ? `, with ${warnings.length} warning(s)` : ''),
+    );
+    return 0;
+  } catch (error) {
+    if (!(error instanceof DescriptionError)) throw error;
+    console.error(error.message);
+    return 1;
+  }
+}
+
+if (require.main === module) process.exitCode = main();

@@ -1,0 +1,90 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { AppDescription } from '../generator/description';
+import {
+  smallDescription,
+  snapshotTree,
+  temporaryFolder,
+  writeDescriptionFolder,
+} from '../generator/testing/smallDescription';
+import { APP_ROOT } from './appRoot';
+import { GENERATED_FOLDER, METRO_CONFIG } from './appCode';
+import { prepareNative } from './prepareNative';
+
+const DEMO = path.join(APP_ROOT, 'examples', 'demo', 'app.json');
+const demo = JSON.parse(readFileSync(DEMO, 'utf8')) as AppDescription;
+const cli = createRequire(__filename).resolve('react-native/cli.js');
+
+const committedDigest = () =>
+  createHash('sha256')
+    .update(JSON.stringify([...snapshotTree(path.join(APP_ROOT, 'src', 'generated'))]))
+    .digest('hex');
+
+/** The release bundle the phone builds make with the output folder's Metro configuration. */
+function phoneBundle(out: string, platform: 'android' | 'ios'): string {
+  const bundle = path.join(out, `index.${platform}.bundle`);
+  const result = spawnSync(
+    process.execPath,
+    [
+      cli,
+      'bundle',
+      '--config',
+      path.join(out, METRO_CONFIG),
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      bundle,
+      '--max-workers',
+      '2',
+    ],
+    { cwd: APP_ROOT, encoding: 'utf8', env: { ...process.env, GENERATED_DIR: '' } },
+  );
+  if (result.status !== 0) throw new Error('Metro failed: ' + result.stderr + result.stdout);
+  return readFileSync(bundle, 'utf8');
+}
+
+describe('two apps prepared from one checkout, one after the other', () => {
+  const other = { ...smallDescription(), appName: 'Harbour Walks Companion' };
+  let demoOut: string;
+  let otherOut: string;
+  let before: string;
+  beforeAll(() => {
+    before = committedDigest();
+    demoOut = path.join(temporaryFolder('native-'), 'demo');
+    otherOut = path.join(temporaryFolder('native-'), 'other');
+    prepareNative({ descriptionFile: DEMO, outFolder: demoOut });
+    prepareNative({ descriptionFile: writeDescriptionFolder(other), outFolder: otherOut });
+  });
+
+  it('carry their own generated configuration beside their projects', () => {
+    const appCode = (out: string) =>
+      readFileSync(path.join(out, GENERATED_FOLDER, 'app.ts'), 'utf8');
+    expect(appCode(demoOut)).toContain(JSON.stringify(demo.appName));
+    expect(appCode(otherOut)).toContain(JSON.stringify(other.appName));
+    expect(appCode(otherOut)).not.toContain(JSON.stringify(demo.appName));
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'each build their own code into the %s bundle, and leave the committed one alone',
+    (platform) => {
+      const demoBundle = phoneBundle(demoOut, platform);
+      const otherBundle = phoneBundle(otherOut, platform);
+      const appNameLine = (name: string) => `appName: ${JSON.stringify(name)}`;
+      expect(demoBundle).toContain(appNameLine(demo.appName));
+      expect(demoBundle).not.toContain(appNameLine(other.appName));
+      expect(otherBundle).toContain(appNameLine(other.appName));
+      expect(otherBundle).not.toContain(appNameLine(demo.appName));
+      expect(committedDigest()).toBe(before);
+    },
+    240_000,
+  );
+});
