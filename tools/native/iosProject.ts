@@ -31,6 +31,7 @@ export interface IosSettings {
 export const IOS_ASSETS_FOLDER = 'assets';
 const FONTS_FOLDER = 'Fonts';
 const SERVICE_INFO = 'GoogleService-Info.plist';
+const PURPOSE_STRING = /^NS\w+UsageDescription$/;
 
 /** A project.pbxproj value: bare when the format allows, quoted otherwise. */
 export const pbxValue = (value: string): string =>
@@ -39,7 +40,13 @@ export const pbxValue = (value: string): string =>
     : '"' + value.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n') + '"';
 
 function fillInfoPlist(text: string, settings: IosSettings): string {
-  const info = plist.parse(text) as PlistObject;
+  // App Review refuses empty purpose strings: each stays only with a text of its own.
+  const info: PlistObject = Object.fromEntries(
+    Object.entries(plist.parse(text) as PlistObject).filter(
+      ([key, value]) =>
+        !PURPOSE_STRING.test(key) || (typeof value === 'string' && value.trim() !== ''),
+    ),
+  );
   Object.assign(info, {
     CFBundleDisplayName: settings.appName,
     CFBundleShortVersionString: settings.versionName,

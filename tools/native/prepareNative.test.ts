@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import plist, { type PlistObject } from 'plist';
@@ -25,7 +25,8 @@ import { prepareNative, SAMPLE_ADMOB_APP_IDS } from './prepareNative';
 
 const DEMO = path.join(APP_ROOT, 'examples', 'demo', 'app.json');
 const demo = JSON.parse(readFileSync(DEMO, 'utf8')) as AppDescription;
-const PROJECT = 'LarivoCatalogue';
+// The native project is named after the package name's last part.
+const PROJECT = 'Lisbonguide';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
 // Digests keep the comparisons of large files quick and their failures short.
@@ -36,12 +37,18 @@ const treeDigests = (root: string) =>
 
 const read = (root: string, relative: string) => readFileSync(path.join(root, relative), 'utf8');
 const xml = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
+/** The one Xcode project's name in a projects folder. */
+const projectOf = (root: string) =>
+  (readdirSync(path.join(root, 'ios')).find((name) => name.endsWith('.xcodeproj')) ?? '').replace(
+    /\.xcodeproj$/,
+    '',
+  );
 const infoPlist = (root: string) =>
-  plist.parse(read(root, `ios/${PROJECT}/Info.plist`)) as PlistObject;
+  plist.parse(read(root, `ios/${projectOf(root)}/Info.plist`)) as PlistObject;
 
 function xcodeProject(root: string) {
   const project = xcode.project('project.pbxproj');
-  project.hash = parsePbxproj(read(root, `ios/${PROJECT}.xcodeproj/project.pbxproj`));
+  project.hash = parsePbxproj(read(root, `ios/${projectOf(root)}.xcodeproj/project.pbxproj`));
   return project;
 }
 
@@ -125,6 +132,36 @@ describe('the demo app’s phone projects', () => {
     expect(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Release', PROJECT)).toBe(
       demo.packageName,
     );
+  });
+
+  it('are named after the app: Xcode project, target, scheme and Podfile target, Gradle root', () => {
+    expect(existsSync(path.join(out, `ios/${PROJECT}.xcodeproj/project.pbxproj`))).toBe(true);
+    const project = xcodeProject(out);
+    expect(project.getFirstTarget().firstTarget.name).toBe(PROJECT);
+    const scheme = xml(
+      read(out, `ios/${PROJECT}.xcodeproj/xcshareddata/xcschemes/${PROJECT}.xcscheme`),
+    );
+    const blueprints = Array.from(scheme.getElementsByTagName('BuildableReference')).map((r) => [
+      r.getAttribute('BlueprintName'),
+      r.getAttribute('ReferencedContainer'),
+    ]);
+    expect(blueprints).toContainEqual([PROJECT, `container:${PROJECT}.xcodeproj`]);
+    // pod install names the workspace after the project its target lives in.
+    expect(read(out, 'ios/Podfile')).toContain(`target '${PROJECT}' do\n`);
+    expect(read(out, 'android/settings.gradle')).toContain(`rootProject.name = '${PROJECT}'\n`);
+    const everyText = [...snapshotTree(out)]
+      .filter(([name]) => !/\.(png|jar|keystore|ttf|jpg)$/.test(name))
+      .map(([name, bytes]) => name + '\n' + bytes.toString('utf8'));
+    expect(everyText.filter((text) => /HelloWorld|LarivoCatalogue\.xcodeproj/.test(text))).toEqual(
+      [],
+    );
+  });
+
+  it('carry no empty purpose string', () => {
+    const purposes = Object.entries(infoPlist(out)).filter(([key]) =>
+      /^NS\w+UsageDescription$/.test(key),
+    );
+    expect(purposes).toEqual([['NSUserTrackingUsageDescription', DEFAULT_TRACKING_USAGE_TEXT]]);
   });
 
   it('start the component the app registers', () => {
@@ -344,7 +381,7 @@ describe('an app of its own', () => {
       path: 'GoogleService-Info.plist',
       type: 'text.plist.xml',
     });
-    const delegate = read(out, `ios/${PROJECT}/AppDelegate.swift`);
+    const delegate = read(out, 'ios/Small/AppDelegate.swift');
     expect(delegate).toContain('import FirebaseCore\n');
     expect(delegate).toMatch(/\) -> Bool \{\n\s+FirebaseApp\.configure\(\)\n/);
   });
@@ -358,7 +395,7 @@ describe('an app of its own', () => {
     expect(strings.getElementsByTagName('string')[0]?.textContent).toBe(resource);
     expect(infoPlist(out).CFBundleDisplayName).toBe(appName);
     expect(read(out, 'android/app/build.gradle')).toContain("versionName '1.0 \\'beta\\''\n");
-    expect(xcodeProject(out).getBuildProperty('MARKETING_VERSION', 'Release', PROJECT)).toBe(
+    expect(xcodeProject(out).getBuildProperty('MARKETING_VERSION', 'Release', 'Small')).toBe(
       `"1.0 'beta'"`,
     );
   });

@@ -12,6 +12,7 @@ import { bundledFontFiles } from './fontFiles';
 import { prepareIos } from './iosProject';
 import { writeProjects } from './outputFolder';
 import { packagedFiles } from './packagedFiles';
+import { nativeProjectName } from './projectName';
 import { textFile, type ProjectFiles } from './projectFiles';
 import { templateProject } from './templateProject';
 
@@ -63,9 +64,14 @@ export function planProjects(
   outFolder: string,
 ): { files: ProjectFiles; warnings: string[] } {
   const { description, assets, firebaseFiles } = checked;
-  const projectName = componentName();
+  const projectName = nativeProjectName(description.packageName);
   const out = path.resolve(outFolder);
-  const files = templateProject({ projectName, packageName: description.packageName });
+  const component = componentName();
+  const files = templateProject({
+    projectName,
+    componentName: component,
+    packageName: description.packageName,
+  });
   addAppCode(files, checked, appRootFrom(out));
   const fontFiles = bundledFontFiles();
   const packaged = packagedFiles(assets);
@@ -105,7 +111,7 @@ export function planProjects(
     textFile(
       JSON.stringify(
         {
-          name: projectName,
+          name: component,
           displayName: description.appName,
           'react-native-google-mobile-ads': {
             android_app_id: adMobAppIds.android,

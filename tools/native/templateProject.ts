@@ -18,10 +18,14 @@ const PLACEHOLDER_PACKAGE_FOLDER = 'com/helloworld/';
 const DOT_FILES: Readonly<Record<string, string>> = { _xcode: '.xcode' };
 
 const BINARY = /\.(png|jar|keystore)$/;
+/** The files that name the started component, not the project, with the placeholder. */
+const COMPONENT_NAMED = /(MainActivity\.kt|AppDelegate\.swift)$/;
 
 export interface TemplateNames {
-  /** The native project and module name: the toolkit's registered component name. */
+  /** The Xcode project, target and scheme, and the Gradle root project. */
   readonly projectName: string;
+  /** The root component the app registers, which the activity and app delegate start. */
+  readonly componentName: string;
   /** Android application id and source package, iOS bundle identifier. */
   readonly packageName: string;
 }
@@ -59,8 +63,11 @@ export function templateProject(names: TemplateNames): ProjectFiles {
     const executable = (statSync(source).mode & 0o111) !== 0;
     let bytes = readFileSync(source);
     if (!BINARY.test(relative)) {
-      const text = bytes
-        .toString('utf8')
+      let text = bytes.toString('utf8');
+      if (COMPONENT_NAMED.test(relative)) {
+        text = text.split(`"${PLACEHOLDER}"`).join(JSON.stringify(names.componentName));
+      }
+      text = text
         .split(PLACEHOLDER_PACKAGE)
         .join(names.packageName)
         .split(PLACEHOLDER)

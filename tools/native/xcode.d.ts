@@ -29,6 +29,7 @@ declare module 'xcode' {
       sourceTree?: string,
     ): { uuid: string; pbxGroup: PbxGroup };
     getFirstProject(): { firstProject: { mainGroup: string } };
+    getFirstTarget(): { uuid: string; firstTarget: { name: string } };
     getPBXGroupByKey(key: string): PbxGroup | undefined;
     pbxGroupByName(name: string): PbxGroup | null | undefined;
     findPBXGroupKey(criteria: { name?: string; path?: string }): string | undefined;
