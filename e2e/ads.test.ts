@@ -12,6 +12,8 @@ import {
   pressBrowserBack,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForQuiet,
+  waitForStack,
   waitForTitle,
   type AppSession,
 } from './support';
@@ -143,6 +145,50 @@ describe('interstitials in the preview', () => {
       await waitForTitle(page, target.title);
       assert.equal(await interstitial(page).count(), 0);
     }));
+
+  it('keeps the app under the test ad inert: no focus or key press reaches it', () =>
+    withApp('', async (app) => {
+      const { page } = app;
+      await app.waitForConsoleLine(LOADED_LINE);
+      await tapTarget(page);
+      await interstitial(page).waitFor({ state: 'visible', timeout: WAIT_MS });
+      for (let press = 0; press < 6; press += 1) {
+        await page.keyboard.press('Tab');
+        const inApp = await page.evaluate(
+          () => document.getElementById('root')?.contains(document.activeElement) ?? false,
+        );
+        assert.equal(inApp, false, `Tab ${press + 1} stays out of the app`);
+      }
+      // Focus went round the ad alone; Enter on its close button closes it.
+      await page.getByRole('button', { name: 'Close', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await waitForTitle(page, target.title);
+      await waitForQuiet(page, 2);
+      assert.equal(app.linesMatching(NAVIGATION_EVENT).length, 1);
+      assert.equal(await page.evaluate(() => document.getElementById('root')?.inert), false);
+    }));
+
+  for (const [closer, close] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ["the browser's back", pressBrowserBack],
+  ] as const) {
+    it(`${closer} closes the test ad as Android's back does: the tapped page opens`, () =>
+      withApp('', async (app) => {
+        const { page } = app;
+        await app.waitForConsoleLine(LOADED_LINE);
+        await tapTarget(page);
+        await interstitial(page).waitFor({ state: 'visible', timeout: WAIT_MS });
+        await app.waitForConsoleLine('Admob interstitial imp ');
+        await close(page);
+        await interstitial(page).waitFor({ state: 'detached', timeout: WAIT_MS });
+        await waitForTitle(page, target.title);
+        await waitForQuiet(page, 2);
+        assert.equal(app.linesMatching(NAVIGATION_EVENT).length, 1);
+        // The back press was the ad's: the next one is the page's again.
+        await pressBrowserBack(page);
+        await waitForStack(page, 1);
+      }));
+  }
 
   for (const ads of ['nofill', 'failshow']) {
     it(`ads=${ads} never holds a navigation`, () =>

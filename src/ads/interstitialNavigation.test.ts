@@ -4,6 +4,7 @@ import { createFakeAdSdk } from '../platform/testing/fakeAdSdk';
 import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { createFakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { createFakeTime } from '../platform/testing/fakeTimers';
+import { NAVIGATION_HOLD_LIMIT_MS } from '../shell/navigationGuard';
 import { NavigationState } from '../shell/navigationState';
 import type { Navigator } from '../shell/navigator';
 import { InterstitialAdUnit } from './adUnits';
@@ -13,6 +14,7 @@ jest.mock('../platform/flurry', () => ({ flurry: {} }));
 
 const config = makeTestAppConfig();
 const pageA = findScreen(config.screens, TEST_ROUTES.pageA)!.page;
+const pageB = findScreen(config.screens, TEST_ROUTES.pageB)!.page;
 
 /** A real navigation state with the manager as its first listener. */
 function harness() {
@@ -38,14 +40,14 @@ function harness() {
   manager.setMinimumInterval(120_000);
   manager.startLoading();
   const ad = ads.loads[0]!.succeed();
-  const state = new NavigationState(flurry, (task) => task());
+  const state = new NavigationState(flurry, (task) => task(), time.clock);
   state.listeners.push(manager);
   const navigator: Navigator = {
     push: (route) => log.push('push ' + route),
     pop: () => undefined,
     canGoBack: () => true,
   };
-  return { log, ad, state, navigator };
+  return { log, ad, state, navigator, time };
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -68,5 +70,24 @@ describe('a navigation held by an interstitial', () => {
     expect(log).toEqual([]);
     ad.dismiss();
     expect(log).toEqual(['event v3-navigation', 'push ' + TEST_ROUTES.pageA]);
+  });
+
+  it('a web page request long into the ad leaves it on screen; the tapped page opens when it is closed', async () => {
+    const { log, ad, state, navigator, time } = harness();
+    await state.navigateTo(navigator, pageA);
+    time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
+    await state.navigateTo(navigator, pageB, 'page');
+    expect([ad.isShowing(), ad.disposed, log]).toEqual([true, false, []]);
+    ad.dismiss();
+    expect(log).toEqual(['event v3-navigation', 'push ' + TEST_ROUTES.pageA]);
+  });
+
+  it('a tap long into the ad shows that it no longer covers the app: the tapped page opens', async () => {
+    const { log, ad, state, navigator, time } = harness();
+    await state.navigateTo(navigator, pageA);
+    time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
+    await state.navigateTo(navigator, pageB, 'tap');
+    expect(ad.disposed).toBe(true);
+    expect(log).toEqual(['event v3-navigation', 'push ' + TEST_ROUTES.pageB]);
   });
 });

@@ -1,3 +1,4 @@
+import { addBackListener } from '../backHandler';
 import { previewQuery } from '../previewQuery/previewQuery';
 import {
   addPreviewButton,
@@ -12,11 +13,15 @@ const PREVIEW_ADAPTERS: readonly AdapterStatus[] = [
   { name: 'PreviewTestCreatives', description: 'Ready: test creatives of the web preview' },
 ];
 
-/** A test interstitial that covers the whole page until its close button is pressed. */
+/**
+ * A test interstitial that covers the whole page until it is closed: by its close button,
+ * or, as the Android back button closes an interstitial, by Escape or the browser's back.
+ */
 class PreviewInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private layer: PreviewLayer | undefined;
   private showing = false;
+  private stopClosers: (() => void) | undefined;
 
   constructor(
     readonly adUnitId: string,
@@ -45,14 +50,10 @@ class PreviewInterstitial implements InterstitialAd {
     const layer = openPreviewLayer('preview-interstitial', 'Test ad', '#202124');
     addPreviewText(layer, 'Test ad', '28px');
     addPreviewText(layer, this.adUnitId, '12px');
-    const close = addPreviewButton(layer, '✕', 'preview-interstitial-close', () => {
-      layer.remove();
-      if (!this.showing) return;
-      this.showing = false;
-      this.callbacks?.onDismissed();
-    });
+    const close = addPreviewButton(layer, '✕', 'preview-interstitial-close', () => this.close());
     close.setAttribute('aria-label', 'Close');
     this.layer = layer;
+    this.stopClosers = this.watchClosers();
     // Counted as seen once it is on the page, after `show` has returned.
     setTimeout(() => {
       if (this.isShowing()) this.callbacks?.onImpression();
@@ -65,7 +66,40 @@ class PreviewInterstitial implements InterstitialAd {
 
   dispose(): void {
     this.showing = false;
+    this.takeDown();
+  }
+
+  private close(): void {
+    this.takeDown();
+    if (!this.showing) return;
+    this.showing = false;
+    this.callbacks?.onDismissed();
+  }
+
+  private takeDown(): void {
+    this.stopClosers?.();
+    this.stopClosers = undefined;
     this.layer?.remove();
+  }
+
+  // The back press goes to the ad, not to the page behind it; so does Escape, ahead of
+  // any key handler of the app's.
+  private watchClosers(): () => void {
+    const removeBack = addBackListener(() => {
+      this.close();
+      return true;
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.close();
+    };
+    window.addEventListener('keydown', onKey, { capture: true });
+    return () => {
+      removeBack();
+      window.removeEventListener('keydown', onKey, { capture: true });
+    };
   }
 }
 

@@ -1,6 +1,8 @@
 /**
  * A layer above the whole preview page, for what a phone draws above the app (a
  * full-screen ad, a consent form). Plain DOM: it must cover the app whatever the app draws.
+ * While it is open, the rest of the page is inert, as a phone's app is under such a
+ * screen: no focus reaches it, no click or key press.
  */
 export interface PreviewLayer {
   readonly element: HTMLElement;
@@ -29,12 +31,29 @@ export function openPreviewLayer(testId: string, label: string, background: stri
     color: '#ffffff',
     fontFamily: 'sans-serif',
   });
+  const covered = makeInertBeside(element);
   document.body.appendChild(element);
   return {
     element,
     isAttached: () => element.isConnected,
-    remove: () => element.remove(),
+    remove: () => {
+      element.remove();
+      for (const sibling of covered) sibling.inert = false;
+      covered.length = 0;
+    },
   };
+}
+
+// Everything on the page beside the layer, whether the app drew it in its root or in a
+// portal of its own; what was inert already is left as it was.
+function makeInertBeside(layer: HTMLElement): HTMLElement[] {
+  const covered: HTMLElement[] = [];
+  for (const sibling of document.body.children) {
+    if (!(sibling instanceof HTMLElement) || sibling === layer || sibling.inert) continue;
+    sibling.inert = true;
+    covered.push(sibling);
+  }
+  return covered;
 }
 
 export function addPreviewButton(
