@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeAdController } from '../platform/nativeAd/types';
+import { useAppConfig } from '../shell/appConfigContext';
 import { usePageTheme } from '../shell/pageTheme';
 import { useNativeAdComponent } from './nativeAdComponentContext';
 import { nativeAdStyleOptions } from './nativeAdStyle';
@@ -38,7 +39,8 @@ export function NativeAdView({ adUnitId, onError, onLoaded }: NativeAdViewProps)
   }, [nativeAdComponent]);
 
   const { colours } = usePageTheme();
-  const options = useMemo(() => nativeAdStyleOptions(colours), [colours]);
+  const badge = useAppConfig().texts.nativeAdBadge;
+  const options = useMemo(() => nativeAdStyleOptions(colours, badge), [colours, badge]);
   if (controller === undefined) return null;
   const { NativeView } = nativeAdComponent;
   return (

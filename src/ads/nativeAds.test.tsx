@@ -25,7 +25,8 @@ const component = createFakeNativeAdComponent();
 const flurryCalls = (flurry as ReturnType<typeof createFakeFlurry>).calls;
 const impressions = () => flurryCalls.filter((call) => call.method === 'logEvent');
 
-const config = makeTestAppConfig();
+const base = makeTestAppConfig();
+const config = { ...base, texts: { ...base.texts, nativeAdBadge: 'Anúncio' } };
 const home = findScreen(config.screens, TEST_ROUTES.home)!.page as DashboardPageConfig;
 const UNIT_A = new NativeAdUnit('unit-a');
 const UNIT_B = new NativeAdUnit('unit-b');
@@ -179,7 +180,13 @@ describe('NativeAdView', () => {
       showMediaContent: true,
       ratingStarColour: 0xffffeb3b,
       backgroundColour: undefined,
-      adLabel: { size: 12, colour: 0xffffffff, backgroundColour: 0xffffcc66, visible: true },
+      adLabel: {
+        size: 12,
+        colour: 0xffffffff,
+        backgroundColour: 0xffffcc66,
+        visible: true,
+        text: 'Anúncio',
+      },
       headline: { size: 16, colour: 0xff112233, visible: true },
       advertiser: { size: 14, colour: 0xff112233, visible: true },
       body: { size: 12, colour: 0xff112233, visible: true },

@@ -1,4 +1,5 @@
 import type { ExtraAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
+import type { AppTexts, LayoutDirection } from '../catalogue/appTexts';
 import type { Screen } from '../catalogue/screens';
 import type { AppTheme } from '../catalogue/theme';
 import type { RatingSettings } from '../rating/ratingSettings';
@@ -36,4 +37,8 @@ export interface AppConfig {
   readonly crashReporting: CrashReportSettings;
   readonly projectId: string;
   readonly adPublisher: AdPublisherInfo;
+  /** The template's own texts in the app's language. */
+  readonly texts: AppTexts;
+  /** Right to left when the texts are written so; the app's own screens follow it. */
+  readonly layoutDirection: LayoutDirection;
 }

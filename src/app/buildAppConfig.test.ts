@@ -1,3 +1,4 @@
+import { APP_TEXT_DEFAULTS } from '../catalogue/appTexts';
 import { DashboardButton, NativeAdCard } from '../catalogue/dashboardItems';
 import { CustomPageConfig, DashboardPageConfig, type PageConfig } from '../catalogue/pageConfig';
 import { findScreen, lazyScreenList, type Screen } from '../catalogue/screens';
@@ -157,5 +158,22 @@ describe('link resolution over the generated demo', () => {
     expect(night).toBeInstanceOf(DashboardButton);
     expect(food).not.toBe(night);
     expect((food as DashboardButton).target).toBe((night as DashboardButton).target);
+  });
+});
+
+describe("the template's own texts", () => {
+  it('are the defaults, left to right, for an app that gives none', () => {
+    expect(config.texts).toEqual(APP_TEXT_DEFAULTS);
+    expect(config.layoutDirection).toBe('ltr');
+  });
+
+  it('take the texts an app gives over the defaults, and its direction', () => {
+    const built = buildAppConfig({
+      ...generatedApp,
+      texts: { ratingTitle: 'قيّم التطبيق' },
+      layoutDirection: 'rtl',
+    });
+    expect(built.texts).toEqual({ ...APP_TEXT_DEFAULTS, ratingTitle: 'قيّم التطبيق' });
+    expect(built.layoutDirection).toBe('rtl');
   });
 });

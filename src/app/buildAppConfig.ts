@@ -1,3 +1,4 @@
+import { withDefaultTexts } from '../catalogue/appTexts';
 import type { RatingSettings } from '../rating/ratingSettings';
 import type { AppConfig } from './appConfig';
 import type { GeneratedApp } from './generatedApp';
@@ -40,5 +41,7 @@ export function buildAppConfig(generated: GeneratedApp): AppConfig {
     crashReporting: generated.crashReporting(),
     projectId: generated.projectId,
     adPublisher: generated.adPublisher(),
+    texts: withDefaultTexts(generated.texts),
+    layoutDirection: generated.layoutDirection ?? 'ltr',
   });
 }

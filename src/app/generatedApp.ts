@@ -1,4 +1,5 @@
 import type { ExtraAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
+import type { AppTexts, LayoutDirection } from '../catalogue/appTexts';
 import type { Screen } from '../catalogue/screens';
 import type { AppTheme } from '../catalogue/theme';
 import type { RatingSettings } from '../rating/ratingSettings';
@@ -32,4 +33,8 @@ export interface GeneratedApp {
   reporting(): ReportingSettings;
   crashReporting(): CrashReportSettings;
   adPublisher(): AdPublisherInfo;
+  /** Only the texts the description gives; the others keep the template's defaults. */
+  readonly texts?: Partial<AppTexts>;
+  /** Present only for an app written right to left. */
+  readonly layoutDirection?: LayoutDirection;
 }

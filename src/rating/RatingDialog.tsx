@@ -9,20 +9,21 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import type { AppTexts, LayoutDirection } from '../catalogue/appTexts';
 import { toCssColour, withOpacity } from '../catalogue/colours';
 import type { AppTheme } from '../catalogue/theme';
 import { toTextStyle } from '../shell/textStyle';
 import type { RatingChoice, RatingDialogContent } from './ratingDialogPresenter';
 
-export const RATING_DIALOG_TITLE = 'Rate app';
-
-/** The buttons in their order, as the user reads them. */
-export const RATING_BUTTONS: readonly { readonly choice: RatingChoice; readonly label: string }[] =
-  [
-    { choice: 'rate', label: 'RATE' },
-    { choice: 'later', label: 'MAYBE LATER' },
-    { choice: 'no', label: 'NO THANKS' },
-  ];
+/** The buttons in their order, as the user reads them, with the text each shows. */
+export const RATING_BUTTONS: readonly {
+  readonly choice: RatingChoice;
+  readonly label: keyof AppTexts;
+}[] = [
+  { choice: 'rate', label: 'ratingRate' },
+  { choice: 'later', label: 'ratingLater' },
+  { choice: 'no', label: 'ratingNoThanks' },
+];
 
 // Material's dialog: elevation 24 over a 32 % scrim, 4-point corners, 40 points from the edges.
 const DIALOG_ELEVATION = 24;
@@ -58,10 +59,12 @@ function useActionLayout(count: number) {
 export interface RatingDialogProps {
   readonly content: RatingDialogContent;
   readonly theme: AppTheme;
+  readonly texts: AppTexts;
+  readonly direction: LayoutDirection;
 }
 
 /** The rating dialog, drawn as a Material alert dialog in the app's theme. */
-export function RatingDialog({ content, theme }: RatingDialogProps) {
+export function RatingDialog({ content, theme, texts, direction }: RatingDialogProps) {
   const { colours } = theme;
   const onSurface = toCssColour(colours.onSurface);
   const body = toCssColour(withOpacity(colours.onSurface, 0.6));
@@ -76,10 +79,11 @@ export function RatingDialog({ content, theme }: RatingDialogProps) {
       animationType="fade"
       onRequestClose={content.dismiss}
     >
-      <View style={styles.centre}>
+      {/* A dialog is a window of its own: it does not inherit the pages' direction. */}
+      <View style={[styles.centre, direction === 'rtl' && styles.rightToLeft]}>
         <Pressable
           testID="rating-dialog-scrim"
-          accessibilityLabel="Close"
+          accessibilityLabel={texts.ratingClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
           onPress={content.dismiss}
         />
@@ -97,7 +101,7 @@ export function RatingDialog({ content, theme }: RatingDialogProps) {
             testID="rating-dialog-title"
             style={[styles.title, toTextStyle(theme.textTheme.headline6), { color: onSurface }]}
           >
-            {RATING_DIALOG_TITLE}
+            {texts.ratingTitle}
           </Text>
           <Text
             testID="rating-dialog-message"
@@ -120,7 +124,7 @@ export function RatingDialog({ content, theme }: RatingDialogProps) {
                 onPress={() => content.choose(choice)}
               >
                 <Text style={[toTextStyle(theme.textTheme.button), { color: accent }]}>
-                  {label}
+                  {texts[label]}
                 </Text>
               </Pressable>
             ))}
@@ -140,6 +144,7 @@ function elevationStyle(): ViewStyle {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  rightToLeft: { direction: 'rtl' },
   dialog: { minWidth: 280, maxWidth: 560, width: '100%', borderRadius: 4, overflow: 'hidden' },
   title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
   message: { paddingHorizontal: 24, paddingBottom: 24 },

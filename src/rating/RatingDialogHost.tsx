@@ -15,5 +15,12 @@ export function RatingDialogHost({
   // No dialog in a screen drawn at build time: nothing has asked for one there.
   const content = useSyncExternalStore(presenter.subscribe, presenter.current, noDialog);
   if (content === undefined) return null;
-  return <RatingDialog content={content} theme={config.theme} />;
+  return (
+    <RatingDialog
+      content={content}
+      theme={config.theme}
+      texts={config.texts}
+      direction={config.layoutDirection}
+    />
+  );
 }

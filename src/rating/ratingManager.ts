@@ -7,7 +7,7 @@ import { preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
 import { PromptConditions } from './promptConditions';
 import { ratingDialogPresenter } from './ratingDialogPresenter';
-import { RatingPrompt } from './ratingPrompt';
+import { dialogMessage, RatingPrompt } from './ratingPrompt';
 import type { RatingSettings } from './ratingSettings';
 
 const RATING_KEY_PREFIX = 'rateApp_';
@@ -24,6 +24,7 @@ export type RatingPromptFactory = (settings: RatingSettings) => RatingPrompt;
 /** Invites the user to rate the app, under the prompt's stored conditions. */
 export class RatingManager {
   #settings: RatingSettings | undefined;
+  #defaultMessage = '';
   #prompt: RatingPrompt | undefined;
   #ratingReady = false;
 
@@ -38,6 +39,7 @@ export class RatingManager {
   initRating(config: AppConfig): void {
     if (this.#settings !== undefined) return;
     this.#settings = config.rating;
+    this.#defaultMessage = config.texts.ratingDefaultMessage;
     if (!config.rating.promptEnabled) return;
     const prompt = this.createPrompt(config.rating);
     this.#prompt = prompt;
@@ -55,7 +57,9 @@ export class RatingManager {
     const prompt = this.#prompt;
     if (settings?.promptEnabled !== true || !this.#ratingReady || prompt === undefined) return;
     if (!prompt.shouldOpen()) return;
-    prompt.showPrompt(settings.message, () => prompt.recordEvent('later'));
+    prompt.showPrompt(dialogMessage(settings.message, this.#defaultMessage), () =>
+      prompt.recordEvent('later'),
+    );
   }
 }
 

@@ -1,5 +1,8 @@
 import { DAY_MS } from './promptConditions';
-import { DEFAULT_RATING_MESSAGE, dialogMessage, storePageAddress } from './ratingPrompt';
+import { APP_TEXT_DEFAULTS } from '../catalogue/appTexts';
+import { dialogMessage, storePageAddress } from './ratingPrompt';
+
+const DEFAULT_RATING_MESSAGE = APP_TEXT_DEFAULTS.ratingDefaultMessage;
 import { promptFixture, settle, START } from './testing/promptFixture';
 
 /** A prompt whose conditions are met: read at START, a day and a bit ago. */
@@ -22,7 +25,7 @@ describe('dialog texts and store pages', () => {
     ['', DEFAULT_RATING_MESSAGE],
     ['  ', DEFAULT_RATING_MESSAGE],
   ])('shows %p as %p', (message, shown) => {
-    expect(dialogMessage(message)).toBe(shown);
+    expect(dialogMessage(message, DEFAULT_RATING_MESSAGE)).toBe(shown);
   });
 
   it('has the two default lines', () => {

@@ -4,13 +4,9 @@ import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { PromptConditions, RatingEvent } from './promptConditions';
 import type { RatingChoice, RatingDialogPresenter } from './ratingDialogPresenter';
 
-export const DEFAULT_RATING_MESSAGE =
-  'If you like this app, please take a little bit of your time to review it !\n' +
-  "It really helps us and it shouldn't take you more than one minute.";
-
-/** The configured message, or the default lines when none is given. */
-export function dialogMessage(message: string): string {
-  return message.trim() === '' ? DEFAULT_RATING_MESSAGE : message;
+/** The configured message, or the app's default lines when none is given. */
+export function dialogMessage(message: string, defaultMessage: string): string {
+  return message.trim() === '' ? defaultMessage : message;
 }
 
 export interface StoreIdentifiers {
@@ -115,7 +111,7 @@ export class RatingPrompt {
       return true;
     };
     this.platform.dialog.show({
-      message: dialogMessage(message),
+      message,
       choose: (choice) => {
         if (!close()) return;
         this.recordEvent(CHOICE_EVENTS[choice]);

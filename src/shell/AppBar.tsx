@@ -10,12 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppTexts } from '../catalogue/appTexts';
 import { toCssColour } from '../catalogue/colours';
 import { INFO_OUTLINE_ICON, type IconGlyph } from '../catalogue/icons';
 import { ABOUT_ROUTE } from '../catalogue/identifiers';
 import type { AppBarAction, PageConfig } from '../catalogue/pageConfig';
 import type { AppTheme } from '../catalogue/theme';
 import { dispatchBack } from '../platform/backHandler';
+import { useAppTexts } from './appConfigContext';
 import { appBarElevation, layoutActions, leadingControlFor } from './appBarLayout';
 import { useDrawerControl } from './drawerControl';
 import { Icon } from './Icon';
@@ -45,6 +47,7 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
   const insets = useSafeAreaInsets();
   const navigator = useNavigator();
   const drawer = useDrawerControl();
+  const texts = useAppTexts();
   const leading = leadingControlFor(
     page.leadingAction,
     drawer !== undefined,
@@ -75,7 +78,7 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
       {leading === 'menu' && drawer !== undefined && (
         <IconButton
           testID="appbar-menu"
-          label="Open navigation menu"
+          label={texts.menuButton}
           glyph={MENU_GLYPH}
           colour={iconColour}
           onPress={drawer.open}
@@ -84,7 +87,7 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
       {leading === 'back' && (
         <IconButton
           testID="appbar-back"
-          label="Back"
+          label={texts.backButton}
           glyph={BACK_GLYPH}
           colour={iconColour}
           onPress={goBack}
@@ -154,12 +157,13 @@ interface ActionProps {
 }
 
 function InlineAction({ action, navigator, theme }: ActionProps) {
+  const texts = useAppTexts();
   switch (action.kind) {
     case 'about':
       return (
         <IconButton
           testID="appbar-action-about"
-          label="About"
+          label={texts.aboutAction}
           glyph={INFO_OUTLINE_ICON}
           colour={theme.primaryIconTheme.colour}
           // Straight onto the stack: the About page is never offered to the listeners.
@@ -175,12 +179,12 @@ interface MenuEntry {
   readonly run: () => void;
 }
 
-function menuEntryFor(action: AppBarAction, navigator: Navigator): MenuEntry {
+function menuEntryFor(action: AppBarAction, navigator: Navigator, texts: AppTexts): MenuEntry {
   switch (action.kind) {
     case 'about':
       return {
         testID: 'appbar-overflow-about',
-        label: 'About',
+        label: texts.aboutAction,
         run: () => navigationState().pushDirectly(navigator, ABOUT_ROUTE),
       };
   }
@@ -212,13 +216,14 @@ function OverflowMenu({ actions, navigator, theme }: OverflowMenuProps) {
   };
   const close = () => setAnchor(undefined);
   const entryText = toTextStyle(theme.textTheme.subtitle1);
+  const texts = useAppTexts();
 
   return (
     <>
       <View ref={button} collapsable={false}>
         <IconButton
           testID="appbar-overflow"
-          label="More options"
+          label={texts.moreOptions}
           glyph={OVERFLOW_GLYPH}
           colour={theme.primaryIconTheme.colour}
           onPress={open}
@@ -239,7 +244,7 @@ function OverflowMenu({ actions, navigator, theme }: OverflowMenuProps) {
             ]}
           >
             {actions.map((action, index) => {
-              const entry = menuEntryFor(action, navigator);
+              const entry = menuEntryFor(action, navigator, texts);
               return (
                 <Pressable
                   key={`${action.kind}-${index}`}

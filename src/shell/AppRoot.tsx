@@ -87,7 +87,7 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
     markStack(stateMarks, state);
   };
 
-  useEffect(applyAppLocale, []);
+  useEffect(() => applyAppLocale(config.layoutDirection), [config.layoutDirection]);
   useEffect(
     () => markNavigationReadiness(navigationState(), { marks: stateMarks, clock, timers }),
     [],

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import type { LayoutDirection } from '../catalogue/appTexts';
 import { toCssColour } from '../catalogue/colours';
 import type { PageConfig } from '../catalogue/pageConfig';
 import { addBackListener } from '../platform/backHandler';
@@ -62,9 +63,17 @@ export function PageFrame({ page, children, renderAppBar = true }: PageFrameProp
     <PageThemeContext.Provider value={theme}>
       <View
         testID="page-frame"
-        style={[styles.background, { backgroundColor: toCssColour(theme.pageBackground) }]}
+        style={[
+          styles.background,
+          { backgroundColor: toCssColour(theme.pageBackground) },
+          config.layoutDirection === 'rtl' && styles.rightToLeft,
+        ]}
       >
-        {page.leadingAction === 'drawer' ? <SideMenu>{layout}</SideMenu> : layout}
+        {page.leadingAction === 'drawer' ? (
+          <SideMenu direction={config.layoutDirection}>{layout}</SideMenu>
+        ) : (
+          layout
+        )}
       </View>
     </PageThemeContext.Provider>
   );
@@ -79,7 +88,12 @@ export const SIDE_MENU_CLOSING_MS = 350;
 
 type MenuState = 'closed' | 'open' | 'closing';
 
-function SideMenu({ children }: { readonly children: ReactNode }) {
+interface SideMenuProps {
+  readonly direction: LayoutDirection;
+  readonly children: ReactNode;
+}
+
+function SideMenu({ direction, children }: SideMenuProps) {
   const [state, setState] = useState<MenuState>('closed');
   // A drag from the edge shows the menu before it counts as open.
   const [dragged, setDragged] = useState(false);
@@ -119,7 +133,9 @@ function SideMenu({ children }: { readonly children: ReactNode }) {
           setDragged(false);
           control.close();
         }}
-        drawerPosition="left"
+        // From the leading edge, as the platforms place it for the app's direction.
+        direction={direction}
+        drawerPosition={direction === 'rtl' ? 'right' : 'left'}
         swipeEnabled
         onGestureStart={() => setDragged(true)}
         onGestureCancel={() => setDragged(false)}
@@ -137,6 +153,7 @@ function SideMenu({ children }: { readonly children: ReactNode }) {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  rightToLeft: { direction: 'rtl' },
   layout: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },
   content: { flex: 1 },

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../app/appConfig';
+import type { AppTexts } from '../catalogue/appTexts';
 
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 
@@ -8,4 +9,9 @@ export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);
   if (config === undefined) throw new Error('useAppConfig is used outside the app root.');
   return config;
+}
+
+/** The template's own texts, in the app's language. */
+export function useAppTexts(): AppTexts {
+  return useAppConfig().texts;
 }

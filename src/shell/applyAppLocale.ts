@@ -1,6 +1,8 @@
+import type { LayoutDirection } from '../catalogue/appTexts';
+
 /**
- * The app supports exactly one locale, en-US. On a phone the toolkit has no
- * app-level locale to set: texts are fixed English and layout is left to right
- * (the default), so there is nothing to do here.
+ * The app supports exactly one locale, en-US, and the phone toolkit has no app-level
+ * locale to set. A right-to-left app's direction is set on its page frames and dialogs
+ * instead: the platforms' own switch takes effect only after a restart.
  */
-export function applyAppLocale(): void {}
+export function applyAppLocale(_direction: LayoutDirection): void {}

@@ -12,6 +12,7 @@ import { DescriptionError } from './problems';
 import { quote } from './quote';
 import { semanticProblems } from './semantics';
 import { structuralProblems } from './structure';
+import { textProblems } from './texts';
 
 export interface CheckedDescription {
   readonly description: AppDescription;
@@ -66,6 +67,7 @@ export function checkDescription(
   problems.push(...semanticProblems(description));
   problems.push(...iconProblems(description));
   problems.push(...addressProblems(description));
+  problems.push(...textProblems(description.texts));
   const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
   const { assets, problems: fileProblems } = collectAssets(description, folder);
   problems.push(...fileProblems);

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../../src/catalogue/appTexts';
 import type { FontWeight, TextRole } from '../../src/catalogue/textStyles';
 
 /**
@@ -170,6 +171,8 @@ export interface AppDescription {
     readonly remindDays: number;
     readonly message: string;
   };
+  /** The template's own texts in the app's language; keys left out keep their defaults. */
+  readonly texts?: Partial<AppTexts>;
   readonly crashReporting: { readonly reportUserId: string; readonly dsn: string };
   readonly adPublisher: { readonly publisherId: string; readonly privacyPolicyUrl: string };
   /** Only the phone projects use these three. */

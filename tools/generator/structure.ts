@@ -29,7 +29,10 @@ function plainProblem(error: ErrorObject): Problem | undefined {
     case 'additionalProperties':
       return {
         path: childPath(path, String(params.additionalProperty)),
-        message: 'is not a field of the description',
+        message:
+          path === '$.texts'
+            ? "is not one of the template's texts (tools/generator/README.md lists them)"
+            : 'is not a field of the description',
       };
     case 'type':
       return { path, message: `must be ${describeType(params.type)}` };

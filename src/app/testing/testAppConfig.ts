@@ -23,6 +23,7 @@ import {
   type TextStyleSpec,
 } from '../../catalogue/textStyles';
 import { deriveAppTheme, type ColourSet } from '../../catalogue/theme';
+import { APP_TEXT_DEFAULTS } from '../../catalogue/appTexts';
 import type { AppConfig } from '../appConfig';
 
 /** Small configurations for tests: two dashboards, two custom pages and About. */
@@ -246,5 +247,7 @@ export function makeTestAppConfig(options: TestConfigOptions = {}): AppConfig {
       publisherId: 'pub-1234567890123456',
       privacyPolicyUrl: 'https://example.com/privacy',
     },
+    texts: APP_TEXT_DEFAULTS,
+    layoutDirection: 'ltr',
   };
 }

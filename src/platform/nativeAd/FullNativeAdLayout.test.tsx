@@ -9,7 +9,7 @@ const OPTIONS: NativeAdStyleOptions = {
   showMediaContent: true,
   ratingStarColour: 0xffffeb3b,
   backgroundColour: undefined,
-  adLabel: { ...text(12, 0xffffffff), backgroundColour: 0xffffcc66 },
+  adLabel: { ...text(12, 0xffffffff), backgroundColour: 0xffffcc66, text: 'Anúncio' },
   headline: text(16, 0xff111111),
   advertiser: text(14, 0xff111111),
   body: text(12, 0xff111111),
@@ -50,7 +50,7 @@ describe('FullNativeAdLayout', () => {
       ['advertiser', 'body', 'callToAction', 'headline', 'price', 'starRating', 'store'].sort(),
     );
     expect(screen.getByTestId('media')).toBeOnTheScreen();
-    expect(screen.getByTestId('native-ad-label')).toHaveTextContent('Ad');
+    expect(screen.getByTestId('native-ad-label')).toHaveTextContent('Anúncio');
     expect(screen.getByTestId('native-ad-label')).toHaveStyle({
       fontSize: 12,
       color: toCssColour(0xffffffff),

@@ -82,7 +82,7 @@ export function FullNativeAdLayout({
                 { backgroundColor: toCssColour(adLabel.backgroundColour) },
               ]}
             >
-              Ad
+              {adLabel.text}
             </Text>
           ) : null}
           {text('advertiser', assets.advertiser, options.advertiser, 1)}

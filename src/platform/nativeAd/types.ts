@@ -25,13 +25,18 @@ export interface NativeAdFilledTextOptions extends NativeAdTextOptions {
   readonly backgroundColour: Argb;
 }
 
+/** The badge that marks the view as an ad, in the app's language. */
+export interface NativeAdLabelOptions extends NativeAdFilledTextOptions {
+  readonly text: string;
+}
+
 /** How the full layout draws an ad's assets. No option sets a typeface. */
 export interface NativeAdStyleOptions {
   readonly showMediaContent: boolean;
   readonly ratingStarColour: Argb;
   /** Unset: the card shows through. */
   readonly backgroundColour: Argb | undefined;
-  readonly adLabel: NativeAdFilledTextOptions;
+  readonly adLabel: NativeAdLabelOptions;
   readonly headline: NativeAdTextOptions;
   readonly advertiser: NativeAdTextOptions;
   readonly body: NativeAdTextOptions;

@@ -7,7 +7,7 @@ export const PLAIN_STYLE_OPTIONS: NativeAdStyleOptions = {
   showMediaContent: true,
   ratingStarColour: 0xffffeb3b,
   backgroundColour: undefined,
-  adLabel: { ...text, backgroundColour: 0xffffcc66 },
+  adLabel: { ...text, backgroundColour: 0xffffcc66, text: 'Ad' },
   headline: text,
   advertiser: text,
   body: text,

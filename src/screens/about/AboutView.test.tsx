@@ -39,6 +39,21 @@ describe('AboutView', () => {
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('About');
   });
 
+  it("shows the app's own texts, filling the version line's placeholders", async () => {
+    const texts = {
+      ...config.texts,
+      versionLine: 'v{appVersion} (modelo {builderVersion})',
+      developerPage: 'PÁGINA DO PROGRAMADOR (ANÚNCIO)',
+      termsLink: 'Termos e Condições',
+      contactLink: 'Contactar o Programador',
+    };
+    await renderInStack(<AboutView page={about} />, { config: { ...config, texts } });
+    expect(screen.getByTestId('about-version')).toHaveTextContent('v2.0.5 (modelo 3.1.0)');
+    expect(screen.getByTestId('about-developer-button')).toHaveTextContent(texts.developerPage);
+    expect(screen.getByTestId('about-terms')).toHaveTextContent('Termos e Condições');
+    expect(screen.getByTestId('about-contact')).toHaveTextContent('Contactar o Programador');
+  });
+
   it('names the platform it runs on in the label line', async () => {
     mockDevice.os = 'ios';
     try {

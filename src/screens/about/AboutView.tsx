@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { toCssColour, withOpacity } from '../../catalogue/colours';
+import { fillPlaceholders } from '../../catalogue/appTexts';
 import type { AboutPageConfig } from '../../catalogue/pageConfig';
 import type { TextStyleSpec } from '../../catalogue/textStyles';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -41,6 +42,7 @@ export function AboutView({ page }: { readonly page: AboutPageConfig }) {
 
 function AboutBody({ page }: { readonly page: AboutPageConfig }) {
   const config = useAppConfig();
+  const { texts } = config;
   const theme = usePageTheme();
   const navigator = useNavigator();
   const onSurface = theme.colours.onSurface;
@@ -60,7 +62,10 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
       showsVerticalScrollIndicator
     >
       <Text testID="about-version" style={text(styles.overline)}>
-        {'VERSION ' + config.builderVersion + ' / ' + config.appVersion}
+        {fillPlaceholders(texts.versionLine, {
+          builderVersion: config.builderVersion,
+          appVersion: config.appVersion,
+        })}
       </Text>
       <Text testID="about-app-name" style={[text(styles.headline4), layout.centred]}>
         {config.appName}
@@ -75,7 +80,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
         style={[layout.developerButton, { borderColor: toCssColour(onSurface) }]}
         onPress={() => void openExternally(page.developerPageUrl)}
       >
-        <Text style={text(styles.button)}>{"DEVELOPER'S PAGE (AD)"}</Text>
+        <Text style={text(styles.button)}>{texts.developerPage}</Text>
       </Pressable>
       <Text
         testID="about-description"
@@ -95,7 +100,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
         style={[text(styles.subtitle1), layout.link]}
         onPress={() => navigationState().pushDirectly(navigator, TERMS_ROUTE)}
       >
-        Terms & Conditions
+        {texts.termsLink}
       </Text>
       <Text
         testID="about-contact"
@@ -103,7 +108,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
         style={[text(styles.subtitle1), layout.link]}
         onPress={() => void openExternally(page.contactUrl)}
       >
-        Contact Developer
+        {texts.contactLink}
       </Text>
     </ScrollView>
   );

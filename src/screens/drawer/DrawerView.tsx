@@ -91,7 +91,7 @@ export function DrawerView({ closeDrawer }: DrawerViewProps) {
         glyph={INFO_OUTLINE_ICON}
         iconColour={menu.colours.primaryVariant}
         iconSize={icon.size}
-        title="About"
+        title={config.texts.drawerAbout}
         titleStyle={theme.textTheme.subtitle1}
         onPress={openAbout}
       />
