@@ -7,8 +7,10 @@ import {
   homeDashboard,
   chromiumForTests,
   openApp,
+  pressBrowserBack,
   visibleByTestId,
   waitForHomeDashboard,
+  waitForStack,
   waitForTitle,
   type AppSession,
 } from './support';
@@ -108,6 +110,25 @@ describe('rating prompt', () => {
       const pressed = Date.now();
       await byTestId(app.page, 'rating-dialog-later').click();
       await dialog.waitFor({ state: 'detached', timeout: WAIT_MS });
+      const minimumDate = Number(await stored(app.page, KEYS.minimumDate));
+      assert.ok(Math.abs(minimumDate - (pressed + 86_400_000)) < 60_000);
+      assert.equal(await stored(app.page, KEYS.doNotOpenAgain), 'false');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the browser\'s back closes the dialog as "later" and stays on the page, as Android\'s back does', async () => {
+    const app = await appWithPromptDue('');
+    try {
+      const dialog = visibleByTestId(app.page, 'rating-dialog');
+      await dialog.waitFor({ state: 'visible', timeout: WAIT_MS });
+      const address = app.page.url();
+      const pressed = Date.now();
+      await pressBrowserBack(app.page);
+      await dialog.waitFor({ state: 'detached', timeout: WAIT_MS });
+      await waitForStack(app.page, 1, home.route);
+      assert.equal(app.page.url(), address, 'the app was not left');
       const minimumDate = Number(await stored(app.page, KEYS.minimumDate));
       assert.ok(Math.abs(minimumDate - (pressed + 86_400_000)) < 60_000);
       assert.equal(await stored(app.page, KEYS.doNotOpenAgain), 'false');

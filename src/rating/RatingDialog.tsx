@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -12,6 +12,7 @@ import {
 import type { AppTexts, LayoutDirection } from '../catalogue/appTexts';
 import { toCssColour, withOpacity } from '../catalogue/colours';
 import type { AppTheme } from '../catalogue/theme';
+import { addBackListener } from '../platform/backHandler';
 import { toTextStyle } from '../shell/textStyle';
 import type { RatingChoice, RatingDialogContent } from './ratingDialogPresenter';
 
@@ -70,6 +71,16 @@ export function RatingDialog({ content, theme, texts, direction }: RatingDialogP
   const body = toCssColour(withOpacity(colours.onSurface, 0.6));
   const accent = toCssColour(colours.brightness === 'dark' ? colours.secondary : colours.primary);
   const actions = useActionLayout(RATING_BUTTONS.length);
+  // The browser's back reaches the app's back listeners, not the modal: while the dialog
+  // is up, back closes it (as "later") instead of popping the page or leaving the app.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        content.dismiss();
+        return true;
+      }),
+    [content],
+  );
 
   return (
     <Modal

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { makeTestAppConfig, TEST_COLOURS } from '../app/testing/testAppConfig';
 import { toCssColour } from '../catalogue/colours';
+import { createFakeBackHandler } from '../platform/testing/fakeBackHandler';
 import { AppConfigContext } from '../shell/appConfigContext';
 import { RatingDialogHost } from './RatingDialogHost';
 import { createRatingDialogPresenter, type RatingDialogContent } from './ratingDialogPresenter';
 
 const config = makeTestAppConfig();
+const mockBack = createFakeBackHandler();
+jest.mock('../platform/backHandler', () => ({
+  addBackListener: (listener: () => boolean) => mockBack.addBackListener(listener),
+}));
 
 async function renderHost() {
   const presenter = createRatingDialogPresenter();
@@ -67,12 +72,25 @@ describe('RatingDialogHost', () => {
             .props.onRequestClose(),
         ),
     ],
+    [
+      "the browser's back, which reaches the app's back listeners",
+      () => act(() => void expect(mockBack.pressBack()).toBe(true)),
+    ],
   ])('%s dismisses it', async (_case, close) => {
     const { presenter, content } = await renderHost();
     await act(() => presenter.show(content));
     await close();
     expect(content.dismiss).toHaveBeenCalledTimes(1);
     expect(content.choose).not.toHaveBeenCalled();
+  });
+
+  it('leaves the back press to the app again once it is gone', async () => {
+    const { presenter, content } = await renderHost();
+    const before = mockBack.listenerCount;
+    await act(() => presenter.show(content));
+    expect(mockBack.listenerCount).toBe(before + 1);
+    await act(() => presenter.hide());
+    expect(mockBack.listenerCount).toBe(before);
   });
 
   it('is drawn in the app theme: surface behind, on-surface title, primary buttons', async () => {
