@@ -1,4 +1,8 @@
 // Browser entry of the web preview: the page's #root receives the app.
+import { generatedApp } from './src/generated/app';
 import { main } from './src/app/main';
+import { registerPreviewApp } from './src/platform/previewServices/previewApp';
 
-main();
+// The in-page services answer for this app, and check its reports' signatures.
+registerPreviewApp({ reporting: generatedApp.reporting() });
+main(generatedApp);

@@ -91,7 +91,7 @@ async function withApp(
 
 describe('interstitials in the preview', () => {
   it('the first qualifying navigation shows the test ad; the page opens only after it is closed', () =>
-    withApp('', async (app, reports) => {
+    withApp('?services=live', async (app, reports) => {
       const { page } = app;
       await app.waitForConsoleLine(LOADED_LINE);
       await tapTarget(page);

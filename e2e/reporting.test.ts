@@ -17,6 +17,8 @@ import {
 } from './support';
 
 const WAIT_MS = 15_000;
+// The preview answers the services itself unless told to send their requests out.
+const LIVE = '/?services=live';
 
 const browser = chromiumForTests();
 
@@ -61,7 +63,7 @@ describe('reporting-service pings', () => {
 
   it('go out at start, and again with "f"=1 on return from a hidden page', async () => {
     const pings: Request[] = [];
-    const session = await openWith(await demoPreviewUrl(), (context) =>
+    const session = await openWith(new URL(LIVE, await demoPreviewUrl()).toString(), (context) =>
       context.route(`https://${host}/v3/ping/**`, async (route) => {
         pings.push(route.request());
         await route.fulfill({
@@ -179,7 +181,7 @@ describe('crash reports', () => {
 
   it('send about a tenth of uncaught errors, each with the release, the user and the tags', async () => {
     const config = demoConfig();
-    const session = await openWith(preview.url, async () => undefined);
+    const session = await openWith(new URL(LIVE, preview.url).toString(), async () => undefined);
     try {
       await until('the app to start', () =>
         session.lines.find((line) => line.startsWith('Ping url -> ')),

@@ -1,4 +1,7 @@
 import * as Sentry from '@sentry/browser';
+import { previewQuery } from '../previewQuery/previewQuery';
+import { recordingTransport } from '../previewServices/recordingTransport';
+import { serviceLog } from '../previewServices/serviceLog';
 import { stackContext } from './stackContext';
 import type { CrashReportingClient, NavigationObserver } from './types';
 
@@ -31,7 +34,12 @@ const navigationObserver: NavigationObserver = {
 export const crashReporting: CrashReportingClient = {
   async init(options, appRunner) {
     // The default global handlers report errors thrown from the runner and what it starts.
-    Sentry.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate });
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      transport: recordingTransport(previewQuery().services, serviceLog()),
+    });
     try {
       appRunner();
     } catch (error) {

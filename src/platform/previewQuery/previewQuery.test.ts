@@ -19,6 +19,10 @@ describe('parsePreviewQuery', () => {
     ['?consent=required&consentAnswer=false', { consent: 'required', consentAnswer: false }],
     ['?consentAnswer=true', { consentAnswer: true }],
     ['?platform=ios', { platform: 'ios' }],
+    ['?services=live', { services: 'live' }],
+    ['?isEnabled=false&interstitialDelay=0', { isEnabled: false, interstitialDelay: 0 }],
+    ['?interstitialDelay=86400000', { interstitialDelay: 86_400_000 }],
+    ['?rating=due', { rating: 'due' }],
   ])('reads %s', (search, expected) => {
     expect(parsePreviewQuery(search)).toEqual({ ...DEFAULT_PREVIEW_QUERY, ...expected });
   });
@@ -31,6 +35,11 @@ describe('parsePreviewQuery', () => {
     ['consent', 'yes'],
     ['consentAnswer', '1'],
     ['platform', 'web'],
+    ['services', 'LIVE'],
+    ['isEnabled', 'no'],
+    ['interstitialDelay', '86400001'],
+    ['interstitialDelay', '2.5'],
+    ['rating', 'now'],
   ])('keeps the default for %s=%s and names it in the log', (name, value) => {
     expect(parsePreviewQuery(`?${name}=${value}`)).toEqual(DEFAULT_PREVIEW_QUERY);
     expect(log).toHaveBeenCalledWith(`Preview query value ignored -> ${name}=${value}`);

@@ -6,6 +6,10 @@
 export type AdFill = 'fill' | 'nofill' | 'failshow';
 export type PreviewConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
 export type PreviewPlatform = 'android' | 'ios';
+/** inpage: the page answers the reporting, crash-report and analytics services itself; live: they go out. */
+export type PreviewServicesMode = 'inpage' | 'live';
+/** due: the rating prompt's stored conditions count as met at the first page. */
+export type PreviewRating = 'stored' | 'due';
 
 export interface PreviewQuery {
   /** fill: every load succeeds; nofill: every load fails; failshow: loads, then fails to show. */
@@ -20,6 +24,14 @@ export interface PreviewQuery {
   readonly consentAnswer: boolean | undefined;
   /** Which phone's platform-dependent paths the preview runs. */
   readonly platform: PreviewPlatform;
+  /** Whether the app's service requests leave the page. */
+  readonly services: PreviewServicesMode;
+  /** "isEnabled" of the in-page ping answer. */
+  readonly isEnabled: boolean;
+  /** "interstitialDelay" of the in-page ping answer, in milliseconds; undefined: not in the answer. */
+  readonly interstitialDelay: number | undefined;
+  /** Whether the rating prompt follows its stored conditions or is due at once. */
+  readonly rating: PreviewRating;
 }
 
 export const DEFAULT_PREVIEW_QUERY: PreviewQuery = {
@@ -29,16 +41,24 @@ export const DEFAULT_PREVIEW_QUERY: PreviewQuery = {
   consent: 'notRequired',
   consentAnswer: undefined,
   platform: 'android',
+  services: 'inpage',
+  isEnabled: true,
+  interstitialDelay: undefined,
+  rating: 'stored',
 };
 
 const ONE_OF = {
   ads: ['fill', 'nofill', 'failshow'],
   consent: ['notRequired', 'required', 'obtained', 'unknown'],
   platform: ['android', 'ios'],
+  services: ['inpage', 'live'],
+  rating: ['stored', 'due'],
 } as const;
 
 // Long enough for any test, short enough that a typo cannot hang a preview.
 const MAX_DELAY_MS = 60_000;
+// A day: the longest minimum interval between interstitials worth previewing.
+const MAX_INTERVAL_MS = 86_400_000;
 
 /**
  * Reads the query; a value that is not understood keeps its default and is logged with
@@ -66,7 +86,15 @@ export function parsePreviewQuery(search: string): PreviewQuery {
     return DEFAULT_PREVIEW_QUERY[name];
   }
 
-  function flag(name: 'consentAnswer'): boolean | undefined {
+  function interval(name: 'interstitialDelay'): number | undefined {
+    const value = params.get(name);
+    if (value === null) return DEFAULT_PREVIEW_QUERY[name];
+    if (/^\d{1,8}$/.test(value) && Number(value) <= MAX_INTERVAL_MS) return Number(value);
+    ignored(name, value);
+    return DEFAULT_PREVIEW_QUERY[name];
+  }
+
+  function flag(name: 'consentAnswer' | 'isEnabled'): boolean | undefined {
     const value = params.get(name);
     if (value === null) return DEFAULT_PREVIEW_QUERY[name];
     if (value === 'true' || value === 'false') return value === 'true';
@@ -81,6 +109,10 @@ export function parsePreviewQuery(search: string): PreviewQuery {
     consent: oneOf('consent'),
     consentAnswer: flag('consentAnswer'),
     platform: oneOf('platform'),
+    services: oneOf('services'),
+    isEnabled: flag('isEnabled') ?? DEFAULT_PREVIEW_QUERY.isEnabled,
+    interstitialDelay: interval('interstitialDelay'),
+    rating: oneOf('rating'),
   };
 }
 
