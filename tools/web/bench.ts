@@ -20,6 +20,7 @@ import { nativeAdMemoryRows } from './benchNativeAds';
 import {
   CPU_SLOWDOWN,
   median,
+  printRows,
   type BenchContext,
   type BenchModule,
   type BenchRow,
@@ -104,14 +105,6 @@ const nativeAds: BenchModule = {
 
 /** The measurements, in the order they run and print. */
 export const BENCH_MODULES: readonly BenchModule[] = [firstScreen, taps, sizes, ads, nativeAds];
-
-function printRows(rows: readonly BenchRow[]): void {
-  const width = Math.max(...rows.map((row) => row.figure.length));
-  for (const row of rows) {
-    const goal = row.goal === '' ? '' : `   goal ${row.goal}`;
-    console.log(`${row.figure.padEnd(width)}  ${row.value}${goal}`);
-  }
-}
 
 async function main(): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-bench-'));

@@ -31,6 +31,15 @@ export interface BenchModule {
   run(context: BenchContext): Promise<readonly BenchRow[]>;
 }
 
+/** The rows under one another, values aligned, each with its goal when it has one. */
+export function printRows(rows: readonly BenchRow[]): void {
+  const width = Math.max(...rows.map((row) => row.figure.length));
+  for (const row of rows) {
+    const goal = row.goal === '' ? '' : `   goal ${row.goal}`;
+    console.log(`${row.figure.padEnd(width)}  ${row.value}${goal}`);
+  }
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('No values to take the median of.');
   const sorted = [...values].sort((a, b) => a - b);

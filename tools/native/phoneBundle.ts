@@ -1,0 +1,95 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { PhonePlatform } from './phoneBundleFiles';
+
+const requireFromHere = createRequire(__filename);
+
+/** The Hermes compiler react-native depends on, for this machine. */
+function hermesCompiler(): string {
+  const folder = path.dirname(
+    requireFromHere.resolve('hermes-compiler/package.json', {
+      paths: [path.dirname(requireFromHere.resolve('react-native/package.json'))],
+    }),
+  );
+  const binaries: Partial<Record<NodeJS.Platform, string>> = {
+    linux: 'linux64-bin/hermesc',
+    darwin: 'osx-bin/hermesc',
+    win32: 'win64-bin/hermesc.exe',
+  };
+  const binary = binaries[process.platform];
+  if (binary === undefined) throw new Error('No Hermes compiler for ' + process.platform);
+  return path.join(folder, 'hermesc', binary);
+}
+
+function run(step: string, cwd: string, command: string, args: readonly string[]): void {
+  console.log(step);
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+  if (result.error !== undefined) throw result.error;
+  if (result.status !== 0) throw new Error(`${step} failed (exit status ${result.status})`);
+}
+
+export interface PhoneBundleJob {
+  /** The JavaScript project: its metro.config.js, babel.config.js and entry file. */
+  readonly projectRoot: string;
+  readonly entryFile: string;
+  readonly platform: PhonePlatform;
+  readonly bundle: string;
+  readonly bytecode: string;
+  readonly assets: string;
+  /** Shown in the steps' lines. */
+  readonly label: string;
+}
+
+export interface PhoneBundleSizes {
+  readonly javaScript: number;
+  readonly bytecode: number;
+}
+
+/** Where the two compilers write their source maps beside their outputs. */
+export const sourceMapOf = (file: string): string => file + '.map';
+
+/**
+ * One phone's release bundle, built as the Android and iOS release builds build it:
+ * the toolkit's bundle command (Metro; a module the phone cannot resolve fails it),
+ * then Hermes bytecode with its source map written apart, so that the debug
+ * information stays out of the shipped file.
+ */
+export function bundleForPhone(job: PhoneBundleJob): PhoneBundleSizes {
+  const cli = requireFromHere.resolve('react-native/cli.js');
+  mkdirSync(path.dirname(job.bundle), { recursive: true });
+  mkdirSync(path.dirname(job.bytecode), { recursive: true });
+  // The CLI and Metro read the project's configuration from the folder they run in.
+  run(`Metro release bundle for ${job.label}`, job.projectRoot, process.execPath, [
+    cli,
+    'bundle',
+    '--platform',
+    job.platform,
+    '--dev',
+    'false',
+    '--minify',
+    'false',
+    '--entry-file',
+    job.entryFile,
+    '--bundle-output',
+    job.bundle,
+    '--sourcemap-output',
+    sourceMapOf(job.bundle),
+    '--assets-dest',
+    job.assets,
+    '--max-workers',
+    '2',
+  ]);
+  run(`Hermes bytecode for ${job.label}`, job.projectRoot, hermesCompiler(), [
+    '-emit-binary',
+    '-O',
+    '-w',
+    '-max-diagnostic-width=80',
+    '-output-source-map',
+    '-out',
+    job.bytecode,
+    job.bundle,
+  ]);
+  return { javaScript: statSync(job.bundle).size, bytecode: statSync(job.bytecode).size };
+}
