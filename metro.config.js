@@ -4,9 +4,12 @@
 // GENERATED_DIR builds another app's generated code in place of src/generated.
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { withGeneratedDirectory } = require('./tools/native/generatedDirectory');
+const { phoneStandIns } = require('./tools/native/phoneStandIns');
 
 /** @type {import('@react-native/metro-config').MetroConfig} */
-const config = {};
+const config = {
+  resolver: { resolveRequest: phoneStandIns(__dirname) },
+};
 
 module.exports = withGeneratedDirectory(
   mergeConfig(getDefaultConfig(__dirname), config),

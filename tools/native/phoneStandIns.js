@@ -1,0 +1,145 @@
+// Metro keeps every export of every module it reaches, so a package's entry file
+// brings all of the package. The modules below are reached only through such entry
+// files (which re-export them) and never run on a phone: browser-only parts of the
+// Sentry SDK, and its server, AI and router integrations. Metro's resolver sends them to
+// an empty stand-in. The Sentry React Native SDK itself (native crash capture, init,
+// scope, exception capture, the navigation integration) is untouched.
+const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+
+const EMPTY = path.join(__dirname, 'standIns', 'empty.js');
+
+/** Paths inside node_modules; a trailing "/" leaves out a whole folder. */
+const LEFT_OUT = [
+  // Browser-only: session replay, its canvas recording and the feedback widget.
+  '@sentry/replay/',
+  '@sentry/replay-canvas/',
+  '@sentry/feedback/',
+  // They build the widget's integrations as they load.
+  ...['prod', 'dev'].flatMap((build) => [
+    `@sentry/browser/build/npm/esm/${build}/feedbackAsync.js`,
+    `@sentry/browser/build/npm/esm/${build}/feedbackSync.js`,
+  ]),
+  // Servers, AI clients and web routers.
+  '@sentry/core/build/esm/integrations/mcp-server/',
+  '@sentry/core/build/esm/integrations/http/',
+  '@sentry/core/build/esm/integrations/express/',
+  '@sentry/core/build/esm/integrations/supabase.js',
+  '@sentry/core/build/esm/integrations/postgresjs.js',
+  '@sentry/core/build/esm/integrations/requestdata.js',
+  '@sentry/core/build/esm/integrations/consola.js',
+  '@sentry/core/build/esm/integrations/zoderrors.js',
+  '@sentry/core/build/esm/server-runtime-client.js',
+  '@sentry/core/build/esm/trpc.js',
+  '@sentry/core/build/esm/utils/sql.js',
+  '@sentry/core/build/esm/utils/flushIfServerless.js',
+  '@sentry/core/build/esm/utils/vercelWaitUntil.js',
+  '@sentry/core/build/esm/utils/ai/',
+  '@sentry/core/build/esm/tracing/ai/',
+  '@sentry/core/build/esm/tracing/anthropic-ai/',
+  '@sentry/core/build/esm/tracing/google-genai/',
+  '@sentry/core/build/esm/tracing/langchain/',
+  '@sentry/core/build/esm/tracing/langgraph/',
+  '@sentry/core/build/esm/tracing/openai/',
+  '@sentry/core/build/esm/tracing/vercel-ai/',
+  '@sentry/core/build/esm/tracing/workers-ai/',
+  '@sentry/react/build/esm/reactrouter.js',
+  '@sentry/react/build/esm/reactrouter.compat.js',
+  '@sentry/react/build/esm/reactrouterv3.js',
+  '@sentry/react/build/esm/reactrouterv6.js',
+  '@sentry/react/build/esm/reactrouterv7.js',
+  '@sentry/react/build/esm/reactrouter-compat-utils/',
+  '@sentry/react/build/esm/tanstackrouter.js',
+];
+
+/** The file's path from its innermost node_modules folder, with "/", or undefined. */
+function packagePath(filePath) {
+  const parts = filePath.split(path.sep);
+  const at = parts.lastIndexOf('node_modules');
+  return at === -1 ? undefined : parts.slice(at + 1).join('/');
+}
+
+function isLeftOut(filePath) {
+  const inPackage = packagePath(filePath);
+  return (
+    inPackage !== undefined &&
+    LEFT_OUT.some((entry) =>
+      entry.endsWith('/') ? inPackage.startsWith(entry) : inPackage === entry,
+    )
+  );
+}
+
+// The attribute names (a long list of constants, with their descriptions) that the
+// SDK's ES modules import; the stand-in holds only those. Only the ES-module form of the
+// list (what `import` resolves to) is swapped; CommonJS builds keep the whole list.
+const ATTRIBUTES = '@sentry/conventions/attributes';
+const ATTRIBUTE_IMPORT =
+  /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]@sentry\/conventions\/attributes['"]/g;
+const ANY_ATTRIBUTE_USE = /['"]@sentry\/conventions\/attributes['"]/g;
+
+function sourceFiles(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.m?js$/.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => !file.split(path.sep).includes('cjs'));
+}
+
+/** Every attribute name the modules under `folders` import; throws on a form it cannot read. */
+function importedAttributeNames(folders) {
+  const names = new Set();
+  for (const file of folders.flatMap(sourceFiles)) {
+    const text = readFileSync(file, 'utf8');
+    const uses = text.match(ANY_ATTRIBUTE_USE)?.length ?? 0;
+    if (uses === 0) continue;
+    const imports = [...text.matchAll(ATTRIBUTE_IMPORT)];
+    if (imports.length !== uses) {
+      throw new Error(`${file} uses ${ATTRIBUTES} in a way the phone stand-in cannot read`);
+    }
+    for (const [, list] of imports) {
+      for (const item of list.split(',')) {
+        const name = item.trim().split(/\s+as\s+/)[0];
+        if (name !== '') names.add(name);
+      }
+    }
+  }
+  return [...names].sort();
+}
+
+/** Writes the attribute stand-in into `folder` and returns its path. */
+function writeAttributeStandIn(appRoot, folder) {
+  const sentry = path.join(appRoot, 'node_modules', '@sentry');
+  const importers = readdirSync(sentry)
+    .filter((name) => name !== 'conventions')
+    .map((name) => path.join(sentry, name));
+  const values = require(require.resolve(ATTRIBUTES, { paths: [appRoot] }));
+  const lines = importedAttributeNames(importers).map((name) => {
+    if (typeof values[name] !== 'string') throw new Error(`${ATTRIBUTES} has no text ${name}`);
+    return `exports.${name} = ${JSON.stringify(values[name])};`;
+  });
+  mkdirSync(folder, { recursive: true });
+  const file = path.join(folder, 'sentry-conventions-attributes.js');
+  writeFileSync(file, `// Written by tools/native/phoneStandIns.js.\n${lines.join('\n')}\n`);
+  return file;
+}
+
+/**
+ * Metro's `resolver.resolveRequest`: every module is resolved as usual first, so one
+ * that cannot be resolved still fails the bundle; only then are the modules above
+ * swapped for their stand-ins.
+ */
+function phoneStandIns(appRoot) {
+  const attributes = writeAttributeStandIn(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'));
+  return (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    if (resolution.type !== 'sourceFile') return resolution;
+    if (isLeftOut(resolution.filePath)) return { type: 'sourceFile', filePath: EMPTY };
+    if (
+      /^@sentry\/conventions\/dist\/attributes\.mjs$/.test(packagePath(resolution.filePath) ?? '')
+    ) {
+      return { type: 'sourceFile', filePath: attributes };
+    }
+    return resolution;
+  };
+}
+
+module.exports = { phoneStandIns, isLeftOut, sourceFiles, LEFT_OUT };
