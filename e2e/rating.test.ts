@@ -149,3 +149,18 @@ describe('rating prompt', () => {
     }
   });
 });
+
+describe('the rating=due switch', () => {
+  it('shows the dialog at the first page of a first start, and leaves the stored state alone', async () => {
+    const app = await openApp(browser(), { path: '/?ads=nofill&rating=due' });
+    try {
+      const dialog = visibleByTestId(app.page, 'rating-dialog');
+      await dialog.waitFor({ state: 'visible', timeout: WAIT_MS });
+      await dialog.getByRole('button', { name: 'NO THANKS', exact: true }).click();
+      await dialog.waitFor({ state: 'detached', timeout: WAIT_MS });
+      for (const key of Object.values(KEYS)) assert.equal(await stored(app.page, key), null);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -6,11 +6,11 @@ import { inAppReview } from '../platform/inAppReview';
 import { preferences } from '../platform/preferences';
 import { urlLauncher } from '../platform/urlLauncher';
 import { PromptConditions } from './promptConditions';
+import { RATING_KEY_PREFIX } from './ratingKeys';
 import { ratingDialogPresenter } from './ratingDialogPresenter';
 import { dialogMessage, RatingPrompt } from './ratingPrompt';
 import type { RatingSettings } from './ratingSettings';
 
-const RATING_KEY_PREFIX = 'rateApp_';
 /** The app has no App Store identifier of its own. */
 const APP_STORE_IDENTIFIER = '';
 
