@@ -114,6 +114,68 @@ describe('reporting-service pings', () => {
   });
 });
 
+describe('ping answers that do not steer the app', () => {
+  const host = new URL(demoConfig().reporting.serviceUrl).host;
+  const cors = { 'access-control-allow-origin': '*' };
+  const switchOff = JSON.stringify({ isEnabled: false, interstitialDelay: 1 });
+
+  it('an error status is a failed ping, whatever its body says', async () => {
+    const session = await openWith(new URL(LIVE, await demoPreviewUrl()).toString(), (context) =>
+      context.route(`https://${host}/v3/ping/**`, (route) =>
+        route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          headers: cors,
+          body: switchOff,
+        }),
+      ),
+    );
+    try {
+      const failed = await until('the failed ping', () =>
+        session.lines.find((line) => line.startsWith('Ping failed -> ')),
+      );
+      assert.match(failed, /HTTP status 503/);
+      assert.equal(session.lines.filter((line) => line.startsWith('Ping answer -> ')).length, 0);
+    } finally {
+      await session.context.close();
+    }
+  });
+
+  it('a redirect to another host is not followed', async () => {
+    const elsewhere: string[] = [];
+    const session = await openWith(
+      new URL(LIVE, await demoPreviewUrl()).toString(),
+      async (context) => {
+        await context.route(`https://${host}/v3/ping/**`, (route) =>
+          route.fulfill({
+            status: 302,
+            headers: { ...cors, location: 'https://elsewhere.example/v3/ping/' },
+          }),
+        );
+        await context.route('https://elsewhere.example/**', (route) => {
+          elsewhere.push(route.request().url());
+          return route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: cors,
+            body: switchOff,
+          });
+        });
+      },
+    );
+    try {
+      const failed = await until('the failed ping', () =>
+        session.lines.find((line) => line.startsWith('Ping failed -> ')),
+      );
+      assert.match(failed, /redirect, not followed/);
+      assert.deepEqual(elsewhere, []);
+      assert.equal(session.lines.filter((line) => line.startsWith('Ping answer -> ')).length, 0);
+    } finally {
+      await session.context.close();
+    }
+  });
+});
+
 interface ReceivedEvent {
   readonly release?: string;
   readonly user?: { readonly id?: string };

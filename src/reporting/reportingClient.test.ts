@@ -239,11 +239,61 @@ describe('ping answers', () => {
     expect(pendingPings(context.time)).toEqual([PING_INTERVAL_MS]);
   });
 
-  it('are read whatever the HTTP status', async () => {
-    const { client, http } = setUp();
-    lastRequest(http.requests).respond({ status: 500, text: '{"isEnabled":false}' });
-    await settle();
-    expect(client.isNetworkEnabled('admob')).toBe(false);
+  describe("steer the app only as the service's own success answers", () => {
+    it.each([
+      { name: '204', status: 204, applied: true },
+      {
+        name: 'a same-origin redirect',
+        url: 'https://REPORTS.example.com/v3/ping/x',
+        applied: true,
+      },
+      { name: '503', status: 503, applied: false, logs: 'HTTP status 503' },
+      { name: '404', status: 404, applied: false, logs: 'HTTP status 404' },
+      { name: '302 read as an answer', status: 302, applied: false, logs: 'HTTP status 302' },
+      { name: '199', status: 199, applied: false, logs: 'HTTP status 199' },
+      {
+        name: 'another host after a redirect',
+        url: 'https://evil.example/v3/ping/',
+        applied: false,
+        logs: 'another origin: "https://evil.example/v3/ping/"',
+      },
+      {
+        name: 'plain http on the same host',
+        url: 'http://reports.example.com/v3/ping/',
+        applied: false,
+        logs: 'another origin',
+      },
+      {
+        name: 'another port',
+        url: 'https://reports.example.com:8443/v3/ping/',
+        applied: false,
+        logs: 'another origin',
+      },
+    ])('$name', async ({ status, url, applied, logs }) => {
+      const { client, http, intervals, time } = setUp();
+      lastRequest(http.requests).respond({
+        status,
+        url,
+        text: '{"isEnabled":false,"interstitialDelay":5000}',
+      });
+      await settle();
+      expect(client.isNetworkEnabled('admob')).toBe(!applied);
+      expect(intervals).toEqual(applied ? [5000] : []);
+      if (logs)
+        expect(
+          logged.some((line) => line.startsWith('Ping failed -> ') && line.includes(logs)),
+        ).toBe(true);
+      expect(pendingPings(time)).toEqual([PING_INTERVAL_MS]);
+    });
+
+    it('a failed answer keeps the settings an earlier one set', async () => {
+      const { client, http, lifecycle } = setUp();
+      await answer(lastRequest(http.requests), '{"isEnabled":false}');
+      lifecycle.emit('resumed');
+      lastRequest(http.requests).respond({ status: 500, text: '{"isEnabled":true}' });
+      await settle();
+      expect(client.isNetworkEnabled('admob')).toBe(false);
+    });
   });
 
   describe('decoded by their content type, with no decoder of the platform', () => {

@@ -1,3 +1,4 @@
+import type { HttpResponse } from '../platform/http/types';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import type { TimerHandle } from '../platform/timers/types';
 import { Channel } from './channel';
@@ -23,6 +24,29 @@ export interface MinimumIntervalTarget {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.name + ': ' + error.message : String(error);
+}
+
+/**
+ * Only the service's own success answers steer the app: an error page whose body
+ * happens to parse, or another host's answer reached through a redirect, is a failed ping.
+ */
+function checkAnswerSource(asked: string, response: HttpResponse): void {
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`The service answered with HTTP status ${response.status}`);
+  }
+  if (originOf(response.url) !== originOf(asked)) {
+    throw new Error('The answer came from another origin: ' + quoteForLog(response.url));
+  }
+}
+
+// Scheme and authority, compared without case; Hermes' URL class cannot be relied on here.
+function originOf(url: string): string | undefined {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase();
+}
+
+// An address chosen by whoever redirected: shown bounded, in JSON quotes.
+function quoteForLog(text: string): string {
+  return JSON.stringify(text.length > 200 ? text.slice(0, 200) + '…' : text);
 }
 
 function optional(answer: Readonly<Record<string, unknown>>, key: string): unknown {
@@ -72,6 +96,7 @@ export class ReportingClient {
       const url = this.pingUrl();
       console.log('Ping url -> ' + url);
       const response = await this.requestWithTimeout(url);
+      checkAnswerSource(url, response);
       const answer: unknown = JSON.parse(responseText(response));
       console.log('Ping answer -> ' + JSON.stringify(answer));
       this.apply(answer);

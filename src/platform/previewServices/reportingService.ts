@@ -35,9 +35,10 @@ function textOf(response: HttpResponse): string {
   return new TextDecoder('utf-8').decode(response.body);
 }
 
-function jsonAnswer(text: string): HttpResponse {
+function jsonAnswer(url: string, text: string): HttpResponse {
   return {
     status: 200,
+    url,
     contentType: 'application/json; charset=utf-8',
     body: new TextEncoder().encode(text),
   };
@@ -94,7 +95,7 @@ export function createPreviewHttp(options: PreviewHttpOptions): HttpClient {
         throw new Error('The preview sends nothing out without services=live: ' + url.origin);
       }
       log.add(record);
-      return jsonAnswer(record.kind === 'ping' ? record.answer : '{}');
+      return jsonAnswer(address, record.kind === 'ping' ? record.answer : '{}');
     },
   };
 }

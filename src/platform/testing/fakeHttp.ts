@@ -34,7 +34,12 @@ export function createFakeHttp(): HttpClient & { readonly requests: FakeRequest[
               reject(new BodyTooLargeError(limit, body.length));
               return;
             }
-            resolve({ status: response.status ?? 200, contentType: response.contentType, body });
+            resolve({
+              status: response.status ?? 200,
+              url: response.url ?? url,
+              contentType: response.contentType,
+              body,
+            });
           },
           fail: reject,
         });
