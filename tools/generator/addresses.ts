@@ -1,6 +1,8 @@
 import type { AppDescription } from './description';
 import type { Problem } from './problems';
+import { hostOf as appHostOf } from '../../src/reporting/serviceUrl';
 import { isObject } from './jsonValue';
+import { quote } from './quote';
 
 // What the structural check already demands; only such texts are looked at here.
 const WEB_ADDRESS = /^https?:\/\/\S+$/;
@@ -8,7 +10,7 @@ const WEB_ADDRESS = /^https?:\/\/\S+$/;
 // "https://" public key [":" secret] "@" host [":" port] [path] "/" project number.
 const DSN = /^https:\/\/(\w+)(?::\w*)?@([\w.-]+)(?::(\d+))?(\/[^?#]*)?\/(\d+)\/?$/;
 
-/** The host of a web address, or nothing when it names none. */
+/** The host a browser's parser reads, or nothing when it names none. */
 function hostOf(address: string): string | undefined {
   try {
     const host = new URL(address).hostname;
@@ -18,9 +20,42 @@ function hostOf(address: string): string | undefined {
   }
 }
 
+/** The host as the app's own reading of the text shows it, or nothing when it names none. */
+function shownHostOf(address: string): string | undefined {
+  try {
+    return appHostOf(address);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Addresses that pass for text but that their clients could never use: a web address
- * without a host, and a crash-report DSN that the crash-reporting SDK would refuse.
+ * Why a web address could be read two ways, or nothing. The app takes the host as the
+ * text shows it, the platform's parser as a browser reads it: a backslash (a "/" to a
+ * browser), user information (what comes before "@" looks like the host) or a host the
+ * browser rewrites (percent escapes, short IPv4 forms) would send the app elsewhere than
+ * the text promises.
+ */
+function ambiguity(address: string): string | undefined {
+  if (address.includes('\\')) {
+    return 'must not hold a backslash: browsers read it as "/", so the address would be read two ways';
+  }
+  const parsed = new URL(address);
+  if (parsed.username !== '' || parsed.password !== '' || /^[^/]*\/\/[^/?#]*@/.test(address)) {
+    return 'must not carry user information before an "@": only the host may stand there';
+  }
+  const browser = parsed.hostname;
+  const shown = shownHostOf(address);
+  if (shown === undefined || shown.toLowerCase() !== browser) {
+    return `shows the host ${quote(shown ?? '')} but is read as ${quote(browser)}: write the host as ${quote(browser)}`;
+  }
+  return undefined;
+}
+
+/**
+ * Addresses that pass for text but that their clients could never use, or could read
+ * two ways: a web address without a host or with an ambiguous one, and a crash-report
+ * DSN that the crash-reporting SDK would refuse.
  */
 export function addressProblems(description: AppDescription): Problem[] {
   const problems: Problem[] = [];
@@ -34,12 +69,12 @@ export function addressProblems(description: AppDescription): Problem[] {
     ],
   ];
   for (const [where, address] of webAddresses) {
-    if (typeof address === 'string' && WEB_ADDRESS.test(address) && hostOf(address) === undefined) {
-      problems.push({
-        path: where,
-        message: 'names no host: it must be an address such as "https://example.com/…"',
-      });
-    }
+    if (typeof address !== 'string' || !WEB_ADDRESS.test(address)) continue;
+    const message =
+      hostOf(address) === undefined
+        ? 'names no host: it must be an address such as "https://example.com/…"'
+        : ambiguity(address);
+    if (message !== undefined) problems.push({ path: where, message });
   }
   const dsn = isObject(description.crashReporting) ? description.crashReporting.dsn : undefined;
   if (typeof dsn === 'string' && WEB_ADDRESS.test(dsn)) {

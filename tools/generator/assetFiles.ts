@@ -93,6 +93,30 @@ function pictureExtension(file: string): PictureExtension | undefined {
   return extension === '.jpg' || extension === '.png' ? extension : undefined;
 }
 
+/**
+ * Asset paths that differ only in case, reported at the later claim: a disk of macOS
+ * or Windows would hold one file for both.
+ */
+function caseClashes(assets: readonly AssetCopy[]): Problem[] {
+  const byFolded = new Map<string, AssetCopy>();
+  const problems: Problem[] = [];
+  for (const asset of assets) {
+    const folded = asset.assetPath.toLowerCase();
+    const earlier = byFolded.get(folded);
+    if (earlier === undefined) {
+      byFolded.set(folded, asset);
+      continue;
+    }
+    problems.push({
+      path: asset.where,
+      message:
+        `packages ${quote(asset.assetPath, 200)}, which differs only in case from ` +
+        `${quote(earlier.assetPath, 200)} of ${earlier.where}: case-insensitive disks hold one file for both`,
+    });
+  }
+  return problems;
+}
+
 const listOf = <T>(value: readonly T[] | undefined): readonly T[] =>
   Array.isArray(value) ? value : [];
 
@@ -103,12 +127,21 @@ const listOf = <T>(value: readonly T[] | undefined): readonly T[] =>
 export function collectAssets(
   description: AppDescription,
   folder: string,
+  /** The description file's real path: it holds the signing key and is never packaged. */
+  descriptionFile: string,
 ): { assets: AssetCopy[]; problems: Problem[] } {
   const files = new FolderFiles(folder);
   const problems: Problem[] = [];
   const byAssetPath = new Map<string, { source: string; where: string }>();
 
   const add = (where: string, source: string, assetPath: string): void => {
+    if (source === descriptionFile) {
+      problems.push({
+        path: where,
+        message: 'names the description file itself, which must not ship with the app',
+      });
+      return;
+    }
     const earlier = byAssetPath.get(assetPath);
     if (earlier === undefined) byAssetPath.set(assetPath, { source, where });
     else if (earlier.source !== source) {
@@ -209,8 +242,14 @@ export function collectAssets(
     picture('$.drawer.headerPicture', description.drawer.headerPicture, appPicturePath);
   }
 
-  const assets = [...byAssetPath.entries()]
-    .map(([assetPath, { source, where }]) => ({ source, assetPath, where }))
-    .sort((a, b) => (a.assetPath < b.assetPath ? -1 : a.assetPath > b.assetPath ? 1 : 0));
+  const claimed = [...byAssetPath.entries()].map(([assetPath, { source, where }]) => ({
+    source,
+    assetPath,
+    where,
+  }));
+  problems.push(...caseClashes(claimed));
+  const assets = claimed.sort((a, b) =>
+    a.assetPath < b.assetPath ? -1 : a.assetPath > b.assetPath ? 1 : 0,
+  );
   return { assets, problems };
 }

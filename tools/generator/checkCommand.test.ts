@@ -38,7 +38,7 @@ describe('npm run check', () => {
     const file = writeDescriptionFolder({ ...smallDescription(), versionCode: -1, appName: 3 });
     const result = run(CHECK, [file]);
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('$.versionCode: must be >= 0');
+    expect(result.stderr).toContain('$.versionCode: must be >= 1');
     expect(result.stderr).toContain('$.appName: must be a text');
   });
 

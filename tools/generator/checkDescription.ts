@@ -11,8 +11,10 @@ import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
 import { DescriptionError } from './problems';
 import { quote } from './quote';
 import { semanticProblems } from './semantics';
+import { storeRuleProblems } from './storeRules';
 import { structuralProblems } from './structure';
 import { textProblems } from './texts';
+import { textLengthProblems } from './textLimits';
 
 export interface CheckedDescription {
   readonly description: AppDescription;
@@ -68,8 +70,14 @@ export function checkDescription(
   problems.push(...iconProblems(description));
   problems.push(...addressProblems(description));
   problems.push(...textProblems(description.texts));
+  problems.push(...textLengthProblems(description));
+  problems.push(...storeRuleProblems(description));
   const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
-  const { assets, problems: fileProblems } = collectAssets(description, folder);
+  const { assets, problems: fileProblems } = collectAssets(
+    description,
+    folder,
+    realpathSync(descriptionFile),
+  );
   problems.push(...fileProblems);
   const phone = checkPhoneProjectFields(description, folder);
   problems.push(...phone.problems);
@@ -80,7 +88,7 @@ export function checkDescription(
     throw new DescriptionError(
       warnings.map((warning) => ({
         path: warning.where,
-        message: `${warning.file} line ${warning.line}: ${warning.message}`,
+        message: `${quote(warning.file, 200)} line ${warning.line}: ${warning.message}`,
       })),
     );
   }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { asksForHelp, readCommandLine } from './commandLine';
 import { generate } from './generate';
+import { OutputFolderError } from './outFolder';
 import { ID_KINDS, isIdKind, newId, type IdKind } from './newId';
 import { DescriptionError } from './problems';
 
@@ -67,7 +68,7 @@ function main(): number {
     );
     return 0;
   } catch (error) {
-    if (error instanceof DescriptionError) {
+    if (error instanceof DescriptionError || error instanceof OutputFolderError) {
       console.error(error.message + '\nNothing was written.');
     } else {
       console.error('Generation failed, the previous output is unchanged: ' + String(error));

@@ -20,7 +20,7 @@ export function readCommandLine(args: readonly string[], shape: CommandLineShape
     const arg = args[i] as string;
     if (shape.values !== undefined && Object.hasOwn(shape.values, arg)) {
       const value = args[i + 1];
-      if (value === undefined || value.startsWith('--')) {
+      if (value === undefined || value.startsWith('--') || value.trim() === '') {
         throw new Error(`${arg} needs ${shape.values[arg]}`);
       }
       values.set(arg, value);

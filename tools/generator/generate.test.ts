@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { generate } from './generate';
+import { GENERATED_MARKER, generate } from './generate';
+import { OutputFolderError } from './outFolder';
 import {
   SMALL,
   smallDescription,
@@ -60,6 +61,7 @@ describe('generated output', () => {
 
   it('replaces earlier output entirely, leaving no staging folder behind', () => {
     const outRoot = temporaryFolder('out-');
+    generate({ descriptionFile: writeDescriptionFolder(), outRoot });
     const stale = path.join(outputFolders(outRoot).assets, 'custompage_1600000000_0000000000');
     mkdirSync(stale, { recursive: true });
     writeFileSync(path.join(stale, 'index.html'), 'old');
@@ -96,6 +98,50 @@ describe('an interrupted run', () => {
     writeFileSync(path.join(fresh, 'app.ts'), 'partial');
     recoverInterruptedRun(outRoot);
     expect(snapshotTree(outRoot)).toEqual(before);
+  });
+});
+
+describe('the output root', () => {
+  const filled = (files: Record<string, string>) => {
+    const folder = temporaryFolder('out-');
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
+      writeFileSync(path.join(folder, name), text);
+    }
+    return folder;
+  };
+
+  it.each<[string, () => string]>([
+    ['a new folder', () => path.join(temporaryFolder('out-'), 'new', 'root')],
+    ['an empty folder', () => temporaryFolder('out-')],
+    [
+      'a root it wrote before',
+      () => filled({ [GENERATED_MARKER]: '', 'src/generated/app.ts': 'old' }),
+    ],
+  ])('takes %s', (_name, root) => {
+    const outRoot = root();
+    generate({ descriptionFile: writeDescriptionFolder(), outRoot });
+    expect(existsSync(path.join(outputFolders(outRoot).code, 'app.ts'))).toBe(true);
+    expect(existsSync(path.join(outRoot, GENERATED_MARKER))).toBe(true);
+  });
+
+  it.each<[string, () => string, string]>([
+    [
+      'another project, whose generated code it would replace',
+      () => filled({ 'package.json': '{}', 'src/generated/app.ts': 'theirs' }),
+      'is not empty and was not made by `npm run generate`',
+    ],
+    ['the file system root', () => '/', '"/" is not empty'],
+    ['a file', () => path.join(filled({ f: 'x' }), 'f'), 'is not a folder'],
+  ])('refuses %s and writes nothing', (_name, root, message) => {
+    const outRoot = root();
+    const folder = outRoot !== '/' && statSync(outRoot).isDirectory();
+    const project = folder ? snapshotTree(outRoot) : undefined;
+    const run = () => generate({ descriptionFile: writeDescriptionFolder(), outRoot });
+    expect(run).toThrow(OutputFolderError);
+    expect(run).toThrow(message);
+    if (project !== undefined) expect(snapshotTree(outRoot)).toEqual(project);
+    expect(existsSync('/src/generated')).toBe(false);
   });
 });
 

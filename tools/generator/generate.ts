@@ -1,9 +1,10 @@
-import { statSync } from 'node:fs';
+import { mkdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AssetCopy } from './assetFiles';
 import { checkDescription } from './checkDescription';
 import type { AppDescription } from './description';
 import { emitApp, emitAssetManifest } from './emitApp';
+import { OutputFolderError, outFolderRefusal } from './outFolder';
 import { quote } from './quote';
 import { writeOutput } from './writeOutput';
 
@@ -39,6 +40,34 @@ export function generatedCode(
   ]);
 }
 
+/** Marks an output root other than the template's own, so that a rerun may replace it. */
+export const GENERATED_MARKER = '.generated-app';
+
+const TEMPLATE_ROOT = path.resolve(__dirname, '..', '..');
+
+function isTemplateRoot(folder: string): boolean {
+  try {
+    return realpathSync(folder) === realpathSync(TEMPLATE_ROOT);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The template itself takes its generated output; any other root must be new, empty
+ * or one the generator wrote before, as the output replaces src/generated/ there.
+ */
+function claimOutRoot(outRoot: string): void {
+  if (isTemplateRoot(outRoot)) return;
+  const refused = outFolderRefusal(outRoot, GENERATED_MARKER, '`npm run generate`');
+  if (refused !== undefined) throw new OutputFolderError('Refusing to write: ' + refused);
+  mkdirSync(outRoot, { recursive: true });
+  writeFileSync(
+    path.join(outRoot, GENERATED_MARKER),
+    'Written by `npm run generate`. A rerun replaces src/generated/ and assets/downloaded_assets/ here.\n',
+  );
+}
+
 /** Checks the description, then replaces the app's generated code and packaged assets. */
 export function generate({
   descriptionFile,
@@ -46,17 +75,18 @@ export function generate({
   log = () => {},
   strict = false,
 }: GenerateOptions): GenerateSummary {
-  log('Checking description ' + descriptionFile);
+  log('Checking description ' + quote(descriptionFile, 200));
   const { description, assets, warnings } = checkDescription(descriptionFile, { strict });
   const warningLines = warnings.map(
-    (warning) => `${warning.file}:${warning.line}: ${warning.message}`,
+    (warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`,
   );
   for (const line of warningLines) log('Warning: ' + line);
   log('Writing configuration code for ' + quote(description.appName));
   const code = generatedCode(description, assets);
   log('Copying assets: ' + assets.length);
+  claimOutRoot(outRoot);
   writeOutput(outRoot, { code, assets });
-  log('Replaced the generated output in ' + outRoot);
+  log('Replaced the generated output in ' + quote(outRoot, 200));
   const codeBytes = [...code.values()].reduce((sum, text) => sum + Buffer.byteLength(text), 0);
   const assetBytes = assets.reduce((sum, asset) => sum + statSync(asset.source).size, 0);
   return {

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generate } from './generate';
 import { linksOf } from './htmlLinks';
@@ -57,10 +57,10 @@ describe('dead links in pages', () => {
     const expected = LINKS.flatMap(([link, why], i) =>
       why === undefined
         ? []
-        : [expect.stringContaining(`pages/a/index.html:${i + 2}: links to "${link}", ${why}`)],
+        : [expect.stringContaining(`"pages/a/index.html":${i + 2}: links to "${link}", ${why}`)],
     );
     expected.push(
-      `pages/a/index.html:${LINKS.length + 3}: links to "gone.png", which the app does not package (add it to the page's "files")`,
+      `"pages/a/index.html":${LINKS.length + 3}: links to "gone.png", which the app does not package (add it to the page's "files")`,
     );
     expect(summary.warnings).toEqual(expected);
   });
@@ -76,7 +76,7 @@ describe('dead links in pages', () => {
     expect(problems).toContainEqual({
       path: '$.customPages[0].html',
       message: expect.stringContaining(
-        `pages/a/index.html line ${LINKS.findIndex(([link]) => link === 'missing.html') + 2}: links to "missing.html"`,
+        `"pages/a/index.html" line ${LINKS.findIndex(([link]) => link === 'missing.html') + 2}: links to "missing.html"`,
       ),
     });
     expect(problems).toHaveLength(LINKS.filter(([, why]) => why !== undefined).length + 1);
@@ -93,10 +93,49 @@ describe('dead links in pages', () => {
     );
     const summary = generate({ descriptionFile: file, outRoot: temporaryFolder('out-') });
     expect(summary.warnings).toEqual([
-      `pages/a/more.html:2: links to "nope.html", which the app does not package (add it to the page's "files")`,
+      `"pages/a/more.html":2: links to "nope.html", which the app does not package (add it to the page's "files")`,
     ]);
   });
 });
+
+describe('file names in warnings and strict problems', () => {
+  const named = '\u001b]0;owned\u0007\u202e.html';
+  const shown = '"pages/\\u001b]0;owned\\u0007\\u202e.html"';
+  function withOddlyNamedPage(): string {
+    const file = writeDescriptionFolder();
+    writeFileSync(path.join(path.dirname(file), 'pages', named), '<a href="gone.html">x</a>');
+    const description = JSON.parse(readFileSync(file, 'utf8')) as {
+      customPages: { html: string }[];
+    };
+    description.customPages[1]!.html = 'pages/' + named;
+    writeFileSync(file, JSON.stringify(description));
+    return file;
+  }
+
+  it('are quoted, their control characters escaped', () => {
+    const summary = generate({
+      descriptionFile: withOddlyNamedPage(),
+      outRoot: temporaryFolder('out-'),
+    });
+    expect(summary.warnings).toEqual([
+      expect.stringMatching(new RegExp('^' + escapeRegExp(shown) + ':1: ')),
+    ]);
+    let message = '';
+    try {
+      generate({
+        descriptionFile: withOddlyNamedPage(),
+        outRoot: temporaryFolder('out-'),
+        strict: true,
+      });
+    } catch (error) {
+      message = (error as DescriptionError).message;
+    }
+    expect(message).toContain(shown + ' line 1: ');
+    expect([...message].filter((c) => c !== '\n' && (c < ' ' || c === '\u202e'))).toEqual([]);
+  });
+});
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('the links of a page', () => {
   it.each<[string, string, { value: string; line: number }[]]>([

@@ -1,4 +1,5 @@
 import { childPath, type Problem } from './problems';
+import { unusableCharacter } from './textLimits';
 
 /** Deeper than any description needs (its deepest field sits six levels down). */
 export const MAX_DEPTH = 32;
@@ -156,7 +157,14 @@ class Reader {
     const number = NUMBER.exec(this.text);
     if (number !== null) {
       this.at += number[0].length;
-      return Number(number[0]);
+      const value = Number(number[0]);
+      if (!Number.isFinite(value)) {
+        this.problems.push({
+          path,
+          message: 'is a number too large for any field: it reads as infinity',
+        });
+      }
+      return value;
     }
     throw this.syntax(
       c === undefined ? 'the file ends where a value should be' : 'a value should be here',
@@ -266,6 +274,14 @@ class Reader {
         path,
         message: `holds bytes that are not UTF-8 (${this.where(this.invalidAt)}); save the file as UTF-8`,
       });
+    } else {
+      const unusable = unusableCharacter(result);
+      if (unusable !== undefined) {
+        this.problems.push({
+          path,
+          message: `holds ${unusable} (${this.where(start)}), which no text may hold`,
+        });
+      }
     }
     return result;
   }

@@ -54,7 +54,12 @@ function plainProblem(error: ErrorObject): Problem | undefined {
     case 'exclusiveMinimum':
     case 'maximum':
     case 'exclusiveMaximum':
-      return { path, message: `must be ${String(params.comparison)} ${String(params.limit)}` };
+      return {
+        path,
+        message:
+          `must be ${String(params.comparison)} ${String(params.limit)}` +
+          (typeof title === 'string' ? `: ${title}` : ''),
+      };
     case 'discriminator':
       return { path: childPath(path, 'kind'), message: 'must be "entry" or "divider"' };
     case 'propertyNames':

@@ -31,7 +31,7 @@ function problemsOf(change: (d: Description, folder: string) => void): {
   const draft = structuredClone(smallDescription()) as Description;
   const file = writeDescriptionFolder();
   change(draft, path.dirname(file));
-  writeFileSync(file, JSON.stringify(draft));
+  writeFileSync(file, JSON.stringify(draft).replace(/"raw:([^"]*)"/g, '$1'));
   try {
     generate({ descriptionFile: file, outRoot });
   } catch (error) {
@@ -40,6 +40,9 @@ function problemsOf(change: (d: Description, folder: string) => void): {
   }
   throw new Error('the description was accepted');
 }
+
+/** A number written as is into the JSON text, as `JSON.stringify` cannot write 1e400. */
+const raw = (text: string): number => ('raw:' + text) as unknown as number;
 
 const page = (d: Description, i: number) =>
   d.customPages[i] as Draft<AppDescription['customPages'][number]>;
@@ -287,12 +290,17 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     '$.adPublisher.publisherId',
     'must be "pub-" followed by 16 digits',
   ],
-  ['a negative version code', (d) => void (d.versionCode = -1), '$.versionCode', 'must be >= 0'],
   [
-    'a version code beyond safe integers',
-    (d) => void (d.versionCode = 2 ** 53),
+    'a version code of 0',
+    (d) => void (d.versionCode = 0),
     '$.versionCode',
-    'must be <= 9007199254740991',
+    'must be >= 1: Google Play takes version codes from 1 to 2100000000',
+  ],
+  [
+    'a version code beyond what Google Play takes',
+    (d) => void (d.versionCode = 2100000001),
+    '$.versionCode',
+    'must be <= 2100000000: Google Play',
   ],
   [
     'a fractional version code',
@@ -387,6 +395,196 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     },
     '$.customPages[1].html',
     '"links/page.html" leads outside the description folder',
+  ],
+  [
+    'a number that reads as infinity',
+    (d) => void (d.rating.minDays = raw('1e400')),
+    '$.rating.minDays',
+    'is a number too large for any field: it reads as infinity',
+  ],
+  [
+    'a padding of infinity',
+    (d) => void (d.dashboardItems.padding = raw('1e400')),
+    '$.dashboardItems.padding',
+    'reads as infinity',
+  ],
+  [
+    'a negative infinity',
+    (d) => void (d.theme.iconSize = raw('-1e400')),
+    '$.theme.iconSize',
+    'reads as infinity',
+  ],
+  [
+    'a padding that leaves a button no room',
+    (d) => void (d.dashboardItems.padding = 65),
+    '$.dashboardItems.padding',
+    'must be <= 64',
+  ],
+  [
+    'a font size beyond any screen',
+    (d) => void (d.dashboardItems.titleStyle.fontSize = 1000),
+    '$.dashboardItems.titleStyle.fontSize',
+    'must be <= 144',
+  ],
+  [
+    'an icon size beyond any screen',
+    (d) => void (d.drawer.iconStyle.size = 145),
+    '$.drawer.iconStyle.size',
+    'must be <= 144',
+  ],
+  [
+    'a reminder after more than ten years',
+    (d) => void (d.rating.remindDays = 3651),
+    '$.rating.remindDays',
+    'must be <= 3650',
+  ],
+  [
+    'a divider taller than the menu',
+    (d) => void (d.drawer.entries[1] = { kind: 'divider', height: raw('1e400') }),
+    '$.drawer.entries[1].height',
+    'reads as infinity',
+  ],
+  [
+    'a backslash before a user part',
+    (d) => void (d.reporting.serviceUrl = 'https://evil.example\\@reports.example.com'),
+    '$.reporting.serviceUrl',
+    'must not hold a backslash',
+  ],
+  [
+    'a backslash in the path',
+    (d) => void (d.reporting.serviceUrl = 'https://reports.example.com\\evil'),
+    '$.reporting.serviceUrl',
+    'must not hold a backslash',
+  ],
+  [
+    'a backslash and nothing after the user part',
+    (d) => void (d.reporting.serviceUrl = 'https://a\\@'),
+    '$.reporting.serviceUrl',
+    'must not hold a backslash',
+  ],
+  [
+    'user information before the host',
+    (d) => void (d.reporting.serviceUrl = 'https://reports.example.com@evil.example/'),
+    '$.reporting.serviceUrl',
+    'must not carry user information',
+  ],
+  [
+    'a user and password in the terms address',
+    (d) => void (d.about.termsUrl = 'https://user:pw@example.com/terms'),
+    '$.about.termsUrl',
+    'must not carry user information',
+  ],
+  [
+    'a percent-escaped host',
+    (d) => void (d.reporting.serviceUrl = 'https://ex%61mple.com/'),
+    '$.reporting.serviceUrl',
+    'shows the host "ex%61mple.com" but is read as "example.com"',
+  ],
+  [
+    'a short IPv4 host',
+    (d) => void (d.adPublisher.privacyPolicyUrl = 'https://127.1/privacy'),
+    '$.adPublisher.privacyPolicyUrl',
+    'is read as "127.0.0.1"',
+  ],
+  [
+    'an app name longer than the stores take',
+    (d) => void (d.appName = 'A'.repeat(31)),
+    '$.appName',
+    'is 31 characters long: Google Play and the App Store take at most 30',
+  ],
+  [
+    'a huge text',
+    (d) => void (d.rating.message = 'x'.repeat(50_000)),
+    '$.rating.message',
+    'is 50000 characters long, more than the 1000',
+  ],
+  [
+    'a lone surrogate in the app name',
+    (d) => void (d.appName = 'Guide \ud800'),
+    '$.appName',
+    'holds a lone surrogate U+D800 (line 1, column',
+  ],
+  [
+    'U+FFFE in the version',
+    (d) => void (d.appVersion = '1.0\ufffe'),
+    '$.appVersion',
+    'holds the noncharacter U+FFFE',
+  ],
+  [
+    'U+FFFF in the tracking text',
+    (d) => void (d.trackingUsageText = 'Ads\uffff'),
+    '$.trackingUsageText',
+    'holds the noncharacter U+FFFF',
+  ],
+  [
+    'a noncharacter beyond the first plane',
+    (d) => void (d.drawer.title = 'Menu \u{1fffe}'),
+    '$.drawer.title',
+    'holds the noncharacter U+1FFFE',
+  ],
+  [
+    'a noncharacter in a field name',
+    (d) => void Object.assign(d.rating, { '\ufdd0': 1 }),
+    '$.rating',
+    'holds the noncharacter U+FDD0',
+  ],
+  [
+    'an underscore in the package name',
+    (d) => void (d.packageName = 'com.example.my_app'),
+    '$.packageName',
+    'an underscore is invalid in an iOS bundle identifier',
+  ],
+  [
+    'a version name that is not numbers',
+    (d) => void (d.appVersion = '1.0 beta'),
+    '$.appVersion',
+    'as the App Store requires of CFBundleShortVersionString',
+  ],
+  [
+    'a version name of four numbers',
+    (d) => void (d.appVersion = '1.2.3.4'),
+    '$.appVersion',
+    'one to three whole numbers',
+  ],
+  [
+    'a build setting in the app name',
+    (d) => void (d.appName = 'Guide $(PRODUCT_NAME)'),
+    '$.appName',
+    'Xcode expands them as build settings in Info.plist',
+  ],
+  [
+    'a build setting in the tracking text',
+    (d) => void (d.trackingUsageText = 'Ads for ${USER}'),
+    '$.trackingUsageText',
+    'Xcode expands them',
+  ],
+  [
+    'the description itself as a file of a top-level page',
+    (d, folder) => {
+      writeFileSync(path.join(folder, 'top.html'), '<h1>Top</h1>');
+      page(d, 0).html = 'top.html';
+      page(d, 0).files = ['app.json'];
+    },
+    '$.customPages[0].files[0]',
+    'names the description file itself, which must not ship with the app',
+  ],
+  [
+    'an extra file that differs from index.html only in case',
+    (d, folder) => {
+      writeFileSync(path.join(folder, 'pages/a/INDEX.HTML'), '<h1>Other</h1>');
+      page(d, 0).files = ['INDEX.HTML'];
+    },
+    '$.customPages[0].files[0]',
+    `packages "downloaded_assets/custompage_1700000002_cccccccccc/INDEX.HTML", which differs only in case from "downloaded_assets/custompage_1700000002_cccccccccc/index.html" of $.customPages[0].html`,
+  ],
+  [
+    'two extra files that differ only in case',
+    (d, folder) => {
+      writeFileSync(path.join(folder, 'pages/a/More.html'), '<h1>Other</h1>');
+      page(d, 0).files = ['more.html', 'More.html'];
+    },
+    '$.customPages[0].files[1]',
+    'differs only in case',
   ],
 ];
 

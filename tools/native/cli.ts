@@ -1,6 +1,6 @@
 import { asksForHelp, readCommandLine } from '../generator/commandLine';
 import { DescriptionError } from '../generator/problems';
-import { OutputFolderError } from './outputFolder';
+import { OutputFolderError } from '../generator/outFolder';
 import { prepareNative } from './prepareNative';
 
 const USAGE = 'Usage: npm run native -- <description.json> --out <folder>';

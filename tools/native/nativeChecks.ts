@@ -1,9 +1,6 @@
 import type { Problem } from '../generator/problems';
 import { isObject } from '../generator/jsonValue';
 
-/** Google Play refuses larger version codes. */
-export const MAX_ANDROID_VERSION_CODE = 2100000000;
-
 // Android compiles the package name into Java and Kotlin sources (R, BuildConfig, the
 // activity), so no part of it may be a reserved word of either language.
 const RESERVED_WORDS = new Set(
@@ -26,7 +23,7 @@ const PROJECT_TEXTS = ['appName', 'appVersion', 'trackingUsageText'] as const;
 export function nativeProblems(description: unknown): Problem[] {
   if (!isObject(description)) return [];
   const problems: Problem[] = [];
-  const { packageName, versionCode } = description;
+  const { packageName } = description;
   if (typeof packageName === 'string') {
     const reserved = packageName.split('.').filter((part) => RESERVED_WORDS.has(part));
     if (reserved.length > 0) {
@@ -45,12 +42,6 @@ export function nativeProblems(description: unknown): Problem[] {
           'must not hold control characters (line breaks, tabs, escapes), which the phone projects cannot carry',
       });
     }
-  }
-  if (typeof versionCode === 'number' && versionCode > MAX_ANDROID_VERSION_CODE) {
-    problems.push({
-      path: '$.versionCode',
-      message: `must be at most ${MAX_ANDROID_VERSION_CODE} for Android`,
-    });
   }
   return problems;
 }

@@ -1,36 +1,16 @@
-import {
-  chmodSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { OutputFolderError, outFolderRefusal } from '../generator/outFolder';
 import type { ProjectFiles } from './projectFiles';
 
 /** Marks a folder this command made, so that a rerun may replace it and nothing else. */
 export const MARKER_FILE = '.phone-projects';
 const MARKER_TEXT = 'Written by `npm run native`. A rerun replaces everything in this folder.\n';
 
-export class OutputFolderError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'OutputFolderError';
-  }
-}
-
-/** Why the command may not write into `folder`, or nothing. */
-export function refusal(folder: string): string | undefined {
-  if (!existsSync(folder)) return undefined;
-  if (!statSync(folder).isDirectory()) return `${folder} is not a folder`;
-  const entries = readdirSync(folder);
-  if (entries.length > 0 && !entries.includes(MARKER_FILE)) {
-    return `${folder} is not empty and was not made by this command (it has no ${MARKER_FILE} file)`;
-  }
-  return undefined;
+/** Throws when the command may not write into `folder`. */
+export function checkOutputFolder(folder: string): void {
+  const refused = outFolderRefusal(folder, MARKER_FILE, '`npm run native`');
+  if (refused !== undefined) throw new OutputFolderError('Refusing to write: ' + refused);
 }
 
 function writeTree(root: string, files: ProjectFiles): void {
@@ -50,9 +30,8 @@ function writeTree(root: string, files: ProjectFiles): void {
  * error leaves the folder as it was. Refuses folders this command did not make.
  */
 export function writeProjects(folder: string, files: ProjectFiles): void {
+  checkOutputFolder(folder);
   const target = path.resolve(folder);
-  const refused = refusal(target);
-  if (refused !== undefined) throw new OutputFolderError('Refusing to write: ' + refused);
   const parent = path.dirname(target);
   mkdirSync(parent, { recursive: true });
   const staging = path.join(parent, `.${path.basename(target)}.staging-${process.pid}`);

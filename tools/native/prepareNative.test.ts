@@ -20,7 +20,8 @@ import {
 import { METRO_CONFIG } from './appCode';
 import { APP_ROOT } from './appRoot';
 import { bundledFontFiles } from './fontFiles';
-import { MARKER_FILE, OutputFolderError } from './outputFolder';
+import { OutputFolderError } from '../generator/outFolder';
+import { MARKER_FILE } from './outputFolder';
 import { prepareNative, SAMPLE_ADMOB_APP_IDS } from './prepareNative';
 
 const DEMO = path.join(APP_ROOT, 'examples', 'demo', 'app.json');
@@ -390,14 +391,10 @@ describe('an app of its own', () => {
     ['quotes and a leading @', '@Bob\'s "Guide"', '\\@Bob\\\'s \\"Guide\\"'],
     ['markup and a backslash', 'Fish & <Chips> \\ co', 'Fish & <Chips> \\\\ co'],
   ])('escapes a display name with %s', (_name, appName, resource) => {
-    const { out } = prepare((d) => void Object.assign(d, { appName, appVersion: "1.0 'beta'" }));
+    const { out } = prepare((d) => void Object.assign(d, { appName }));
     const strings = xml(read(out, 'android/app/src/main/res/values/strings.xml'));
     expect(strings.getElementsByTagName('string')[0]?.textContent).toBe(resource);
     expect(infoPlist(out).CFBundleDisplayName).toBe(appName);
-    expect(read(out, 'android/app/build.gradle')).toContain("versionName '1.0 \\'beta\\''\n");
-    expect(xcodeProject(out).getBuildProperty('MARKETING_VERSION', 'Release', 'Small')).toBe(
-      `"1.0 'beta'"`,
-    );
   });
 
   it('uses the given tracking text', () => {
@@ -446,11 +443,11 @@ describe('refusals', () => {
     );
     const controls = expect.stringContaining('must not hold control characters');
     expect(problems).toEqual([
+      { path: '$.versionCode', message: expect.stringContaining('Google Play takes') },
       { path: '$.adMobAppIds.android', message: expect.stringContaining('an AdMob app id') },
       { path: '$.packageName', message: expect.stringContaining('"new", a reserved word') },
       { path: '$.appName', message: controls },
       { path: '$.trackingUsageText', message: controls },
-      { path: '$.versionCode', message: 'must be at most 2100000000 for Android' },
     ]);
     expect(existsSync(out)).toBe(false);
   });
@@ -479,6 +476,23 @@ describe('refusals', () => {
       OutputFolderError,
     );
     expect(snapshotTree(out)).toEqual(before);
+  });
+
+  it.each([
+    [
+      'the repository',
+      path.resolve(__dirname, '../..'),
+      'is not empty and was not made by `npm run native`',
+    ],
+    ['"."', '.', 'is not empty'],
+    ['an empty text', '', 'an empty text names no folder'],
+  ])('refuses %s as its folder before filling in the template', (_name, out, message) => {
+    const before = snapshotTree(path.resolve(__dirname, '../../src/generated'));
+    const run = () => prepareNative({ descriptionFile: DEMO, outFolder: out });
+    expect(run).toThrow(OutputFolderError);
+    expect(run).toThrow(message);
+    expect(snapshotTree(path.resolve(__dirname, '../../src/generated'))).toEqual(before);
+    expect(existsSync(path.resolve(__dirname, '../..', MARKER_FILE))).toBe(false);
   });
 
   it('will not replace a file', () => {

@@ -10,7 +10,7 @@ import { APP_ROOT, appRootFrom } from './appRoot';
 import { checkForPhones } from './checkForPhones';
 import { bundledFontFiles } from './fontFiles';
 import { prepareIos } from './iosProject';
-import { writeProjects } from './outputFolder';
+import { checkOutputFolder, writeProjects } from './outputFolder';
 import { packagedFiles } from './packagedFiles';
 import { nativeProjectName } from './projectName';
 import { textFile, type ProjectFiles } from './projectFiles';
@@ -157,11 +157,13 @@ export function prepareNative({
   outFolder,
   log = () => {},
 }: NativeOptions): NativeSummary {
-  log('Checking description ' + descriptionFile);
+  // Before anything else: a folder that is refused must not reach the template's paths.
+  checkOutputFolder(outFolder);
+  log('Checking description ' + quote(descriptionFile, 200));
   const description = checkForPhones(descriptionFile);
   log('Filling in the project template for ' + quote(description.description.appName));
   const { files, warnings } = planProjects(description, outFolder);
   writeProjects(outFolder, files);
-  log('Wrote the Android and iOS projects into ' + path.resolve(outFolder));
+  log('Wrote the Android and iOS projects into ' + quote(path.resolve(outFolder), 200));
   return { files: files.size, warnings };
 }

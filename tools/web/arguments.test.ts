@@ -55,6 +55,8 @@ describe('command-line arguments', () => {
     [() => parseArguments(['--strict']), 'No description file given'],
     [() => parseNativeArguments(['a.json']), 'No output folder given (--out)'],
     [() => parseNativeArguments(['a.json', '--out', '--strict']), '--out needs a folder'],
+    [() => parseNativeArguments(['a.json', '--out', '']), '--out needs a folder'],
+    [() => parseArguments(['a.json', '--out', ' ']), '--out needs a folder'],
     [() => parseNativeArguments(['a.json', '--watch']), 'Unknown option --watch'],
   ])('%#: are refused with what is wrong', (parse, message) => {
     expect(parse).toThrow(message);
