@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -60,14 +60,20 @@ function generatedDirectory(replacement: string | undefined): Plugin | undefined
 
 /**
  * Ships another app's packaged pages and pictures (DOWNLOADED_ASSETS_DIR) in place of
- * assets/downloaded_assets; the template's own error pages still come from assets/.
+ * assets/downloaded_assets, and its error pages from the top of ERROR_PAGES_DIR (the
+ * generator writes them in the app's texts), or from assets/ when that is not set.
  */
-function downloadedAssetsDirectory(replacement: string | undefined): Plugin | undefined {
+function downloadedAssetsDirectory(
+  replacement: string | undefined,
+  errorPagesDir: string | undefined,
+): Plugin | undefined {
   if (replacement === undefined || replacement === '') return undefined;
   const source = path.resolve(replacement);
   if (!existsSync(source)) {
     throw new Error(`DOWNLOADED_ASSETS_DIR '${replacement}' does not exist.`);
   }
+  const pages = errorPagesDir ? path.resolve(errorPagesDir) : ASSETS_DIR;
+  if (!existsSync(pages)) throw new Error(`ERROR_PAGES_DIR '${errorPagesDir}' does not exist.`);
   let outDir = '';
   return {
     name: 'catalogue:downloaded-assets-directory',
@@ -76,9 +82,10 @@ function downloadedAssetsDirectory(replacement: string | undefined): Plugin | un
       outDir = path.resolve(config.root, config.build.outDir);
     },
     writeBundle() {
-      for (const name of readdirSync(ASSETS_DIR)) {
-        if (name === 'downloaded_assets') continue;
-        cpSync(path.join(ASSETS_DIR, name), path.join(outDir, name), { recursive: true });
+      for (const name of readdirSync(pages)) {
+        const page = path.join(pages, name);
+        if (name === 'downloaded_assets' || !statSync(page).isFile()) continue;
+        cpSync(page, path.join(outDir, name));
       }
       cpSync(source, path.join(outDir, 'downloaded_assets'), { recursive: true });
     },
@@ -94,7 +101,7 @@ export default defineConfig(({ command, mode }) => {
     publicDir: process.env.DOWNLOADED_ASSETS_DIR ? false : 'assets',
     plugins: [
       generatedDirectory(process.env.GENERATED_DIR),
-      downloadedAssetsDirectory(process.env.DOWNLOADED_ASSETS_DIR),
+      downloadedAssetsDirectory(process.env.DOWNLOADED_ASSETS_DIR, process.env.ERROR_PAGES_DIR),
       frameAgent(),
       prerenderFirstScreen(),
     ],

@@ -18,6 +18,11 @@ describe('the demo app', () => {
     // Regenerate with `npm run generate -- examples/demo/app.json` when this fails.
     expect(snapshotTree(committed.code)).toEqual(snapshotTree(fresh.code));
     expect(snapshotTree(committed.assets)).toEqual(snapshotTree(fresh.assets));
+    for (const page of ['vexo_sys_larivo_error_page.html', 'error_page.html']) {
+      expect(readFileSync(path.join(committed.pages, page), 'utf8')).toBe(
+        readFileSync(path.join(fresh.pages, page), 'utf8'),
+      );
+    }
   });
 
   it('opens its home dashboard on the Link Gallery with every kind of link', () => {

@@ -4,6 +4,7 @@ import type { AssetCopy } from './assetFiles';
 import { checkDescription } from './checkDescription';
 import type { AppDescription } from './description';
 import { emitApp, emitAssetManifest } from './emitApp';
+import { appErrorPages } from './errorPages';
 import { OutputFolderError, outFolderRefusal } from './outFolder';
 import { quote } from './quote';
 import { writeOutput } from './writeOutput';
@@ -83,11 +84,15 @@ export function generate({
   for (const line of warningLines) log('Warning: ' + line);
   log('Writing configuration code for ' + quote(description.appName));
   const code = generatedCode(description, assets);
+  const pages = appErrorPages(description);
   log('Copying assets: ' + assets.length);
   claimOutRoot(outRoot);
-  writeOutput(outRoot, { code, assets });
+  writeOutput(outRoot, { code, assets, pages });
   log('Replaced the generated output in ' + quote(outRoot, 200));
-  const codeBytes = [...code.values()].reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+  const codeBytes = [...code.values(), ...pages.values()].reduce(
+    (sum, text) => sum + Buffer.byteLength(text),
+    0,
+  );
   const assetBytes = assets.reduce((sum, asset) => sum + statSync(asset.source).size, 0);
   return {
     screens: description.customPages.length + description.dashboards.length + 1,

@@ -167,7 +167,7 @@ export function prepareAndroid(files: ProjectFiles, settings: AndroidSettings): 
     files.set(ASSETS + 'fonts/' + path.basename(font), { bytes: readFileSync(font) });
   }
   for (const file of settings.packaged) {
-    files.set(ASSETS + file.within, { bytes: readFileSync(file.source) });
+    files.set(ASSETS + file.within, { bytes: file.bytes });
   }
   if (settings.googleServicesFile !== undefined) {
     files.set('android/app/google-services.json', {

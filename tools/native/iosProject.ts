@@ -202,7 +202,7 @@ export function prepareIos(files: ProjectFiles, settings: IosSettings): void {
     files.set(`ios/${FONTS_FOLDER}/${path.basename(font)}`, { bytes: readFileSync(font) });
   }
   for (const file of settings.packaged) {
-    files.set(`ios/${IOS_ASSETS_FOLDER}/${file.within}`, { bytes: readFileSync(file.source) });
+    files.set(`ios/${IOS_ASSETS_FOLDER}/${file.within}`, { bytes: file.bytes });
   }
   if (settings.serviceInfoFile !== undefined) {
     files.set('ios/' + SERVICE_INFO, { bytes: readFileSync(settings.serviceInfoFile) });

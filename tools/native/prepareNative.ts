@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { CheckedDescription } from '../generator/checkDescription';
 import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
+import { appErrorPages } from '../generator/errorPages';
 import { quote } from '../generator/quote';
 import { prepareAndroid } from './androidProject';
 import { addAppCode } from './appCode';
@@ -74,7 +75,7 @@ export function planProjects(
   });
   addAppCode(files, checked, appRootFrom(out));
   const fontFiles = bundledFontFiles();
-  const packaged = packagedFiles(assets);
+  const packaged = packagedFiles(assets, appErrorPages(description));
   prepareAndroid(files, {
     appName: description.appName,
     versionCode: description.versionCode,

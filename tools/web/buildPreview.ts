@@ -14,6 +14,8 @@ export interface PreviewBuildOptions {
   readonly generatedDir?: string;
   /** A folder that stands in for assets/downloaded_assets: that app's pages and pictures. */
   readonly downloadedAssetsDir?: string;
+  /** A folder whose top holds that app's error pages; the template's assets/ when unset. */
+  readonly errorPagesDir?: string;
   /** Source maps beside the bundle, for debugging; never in a preview that is handed out. */
   readonly sourcemap?: boolean;
 }
@@ -22,10 +24,12 @@ export interface PreviewBuildOptions {
 export function generatorOutputFolders(outRoot: string): {
   generatedDir: string;
   downloadedAssetsDir: string;
+  errorPagesDir: string;
 } {
   return {
     generatedDir: path.join(outRoot, 'src', 'generated'),
     downloadedAssetsDir: path.join(outRoot, 'assets', 'downloaded_assets'),
+    errorPagesDir: path.join(outRoot, 'assets'),
   };
 }
 
@@ -53,6 +57,7 @@ export function buildPreview({
   outDir = DEFAULT_OUT_DIR,
   generatedDir,
   downloadedAssetsDir,
+  errorPagesDir,
   sourcemap = false,
 }: PreviewBuildOptions = {}): Promise<string> {
   const absoluteOut = path.resolve(outDir);
@@ -64,7 +69,8 @@ export function buildPreview({
   };
   const missing =
     pointAt(env, 'GENERATED_DIR', generatedDir) ??
-    pointAt(env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir);
+    pointAt(env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir) ??
+    pointAt(env, 'ERROR_PAGES_DIR', errorPagesDir);
   if (missing !== undefined) return Promise.reject(new Error(missing));
   const viteBin = path.join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
   // Vite refuses a second build of the same project while one runs; each of our builds
