@@ -17,6 +17,7 @@ import { screenEntries } from '../catalogue/screens';
 import { addBackListener } from '../platform/backHandler';
 import { clock } from '../platform/clock';
 import type { NavigationObserver } from '../platform/crashReporting/types';
+import { screenAddress } from '../platform/screenAddress';
 import { stateMarks } from '../platform/stateMarks';
 import { timers } from '../platform/timers';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
@@ -29,6 +30,7 @@ import { pageViews } from './pageViews';
 import { routeBuilderFor } from './routeBuilders';
 import { ScreenErrorReporterContext, type ScreenErrorReporter } from './ScreenErrorBoundary';
 import { buildRouteTable, checkInitialRoute, TERMS_ROUTE } from './routeTable';
+import { addressOfStack } from './stackAddress';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -36,6 +38,8 @@ export interface AppRootProps {
   readonly navigationObserver?: NavigationObserver;
   /** Crash reporting's capture, for a screen that fails to draw. */
   readonly reportError?: ScreenErrorReporter;
+  /** The routes the app opens with, bottom first; the first page alone by default. */
+  readonly initialStack?: readonly string[];
 }
 
 const Stack = createNativeStackNavigator();
@@ -53,7 +57,7 @@ function TermsPage({ page }: { readonly page: AboutPageConfig }) {
 }
 
 /** The root view: publishes the configuration and routes between the catalogue's pages. */
-export function AppRoot({ config, navigationObserver, reportError }: AppRootProps) {
+export function AppRoot({ config, navigationObserver, reportError, initialStack }: AppRootProps) {
   const ratingStarted = useRef(false);
   if (!ratingStarted.current) {
     ratingStarted.current = true;
@@ -71,11 +75,24 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
     return page instanceof AboutPageConfig ? page : undefined;
   }, [config]);
 
+  // A stack named by the address opens with its pages beneath it, as they were.
+  const initialState = useMemo(
+    () =>
+      initialStack !== undefined && initialStack.length > 1
+        ? { index: initialStack.length - 1, routes: initialStack.map((name) => ({ name })) }
+        : undefined,
+    [initialStack],
+  );
+
   const navigation = useNavigationContainerRef();
   const observed = useRef(false);
   const onReady = () => {
     const state = navigation.getRootState();
-    if (state !== undefined) markStack(stateMarks, state);
+    if (state !== undefined) {
+      navigationState().stackChanged(state.routes.length);
+      markStack(stateMarks, state);
+      screenAddress.show(addressOfStack(state.routes.map((route) => route.name)));
+    }
     if (observed.current) return;
     observed.current = true;
     navigationObserver?.registerNavigationContainer(navigation);
@@ -85,6 +102,7 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
     if (state === undefined) return;
     navigationState().stackChanged(state.routes.length);
     markStack(stateMarks, state);
+    screenAddress.show(addressOfStack(state.routes.map((route) => route.name)));
   };
 
   useEffect(() => applyAppLocale(config.layoutDirection), [config.layoutDirection]);
@@ -110,6 +128,7 @@ export function AppRoot({ config, navigationObserver, reportError }: AppRootProp
         <SafeAreaProvider initialMetrics={FIRST_FRAME_METRICS}>
           <NavigationContainer
             ref={navigation}
+            initialState={initialState}
             onReady={onReady}
             onStateChange={onStateChange}
             documentTitle={{ formatter: () => config.appName }}

@@ -4,7 +4,7 @@ import { name as appName } from '../../../app.json';
 import type { RootView } from './types';
 
 export const rootView: RootView = {
-  attach(root) {
+  attach(root, options) {
     const rootTag = document.getElementById('root');
     if (!rootTag) throw new Error('The page has no element with id "root" to draw the app in');
     const Root = (): ReactElement => {
@@ -14,7 +14,8 @@ export const rootView: RootView = {
     };
     AppRegistry.registerComponent(appName, () => Root);
     // A first screen drawn into the page at build time is taken over in place.
-    const hydrate = rootTag.hasAttribute('data-prerendered');
+    const hydrate =
+      rootTag.hasAttribute('data-prerendered') && (options?.firstScreenStands ?? true);
     AppRegistry.runApplication(appName, { rootTag, hydrate });
   },
 };
