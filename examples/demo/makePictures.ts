@@ -1,5 +1,5 @@
 /**
- * Writes the demo's button and header pictures: small PNGs of soft gradients with a
+ * Writes the demo's button and header pictures and its app icon: PNGs of soft gradients with a
  * simple skyline, distinct in hue, so each dashboard tile can be told apart.
  * Run with `npx tsx examples/demo/makePictures.ts`; the pictures are committed.
  */
@@ -79,3 +79,5 @@ for (let i = 0; i < TILES; i += 1) {
   writeFileSync(file, picture(160, 96, (i * 360) / TILES, i + 1));
 }
 writeFileSync(path.join(folder, 'header.png'), picture(320, 160, 200, 99));
+// The app icon: the stores ask for a square of at least 1024 × 1024.
+writeFileSync(path.join(folder, 'icon.png'), picture(1024, 1024, 200, 5));

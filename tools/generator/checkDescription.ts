@@ -2,6 +2,7 @@ import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
 import { addressProblems } from './addresses';
+import { phonePictureProblems, type PhonePictureFiles } from './appIcon';
 import { collectAssets, type AssetCopy } from './assetFiles';
 import type { AppDescription } from './description';
 import { deadLinks, type LinkWarning } from './htmlLinks';
@@ -22,6 +23,7 @@ export interface CheckedDescription {
   /** Dead links of the pages; problems instead under `strict`. */
   readonly warnings: readonly LinkWarning[];
   readonly firebaseFiles: FirebaseFiles;
+  readonly phonePictures: PhonePictureFiles;
 }
 
 export interface CheckOptions {
@@ -81,6 +83,8 @@ export function checkDescription(
   problems.push(...fileProblems);
   const phone = checkPhoneProjectFields(description, folder);
   problems.push(...phone.problems);
+  const pictures = phonePictureProblems(description, folder);
+  problems.push(...pictures.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
 
   const warnings = deadLinks(assets, screenRoutes(description), folder);
@@ -97,5 +101,6 @@ export function checkDescription(
     assets,
     warnings,
     firebaseFiles: phone.firebaseFiles,
+    phonePictures: pictures.files,
   };
 }

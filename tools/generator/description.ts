@@ -184,10 +184,20 @@ export interface AppDescription {
     /** GoogleService-Info.plist, relative to the description folder. */
     readonly iosConfigFile?: string;
   };
+  /** The phone projects' icon: required by them, optional for the preview. */
+  readonly appIcon?: {
+    /** A square PNG of at least 1024 × 1024. */
+    readonly file: string;
+    /** Behind the adaptive icon's foreground and under the App Store icon's transparency. */
+    readonly background?: ColourText;
+  };
+  /** The phone projects' launch screen; the app icon on its background when absent. */
+  readonly launchScreen?: { readonly background: ColourText; readonly file?: string };
 }
 
 export const DEFAULT_INTERSTITIAL_DELAY = 120000;
 export const DEFAULT_ICON_SIZE = 20;
 export const DEFAULT_TRACKING_USAGE_TEXT =
   'Your answer decides whether the ads in this app may be chosen to suit your interests.';
+export const DEFAULT_ICON_BACKGROUND = '0xFFFFFFFF';
 export const DEFAULT_DIVIDER = { height: 10, thickness: 1, indent: 15 } as const;

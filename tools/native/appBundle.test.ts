@@ -57,12 +57,12 @@ describe('two apps prepared from one checkout, one after the other', () => {
   let demoOut: string;
   let otherOut: string;
   let before: string;
-  beforeAll(() => {
+  beforeAll(async () => {
     before = committedDigest();
     demoOut = path.join(temporaryFolder('native-'), 'demo');
     otherOut = path.join(temporaryFolder('native-'), 'other');
-    prepareNative({ descriptionFile: DEMO, outFolder: demoOut });
-    prepareNative({ descriptionFile: writeDescriptionFolder(other), outFolder: otherOut });
+    await prepareNative({ descriptionFile: DEMO, outFolder: demoOut });
+    await prepareNative({ descriptionFile: writeDescriptionFolder(other), outFolder: otherOut });
   });
 
   it('carry their own generated configuration beside their projects', () => {

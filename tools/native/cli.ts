@@ -23,7 +23,7 @@ export function parseNativeArguments(args: readonly string[]): {
   return { descriptionFile, outFolder };
 }
 
-function main(): number {
+async function main(): Promise<number> {
   if (asksForHelp(process.argv.slice(2))) {
     console.log(HELP);
     return 0;
@@ -36,7 +36,7 @@ function main(): number {
     return 1;
   }
   try {
-    const summary = prepareNative({ ...options, log: (line) => console.log(line) });
+    const summary = await prepareNative({ ...options, log: (line) => console.log(line) });
     for (const warning of summary.warnings) console.log('Warning: ' + warning);
     console.log(`Wrote ${summary.files} files of the Android and iOS projects`);
     return 0;
@@ -50,4 +50,8 @@ function main(): number {
   }
 }
 
-if (require.main === module) process.exitCode = main();
+if (require.main === module) {
+  void main().then((status) => {
+    process.exitCode = status;
+  });
+}

@@ -10,7 +10,6 @@ import type { PackagedFile } from './packagedFiles';
 import { editText, readText, replaceOnce, textFile, type ProjectFiles } from './projectFiles';
 import { rubyText, shellQuotedInside } from './quoting';
 import { SK_AD_NETWORK_IDS } from './skAdNetworks';
-import { parseXml, serializeXml } from './xmlFiles';
 
 export interface IosSettings {
   readonly projectName: string;
@@ -165,16 +164,6 @@ function configureFirebase(text: string): string {
   return replaceOnce(result, ') -> Bool {\n', ') -> Bool {\n    FirebaseApp.configure()\n', where);
 }
 
-function setLaunchTitle(text: string, placeholder: string, appName: string): string {
-  const document = parseXml(text, 'LaunchScreen.storyboard');
-  const labels = Array.from(document.getElementsByTagName('label')).filter(
-    (label) => label.getAttribute('text') === placeholder,
-  );
-  if (labels.length !== 1) throw new Error('LaunchScreen.storyboard has no title label');
-  labels[0]?.setAttribute('text', appName);
-  return serializeXml(document);
-}
-
 /** Fills the template's ios/ folder in for one app. */
 export function prepareIos(files: ProjectFiles, settings: IosSettings): void {
   const app = `ios/${settings.projectName}/`;
@@ -183,9 +172,6 @@ export function prepareIos(files: ProjectFiles, settings: IosSettings): void {
     fillXcodeProject(text, settings),
   );
   editText(files, 'ios/Podfile', (text) => fillPodfile(text, settings.appRootFromProject));
-  editText(files, app + 'LaunchScreen.storyboard', (text) =>
-    setLaunchTitle(text, settings.projectName, settings.appName),
-  );
   const environment = readText(files, 'ios/.xcode.env');
   files.set(
     'ios/.xcode.env',

@@ -43,5 +43,12 @@ export function nativeProblems(description: unknown): Problem[] {
       });
     }
   }
+  if (description.appIcon === undefined) {
+    problems.push({
+      path: '$.appIcon',
+      message:
+        'is missing: the phone projects need the app icon (a square PNG of at least 1024 × 1024)',
+    });
+  }
   return problems;
 }

@@ -103,9 +103,9 @@ function webViewFile(os: 'android' | 'ios', assetPath: string): string {
 
 describe('the demo app’s phone projects', () => {
   let out: string;
-  beforeAll(() => {
+  beforeAll(async () => {
     out = path.join(temporaryFolder('native-'), 'projects');
-    prepareNative({ descriptionFile: DEMO, outFolder: out });
+    await prepareNative({ descriptionFile: DEMO, outFolder: out });
   });
 
   it('carry the identity and versions of the description', () => {
@@ -318,9 +318,9 @@ describe('the demo app’s phone projects', () => {
     );
   });
 
-  it('say plainly that analytics will not start without the Firebase files', () => {
+  it('say plainly that analytics will not start without the Firebase files', async () => {
     const again = path.join(temporaryFolder('native-'), 'projects');
-    const { warnings } = prepareNative({ descriptionFile: DEMO, outFolder: again });
+    const { warnings } = await prepareNative({ descriptionFile: DEMO, outFolder: again });
     expect(warnings).toEqual([
       expect.stringContaining('analytics will not start on Android'),
       expect.stringContaining('analytics will not start on iOS'),
@@ -329,11 +329,11 @@ describe('the demo app’s phone projects', () => {
     expect(read(again, `ios/${PROJECT}/AppDelegate.swift`)).not.toContain('FirebaseApp');
   });
 
-  it('write the same bytes and modes on a rerun into the same folder', () => {
+  it('write the same bytes and modes on a rerun into the same folder', async () => {
     const before = treeDigests(out);
     const mode = (relative: string) => statSync(path.join(out, relative)).mode & 0o777;
     expect(mode('android/gradlew')).toBe(0o755);
-    prepareNative({ descriptionFile: DEMO, outFolder: out });
+    await prepareNative({ descriptionFile: DEMO, outFolder: out });
     expect(treeDigests(out)).toEqual(before);
     expect(mode('android/gradlew')).toBe(0o755);
     expect(mode('android/build.gradle')).toBe(0o644);
@@ -343,7 +343,7 @@ describe('the demo app’s phone projects', () => {
 describe('an app of its own', () => {
   const PACKAGE = 'com.example.small';
 
-  function prepare(
+  async function prepare(
     change: (d: Record<string, unknown>) => void,
     files: Record<string, string> = {},
   ) {
@@ -354,11 +354,11 @@ describe('an app of its own', () => {
       writeFileSync(path.join(path.dirname(file), name), content);
     }
     const out = path.join(temporaryFolder('native-'), 'projects');
-    return { out, summary: prepareNative({ descriptionFile: file, outFolder: out }) };
+    return { out, summary: await prepareNative({ descriptionFile: file, outFolder: out }) };
   }
 
-  it('copies the Firebase files with the build lines they need', () => {
-    const { out, summary } = prepare(
+  it('copies the Firebase files with the build lines they need', async () => {
+    const { out, summary } = await prepare(
       (d) => void (d.firebase = { androidConfigFile: 'g.json', iosConfigFile: 'g.plist' }),
       {
         'g.json': JSON.stringify({
@@ -390,20 +390,20 @@ describe('an app of its own', () => {
   it.each([
     ['quotes and a leading @', '@Bob\'s "Guide"', '\\@Bob\\\'s \\"Guide\\"'],
     ['markup and a backslash', 'Fish & <Chips> \\ co', 'Fish & <Chips> \\\\ co'],
-  ])('escapes a display name with %s', (_name, appName, resource) => {
-    const { out } = prepare((d) => void Object.assign(d, { appName }));
+  ])('escapes a display name with %s', async (_name, appName, resource) => {
+    const { out } = await prepare((d) => void Object.assign(d, { appName }));
     const strings = xml(read(out, 'android/app/src/main/res/values/strings.xml'));
     expect(strings.getElementsByTagName('string')[0]?.textContent).toBe(resource);
     expect(infoPlist(out).CFBundleDisplayName).toBe(appName);
   });
 
-  it('uses the given tracking text', () => {
-    const { out } = prepare((d) => void (d.trackingUsageText = 'Ads that suit you.'));
+  it('uses the given tracking text', async () => {
+    const { out } = await prepare((d) => void (d.trackingUsageText = 'Ads that suit you.'));
     expect(infoPlist(out).NSUserTrackingUsageDescription).toBe('Ads that suit you.');
   });
 
-  it('carries AdMob’s sample app ids when it has no ad units', () => {
-    const { out, summary } = prepare((d) => {
+  it('carries AdMob’s sample app ids when it has no ad units', async () => {
+    const { out, summary } = await prepare((d) => {
       delete d.adMobAppIds;
       d.interstitialAdUnits = [];
       d.nativeAdUnits = [];
@@ -417,10 +417,13 @@ describe('an app of its own', () => {
 });
 
 describe('refusals', () => {
-  const problemsOf = (description: unknown, outFolder: string): readonly Problem[] => {
+  const problemsOf = async (
+    description: unknown,
+    outFolder: string,
+  ): Promise<readonly Problem[]> => {
     const file = writeDescriptionFolder(description);
     try {
-      prepareNative({ descriptionFile: file, outFolder });
+      await prepareNative({ descriptionFile: file, outFolder });
     } catch (error) {
       if (error instanceof DescriptionError) return error.problems;
       throw error;
@@ -428,9 +431,9 @@ describe('refusals', () => {
     throw new Error('the description was accepted');
   };
 
-  it('reports every problem, the phone platforms’ own included, and writes nothing', () => {
+  it('reports every problem, the phone platforms’ own included, and writes nothing', async () => {
     const out = path.join(temporaryFolder('native-'), 'projects');
-    const problems = problemsOf(
+    const problems = await problemsOf(
       {
         ...smallDescription(),
         packageName: 'com.example.new',
@@ -452,11 +455,22 @@ describe('refusals', () => {
     expect(existsSync(out)).toBe(false);
   });
 
-  it('checks a description that starts with a byte-order mark as the generator reads it', () => {
+  it('needs the app icon, which the preview does without', async () => {
+    const out = path.join(temporaryFolder('native-'), 'projects');
+    expect(await problemsOf({ ...smallDescription(), appIcon: undefined }, out)).toEqual([
+      {
+        path: '$.appIcon',
+        message: expect.stringContaining('is missing: the phone projects need'),
+      },
+    ]);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it('checks a description that starts with a byte-order mark as the generator reads it', async () => {
     const file = writeDescriptionFolder({ ...smallDescription(), packageName: 'com.example.new' });
     writeFileSync(file, '\uFEFF' + readFileSync(file, 'utf8'));
     const out = path.join(temporaryFolder('native-'), 'projects');
-    expect(() => prepareNative({ descriptionFile: file, outFolder: out })).toThrow(
+    await expect(prepareNative({ descriptionFile: file, outFolder: out })).rejects.toThrow(
       '$.packageName: holds "new"',
     );
     expect(existsSync(out)).toBe(false);
@@ -468,11 +482,11 @@ describe('refusals', () => {
       'a folder with only hidden files',
       (folder) => writeFileSync(path.join(folder, '.gitkeep'), ''),
     ],
-  ])('will not write into %s', (_name, fill) => {
+  ])('will not write into %s', async (_name, fill) => {
     const out = temporaryFolder('native-');
     fill(out);
     const before = snapshotTree(out);
-    expect(() => prepareNative({ descriptionFile: DEMO, outFolder: out })).toThrow(
+    await expect(prepareNative({ descriptionFile: DEMO, outFolder: out })).rejects.toThrow(
       OutputFolderError,
     );
     expect(snapshotTree(out)).toEqual(before);
@@ -486,31 +500,31 @@ describe('refusals', () => {
     ],
     ['"."', '.', 'is not empty'],
     ['an empty text', '', 'an empty text names no folder'],
-  ])('refuses %s as its folder before filling in the template', (_name, out, message) => {
+  ])('refuses %s as its folder before filling in the template', async (_name, out, message) => {
     const before = snapshotTree(path.resolve(__dirname, '../../src/generated'));
     const run = () => prepareNative({ descriptionFile: DEMO, outFolder: out });
-    expect(run).toThrow(OutputFolderError);
-    expect(run).toThrow(message);
+    await expect(run()).rejects.toThrow(OutputFolderError);
+    await expect(run()).rejects.toThrow(message);
     expect(snapshotTree(path.resolve(__dirname, '../../src/generated'))).toEqual(before);
     expect(existsSync(path.resolve(__dirname, '../..', MARKER_FILE))).toBe(false);
   });
 
-  it('will not replace a file', () => {
+  it('will not replace a file', async () => {
     const out = path.join(temporaryFolder('native-'), 'projects');
     writeFileSync(out, 'mine');
-    expect(() => prepareNative({ descriptionFile: DEMO, outFolder: out })).toThrow(
+    await expect(prepareNative({ descriptionFile: DEMO, outFolder: out })).rejects.toThrow(
       'is not a folder',
     );
     expect(readFileSync(out, 'utf8')).toBe('mine');
   });
 
-  it('writes into an empty folder, and replaces only what it made there', () => {
+  it('writes into an empty folder, and replaces only what it made there', async () => {
     const out = temporaryFolder('native-');
     mkdirSync(out, { recursive: true });
-    prepareNative({ descriptionFile: DEMO, outFolder: out });
+    await prepareNative({ descriptionFile: DEMO, outFolder: out });
     expect(existsSync(path.join(out, MARKER_FILE))).toBe(true);
     writeFileSync(path.join(out, 'android', 'stale.txt'), 'left from before');
-    prepareNative({ descriptionFile: DEMO, outFolder: out });
+    await prepareNative({ descriptionFile: DEMO, outFolder: out });
     expect(existsSync(path.join(out, 'android', 'stale.txt'))).toBe(false);
   });
 });

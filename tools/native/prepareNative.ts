@@ -13,6 +13,7 @@ import { bundledFontFiles } from './fontFiles';
 import { prepareIos } from './iosProject';
 import { checkOutputFolder, writeProjects } from './outputFolder';
 import { packagedFiles } from './packagedFiles';
+import { renderPhonePictures } from './phonePictures';
 import { nativeProjectName } from './projectName';
 import { textFile, type ProjectFiles } from './projectFiles';
 import { templateProject } from './templateProject';
@@ -59,10 +60,11 @@ function googleServicesVersion(): string {
   return version;
 }
 
-/** Every file of the two projects for one checked description. */
+/** Every file of the two projects for one checked description and its drawn pictures. */
 export function planProjects(
   checked: CheckedDescription,
   outFolder: string,
+  pictures: ProjectFiles,
 ): { files: ProjectFiles; warnings: string[] } {
   const { description, assets, firebaseFiles } = checked;
   const projectName = nativeProjectName(description.packageName);
@@ -74,6 +76,7 @@ export function planProjects(
     packageName: description.packageName,
   });
   addAppCode(files, checked, appRootFrom(out));
+  for (const [name, file] of pictures) files.set(name, file);
   const fontFiles = bundledFontFiles();
   const packaged = packagedFiles(assets, appErrorPages(description));
   prepareAndroid(files, {
@@ -153,18 +156,23 @@ export function planProjects(
 }
 
 /** Checks the description, then writes its Android and iOS projects into the folder. */
-export function prepareNative({
+export async function prepareNative({
   descriptionFile,
   outFolder,
   log = () => {},
-}: NativeOptions): NativeSummary {
+}: NativeOptions): Promise<NativeSummary> {
   // Before anything else: a folder that is refused must not reach the template's paths.
   checkOutputFolder(outFolder);
   log('Checking description ' + quote(descriptionFile, 200));
-  const description = checkForPhones(descriptionFile);
-  log('Filling in the project template for ' + quote(description.description.appName));
-  const { files, warnings } = planProjects(description, outFolder);
+  const checked = checkForPhones(descriptionFile);
+  log('Drawing the icons and launch screens');
+  const pictures = await renderPhonePictures(
+    checked,
+    nativeProjectName(checked.description.packageName),
+  );
+  log('Filling in the project template for ' + quote(checked.description.appName));
+  const { files, warnings } = planProjects(checked, outFolder, pictures.files);
   writeProjects(outFolder, files);
   log('Wrote the Android and iOS projects into ' + quote(path.resolve(outFolder), 200));
-  return { files: files.size, warnings };
+  return { files: files.size, warnings: [...pictures.warnings, ...warnings] };
 }

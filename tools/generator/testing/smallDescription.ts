@@ -9,6 +9,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import type { AppDescription, ColourSetDescription } from '../description';
+import { testPng } from './squarePng';
 
 /** A small valid description: a home and a sub dashboard, two custom pages. */
 
@@ -137,6 +138,7 @@ export function smallDescription(): AppDescription {
       android: 'ca-app-pub-3940256099942544~3347511713',
       ios: 'ca-app-pub-3940256099942544~1458002511',
     },
+    appIcon: { file: 'pictures/icon.png', background: '0xFF102030' },
   };
 }
 
@@ -145,6 +147,9 @@ export const PNG_BYTES = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The small description's app icon, made once: a test run writes many description folders. */
+const SMALL_ICON = testPng(1024);
 
 export function temporaryFolder(prefix: string): string {
   return mkdtempSync(path.join(os.tmpdir(), prefix));
@@ -162,6 +167,7 @@ export function writeDescriptionFolder(description: unknown = smallDescription()
   write('pages/a/more.html', '<h1 id="local-page">More</h1>');
   write('pages/b.html', '<h1>Page B</h1>');
   write('pictures/tile.png', PNG_BYTES);
+  write('pictures/icon.png', SMALL_ICON);
   write('app.json', JSON.stringify(description, null, 2));
   return path.join(folder, 'app.json');
 }
