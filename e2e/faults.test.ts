@@ -150,7 +150,7 @@ describe('every flow works under a fault, with no uncaught error', () => {
 
   for (const fault of FAULTS) {
     it(fault.name, async () => {
-      const session = await openApp(browser(), { path: '/?ads=nofill' });
+      const session = await openApp(browser(), { path: '/?ads=nofill&services=live' });
       const { page } = session;
       const context: BrowserContext = page.context();
       let faulted = 0;
