@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import type { AppTexts, LayoutDirection } from '../catalogue/appTexts';
 import { toCssColour, withOpacity } from '../catalogue/colours';
 import type { AppTheme } from '../catalogue/theme';
 import { addBackListener } from '../platform/backHandler';
+import { DialogWindow } from '../shell/DialogWindow';
 import { toTextStyle } from '../shell/textStyle';
 import type { RatingChoice, RatingDialogContent } from './ratingDialogPresenter';
 
@@ -83,13 +83,7 @@ export function RatingDialog({ content, theme, texts, direction }: RatingDialogP
   );
 
   return (
-    <Modal
-      testID="rating-dialog-modal"
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={content.dismiss}
-    >
+    <DialogWindow testID="rating-dialog-modal" onRequestClose={content.dismiss}>
       {/* A dialog is a window of its own: it does not inherit the pages' direction. */}
       <View style={[styles.centre, direction === 'rtl' && styles.rightToLeft]}>
         <Pressable
@@ -142,7 +136,7 @@ export function RatingDialog({ content, theme, texts, direction }: RatingDialogP
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogWindow>
   );
 }
 

@@ -1,3 +1,4 @@
+import { PREVIEW_CHROME_ATTRIBUTE } from '../../src/platform/previewLayer/previewLayer';
 import type { PreviewServicesMode } from '../../src/platform/previewQuery/previewQuery';
 import {
   SERVICE_LOG_LIMIT,
@@ -50,6 +51,7 @@ export function mountServicePanel(
 ): void {
   const panel = element('aside', 'service-panel');
   panel.dataset.testid = 'service-panel';
+  panel.setAttribute(PREVIEW_CHROME_ATTRIBUTE, '');
   panel.setAttribute('aria-label', 'What the app sends');
   panel.appendChild(element('h2', 'service-panel-title', 'What the app sends'));
   panel.appendChild(element('p', 'service-panel-mode', MODE_LINES[mode]));

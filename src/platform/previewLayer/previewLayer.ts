@@ -1,7 +1,7 @@
 /**
- * A layer above the whole preview page, for what a phone draws above the app (a
- * full-screen ad, a consent form). Plain DOM: it must cover the app whatever the app draws.
- * While it is open, the rest of the page is inert, as a phone's app is under such a
+ * A layer above the app's screen, for what a phone draws above the app (a full-screen
+ * ad, a consent form). Plain DOM: it must cover the app whatever the app draws.
+ * While it is open, the rest of the app is inert, as a phone's app is under such a
  * screen: no focus reaches it, no click or key press.
  */
 export interface PreviewLayer {
@@ -10,14 +10,34 @@ export interface PreviewLayer {
   remove(): void;
 }
 
+const LAYERS_CLASS = 'phone-layers';
+
+/**
+ * Where the layers go: a box over the phone frame's screen, so that on a desktop window
+ * they cover the phone and not the whole page. A page without a phone frame takes them
+ * over the whole window.
+ */
+function layerHost(): { parent: HTMLElement; position: 'absolute' | 'fixed' } {
+  const frame = document.querySelector<HTMLElement>('.phone-frame');
+  if (frame === null) return { parent: document.body, position: 'fixed' };
+  let host = frame.querySelector<HTMLElement>(':scope > .' + LAYERS_CLASS);
+  if (host === null) {
+    host = document.createElement('div');
+    host.className = LAYERS_CLASS;
+    frame.appendChild(host);
+  }
+  return { parent: host, position: 'absolute' };
+}
+
 export function openPreviewLayer(testId: string, label: string, background: string): PreviewLayer {
+  const { parent, position } = layerHost();
   const element = document.createElement('div');
   element.setAttribute('data-testid', testId);
   element.setAttribute('role', 'dialog');
   element.setAttribute('aria-modal', 'true');
   element.setAttribute('aria-label', label);
   Object.assign(element.style, {
-    position: 'fixed',
+    position,
     inset: '0',
     zIndex: '2147483647',
     display: 'flex',
@@ -31,8 +51,8 @@ export function openPreviewLayer(testId: string, label: string, background: stri
     color: '#ffffff',
     fontFamily: 'sans-serif',
   });
+  parent.appendChild(element);
   const covered = makeInertBeside(element);
-  document.body.appendChild(element);
   return {
     element,
     isAttached: () => element.isConnected,
@@ -44,14 +64,22 @@ export function openPreviewLayer(testId: string, label: string, background: stri
   };
 }
 
-// Everything on the page beside the layer, whether the app drew it in its root or in a
-// portal of its own; what was inert already is left as it was.
+/** Marks what belongs to the preview page and not to the app, such as its side panel. */
+export const PREVIEW_CHROME_ATTRIBUTE = 'data-preview-chrome';
+
+// Everything on the page beside the layer and the boxes that hold it, whether the app drew
+// it in its root or in a portal of its own; the preview's own panel stays usable, and what
+// was inert already is left as it was.
 function makeInertBeside(layer: HTMLElement): HTMLElement[] {
   const covered: HTMLElement[] = [];
-  for (const sibling of document.body.children) {
-    if (!(sibling instanceof HTMLElement) || sibling === layer || sibling.inert) continue;
-    sibling.inert = true;
-    covered.push(sibling);
+  for (let inside: HTMLElement = layer; inside.parentElement; inside = inside.parentElement) {
+    for (const sibling of inside.parentElement.children) {
+      if (!(sibling instanceof HTMLElement) || sibling === inside || sibling.inert) continue;
+      if (sibling.hasAttribute(PREVIEW_CHROME_ATTRIBUTE)) continue;
+      sibling.inert = true;
+      covered.push(sibling);
+    }
+    if (inside.parentElement === document.body) break;
   }
   return covered;
 }
