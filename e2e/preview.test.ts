@@ -130,6 +130,18 @@ describe('npm run preview of a description of its own', () => {
       const still = await app.page.request.get(`http://127.0.0.1:${port}/`);
       assert.equal(still.status(), 200);
       await waitForTitle(app.page, 'Home Changed');
+      // ...and the page shows the problems over it, as the terminal prints them.
+      const problems = app.page.locator('[data-testid="preview-problems"]');
+      await problems.waitFor({ state: 'visible' });
+      assert.match(await problems.innerText(), /\$\.dashboards\[0\]\.title: must not be empty/);
+
+      // Passing again, the page reloads without them.
+      mark = preview.length;
+      writeFileSync(descriptionFile, JSON.stringify(changed));
+      await preview.waitFor('Built the preview', mark);
+      await problems.waitFor({ state: 'detached' });
+      await waitForHomeDashboard(app.page);
+      await waitForTitle(app.page, 'Home Changed');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

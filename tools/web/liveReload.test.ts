@@ -44,4 +44,39 @@ describe('LiveReload', () => {
       await server.close();
     }
   });
+
+  it('shows the problems to the open pages and to pages that connect later, until a reload', async () => {
+    const reload = new LiveReload();
+    const server = await startStaticServer({
+      root: temporaryFolder('served-'),
+      intercept: reload.intercept,
+    });
+    // Collects one connection's events until it has seen `until`.
+    const eventsUntil = (until: string, onConnected = () => {}) =>
+      new Promise<string>((resolve) => {
+        get(server.url + '/__preview/events', (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => {
+            text += chunk.toString();
+            if (text.includes('connected')) onConnected();
+            if (text.includes(until)) {
+              response.destroy();
+              resolve(text);
+            }
+          });
+        });
+      });
+    try {
+      const problems = '  $.title: must not be empty\n  $.pages[0]: "x" is not a file';
+      const open = await eventsUntil('event: problems', () => reload.showProblems(problems));
+      expect(open).toContain('event: problems\ndata: ' + JSON.stringify(problems) + '\n\n');
+      const later = await eventsUntil('event: problems');
+      expect(later).toContain(JSON.stringify(problems));
+      reload.reload();
+      const afterReload = await eventsUntil('connected');
+      expect(afterReload).not.toContain('problems');
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -60,6 +60,7 @@ async function main(): Promise<number> {
     if (result.kind === 'refused') {
       console.error(result.message);
       if (workspace.hasBuild) console.error('The last good preview stays up.');
+      reload.showProblems(result.message);
       return false;
     }
     const { summary } = result;

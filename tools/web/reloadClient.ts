@@ -1,0 +1,44 @@
+/**
+ * The script every page of a watched preview runs: it reloads on "reload", and shows a
+ * description's problems over the app on "problems" (an empty list takes them away).
+ * Plain browser script text: the page has nothing of ours to run it with.
+ */
+export function reloadClientScript(eventsPath: string): string {
+  return `(() => {
+  const events = new EventSource(${JSON.stringify(eventsPath)});
+  events.addEventListener('reload', () => location.reload());
+  const show = (text) => {
+    let box = document.getElementById('preview-problems');
+    if (text === '') {
+      if (box) box.remove();
+      return;
+    }
+    if (!box) {
+      box = document.createElement('div');
+      box.id = 'preview-problems';
+      box.setAttribute('data-testid', 'preview-problems');
+      box.setAttribute('role', 'alert');
+      Object.assign(box.style, {
+        position: 'fixed', inset: '0', zIndex: '2147483647', overflow: 'auto',
+        padding: '24px', background: 'rgba(24, 8, 8, 0.94)', color: '#fff',
+        font: '14px/1.5 monospace',
+      });
+      document.body.appendChild(box);
+    }
+    const heading = document.createElement('h2');
+    heading.textContent = 'The app description does not pass its checks';
+    const note = document.createElement('p');
+    note.textContent = 'The last good preview is underneath; the page reloads once the description passes.';
+    const list = document.createElement('pre');
+    list.style.whiteSpace = 'pre-wrap';
+    list.textContent = text;
+    box.replaceChildren(heading, note, list);
+  };
+  events.addEventListener('problems', (event) => {
+    const text = JSON.parse(event.data);
+    if (document.body) show(text);
+    else document.addEventListener('DOMContentLoaded', () => show(text), { once: true });
+  });
+})();
+`;
+}
