@@ -193,6 +193,8 @@ export interface AppDescription {
   };
   /** The phone projects' launch screen; the app icon on its background when absent. */
   readonly launchScreen?: { readonly background: ColourText; readonly file?: string };
+  /** The Apple team that signs the iOS app; the environment names it when absent. */
+  readonly iosDevelopmentTeam?: string;
 }
 
 export const DEFAULT_INTERSTITIAL_DELAY = 120000;

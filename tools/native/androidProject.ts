@@ -6,6 +6,7 @@ import { ANDROID_VIEW_ACTION, HANDED_OUT_SCHEMES } from './linkSchemes';
 import type { PackagedFile } from './packagedFiles';
 import { editText, replaceOnce, type ProjectFiles } from './projectFiles';
 import { groovyText } from './quoting';
+import { configureSigning } from './signing';
 import { appendIndented, parseXml, serializeXml } from './xmlFiles';
 
 export interface AndroidSettings {
@@ -108,6 +109,7 @@ function configureModule(text: string, settings: AndroidSettings): string {
   ] as const) {
     result = replaceOnce(result, commented, line, where);
   }
+  result = configureSigning(result);
   result = replaceOnce(result, 'versionCode 1\n', `versionCode ${settings.versionCode}\n`, where);
   result = replaceOnce(
     result,

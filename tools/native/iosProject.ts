@@ -9,6 +9,7 @@ import { HANDED_OUT_SCHEMES } from './linkSchemes';
 import type { PackagedFile } from './packagedFiles';
 import { editText, readText, replaceOnce, textFile, type ProjectFiles } from './projectFiles';
 import { rubyText, shellQuotedInside } from './quoting';
+import { IOS_TEAM_VARIABLE } from './signing';
 import { SK_AD_NETWORK_IDS } from './skAdNetworks';
 
 export interface IosSettings {
@@ -18,6 +19,8 @@ export interface IosSettings {
   readonly versionCode: number;
   readonly versionName: string;
   readonly trackingUsageText: string;
+  /** The Apple team that signs the app, when the description names one. */
+  readonly developmentTeam?: string;
   /** The app root seen from ios/. */
   readonly appRootFromProject: string;
   readonly fontFiles: readonly string[];
@@ -98,6 +101,14 @@ function fillXcodeProject(text: string, settings: IosSettings): string {
   project.updateBuildProperty(
     'CURRENT_PROJECT_VERSION',
     String(settings.versionCode),
+    undefined,
+    target,
+  );
+  // xcodebuild reads environment variables as build settings, so without a team in the
+  // description the environment's names it.
+  project.updateBuildProperty(
+    'DEVELOPMENT_TEAM',
+    pbxValue(settings.developmentTeam ?? `$(${IOS_TEAM_VARIABLE})`),
     undefined,
     target,
   );

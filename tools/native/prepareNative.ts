@@ -16,6 +16,7 @@ import { packagedFiles } from './packagedFiles';
 import { renderPhonePictures } from './phonePictures';
 import { nativeProjectName } from './projectName';
 import { textFile, type ProjectFiles } from './projectFiles';
+import { SIGNING_GITIGNORE } from './signing';
 import { templateProject } from './templateProject';
 
 export interface NativeOptions {
@@ -97,6 +98,9 @@ export function planProjects(
     versionCode: description.versionCode,
     versionName: description.appVersion,
     trackingUsageText: description.trackingUsageText ?? DEFAULT_TRACKING_USAGE_TEXT,
+    ...(description.iosDevelopmentTeam === undefined
+      ? {}
+      : { developmentTeam: description.iosDevelopmentTeam }),
     appRootFromProject: appRootFrom(path.join(out, 'ios')),
     fontFiles,
     packaged,
@@ -127,6 +131,7 @@ export function planProjects(
       ) + '\n',
     ),
   );
+  files.set('.gitignore', textFile(SIGNING_GITIGNORE));
   files.set(
     'package.json',
     textFile(
