@@ -3,6 +3,7 @@ export { chromiumForTests } from './testBrowser';
 export { CPU_SLOWDOWN_VARIABLE, SLOW_CPU_RATE, applyCpuSlowdown, cpuSlowdown } from './cpu';
 export {
   PREVIEW_URL_VARIABLE,
+  buildAndServeDescription,
   buildAndServePreview,
   buildPreview,
   demoPreviewUrl,

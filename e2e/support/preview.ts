@@ -2,7 +2,12 @@ import { rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { buildPreview, type PreviewBuildOptions } from '../../tools/web/buildPreview';
+import { generate } from '../../tools/generator/generate';
+import {
+  buildPreview,
+  generatorOutputFolders,
+  type PreviewBuildOptions,
+} from '../../tools/web/buildPreview';
 import { startStaticServer, type StaticServer } from '../../tools/web/staticServer';
 
 export { buildPreview, type PreviewBuildOptions };
@@ -42,6 +47,28 @@ export async function buildAndServePreview(
     };
   } catch (error) {
     await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/**
+ * Generates another app description into a temporary folder and serves its preview;
+ * `close` removes both. The committed demo output is not touched.
+ */
+export async function buildAndServeDescription(descriptionFile: string): Promise<ServedPreview> {
+  const appDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-app-'));
+  try {
+    generate({ descriptionFile, outRoot: appDir });
+    const served = await buildAndServePreview(generatorOutputFolders(appDir));
+    return {
+      ...served,
+      close: async () => {
+        await served.close();
+        await rm(appDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(appDir, { recursive: true, force: true });
     throw error;
   }
 }

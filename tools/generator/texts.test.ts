@@ -123,6 +123,14 @@ describe('the direction of an app', () => {
   });
 });
 
+describe('the Portuguese example', () => {
+  it('passes its checks and gives every text', () => {
+    const file = path.join(__dirname, '../../examples/lisboa/app.json');
+    const { description } = checkDescription(file);
+    expect(Object.keys(description.texts ?? {})).toEqual(APP_TEXT_KEYS);
+  });
+});
+
 describe('the schema and the README', () => {
   const textsSchema = schema.properties.texts as {
     properties: Record<string, { default: string }>;
