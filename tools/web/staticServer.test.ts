@@ -78,6 +78,32 @@ describe('the preview server', () => {
     }
   });
 
+  function statusWithHost(host: string | undefined): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const headers = host === undefined ? {} : { host };
+      const outgoing = request(server.url, { path: '/', headers, setHost: false }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+  }
+
+  it.each([
+    ['its address and port', () => `127.0.0.1:${server.port}`, 200],
+    ['localhost with its port', () => `localhost:${server.port}`, 200],
+    ['localhost in capitals, without a port', () => 'LOCALHOST', 200],
+    ['the IPv6 loopback', () => `[::1]:${server.port}`, 200],
+    ['a name rebound to the loopback address', () => `rebind.example:${server.port}`, 421],
+    ['a loopback name with another port', () => `127.0.0.1:${server.port + 1}`, 421],
+    ['a name ending like a loopback name', () => `evil.localhost:${server.port}`, 421],
+    // Node's HTTP server refuses a request without one before the handler sees it.
+    ['no Host header', () => undefined, 400],
+  ])('answers a Host header of %s as it should', async (_name, host, status) => {
+    expect(await statusWithHost(host())).toBe(status);
+  });
+
   it('answers HEAD without a body and refuses other methods', async () => {
     const head = await get('/app.js', 'HEAD');
     expect(head.status).toBe(200);

@@ -78,7 +78,28 @@ const STATUS_TEXT = {
   403: 'Forbidden',
   404: 'Not found',
   405: 'Method not allowed',
+  421: 'Misdirected request',
 };
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Whether the Host header names this server: one of its loopback names (or the address
+ * it listens on), with its port or none. A page on another site that rebinds its own
+ * name to 127.0.0.1 sends that name, and gets nothing.
+ */
+export function isOwnHost(header: string | undefined, listenHost: string, port: number): boolean {
+  if (header === undefined) return false;
+  const names = new Set([
+    ...LOOPBACK_NAMES,
+    listenHost.includes(':') ? `[${listenHost}]` : listenHost,
+  ]);
+  const host = header.trim().toLowerCase();
+  for (const name of names) {
+    if (host === name || host === `${name}:${port}`) return true;
+  }
+  return false;
+}
 
 function refuse(response: ServerResponse, status: keyof typeof STATUS_TEXT): void {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -142,6 +163,11 @@ export async function startStaticServer({
     throw new Error(`Cannot serve '${root}': it is not a folder.`);
   }
   const server = createServer((request, response) => {
+    const { port: boundPort } = server.address() as AddressInfo;
+    if (!isOwnHost(request.headers.host, host, boundPort)) {
+      refuse(response, 421);
+      return;
+    }
     if (intercept?.(request, response) === true) return;
     handle(servedRoot, request, response).catch(() => {
       if (!response.headersSent) refuse(response, 404);
