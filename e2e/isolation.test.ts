@@ -41,6 +41,9 @@ const HOSTILE = `
 <li><form method="post" action="https://example.com/post"><button id="hostile-post-web">post away</button></form></li>
 <li><button id="hostile-hijack" onclick="try { top.location.href = '/?hijacked'; } catch (e) {}">hijack</button></li>
 <li><button id="hostile-forge" onclick="forge()">forge</button></li>
+<li><a id="hostile-data" href="data:text/html,<a id=data-link href=https://example.com/data>out</a>">a data: document</a></li>
+<li><button id="hostile-script-data" onclick="location.href='data:text/html,<p id=data-doc>x</p>'">script to data:</button></li>
+<li><button id="hostile-script-blob" onclick="location.href=window.URL.createObjectURL(new Blob(['<p id=blob-doc>x</p>'], { type: 'text/html' }))">script to blob:</button></li>
 </ul>
 <pre id="attempts"></pre>
 <script>
@@ -246,6 +249,52 @@ describe('a hostile page in the preview', () => {
       await waitForTitle(page, GALLERY);
     }),
   );
+
+  const dataOrBlobFrames = (page: Page) =>
+    page.frames().filter((frame) => /^(data|blob):/i.test(frame.url()));
+
+  it(
+    "a page that names the agent's marker in its own text still has its links taken by the rules",
+    withHostilePage(async ({ page }) => {
+      const served = await (await fetch(new URL(galleryDocument(), proxy.url))).text();
+      assert.match(served, /<!-- This page names data-catalogue-frame-agent/);
+      await webView(page).locator('#link-mailto').click();
+      await page.waitForFunction(
+        () => (window as unknown as { recorded: Recorded }).recorded.opened.length > 0,
+        undefined,
+        { timeout: WAIT_MS },
+      );
+      await webView(page).locator('#link-inapp-upper').click();
+      await waitForTitle(page, 'Alfama');
+    }),
+  );
+
+  it(
+    'a link to a data: document loads no such document: the error page comes instead',
+    withHostilePage(async ({ page }) => {
+      await webView(page).locator('#hostile-data').click();
+      await webView(page).getByText('This page could not be shown').waitFor({ timeout: WAIT_MS });
+      assert.deepEqual(dataOrBlobFrames(page), []);
+      await waitForTitle(page, GALLERY);
+    }),
+  );
+
+  for (const control of ['hostile-script-data', 'hostile-script-blob']) {
+    it(
+      `${control}: a script cannot move the frame to such a document`,
+      withHostilePage(async (session) => {
+        const { page } = session;
+        await webView(page).locator(`#${control}`).click();
+        await session.waitForConsoleLine(
+          /violates the following Content Security Policy directive: "frame-src/,
+          WAIT_MS,
+        );
+        assert.deepEqual(dataOrBlobFrames(page), []);
+        assert.equal(await webView(page).locator('#data-doc, #blob-doc').count(), 0);
+        await waitForTitle(page, GALLERY);
+      }),
+    );
+  }
 
   for (const { control, address } of [
     { control: 'hostile-post-web', address: 'https://example.com/post' },

@@ -31,9 +31,11 @@ describe('withFrameAgent', () => {
     expect(withFrameAgent(html, 'agent()')).toBe(expected);
   });
 
-  it('adds the agent once, however often a page is rebuilt', () => {
-    const once = withFrameAgent('<head></head>', 'agent()');
-    expect(withFrameAgent(once, 'agent()')).toBe(once);
+  it.each([
+    ['in a comment', '<head><!-- data-catalogue-frame-agent --></head>'],
+    ['as an element of its own', '<head><script data-catalogue-frame-agent>fake()</script></head>'],
+  ])('adds the agent to a page that names its marker %s', (_name, html) => {
+    expect(withFrameAgent(html, 'agent()')).toBe(html.replace('<head>', '<head>' + AGENT));
   });
 
   it('keeps a closing script tag in the agent text from ending its element', () => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
 
-/** Marks a page that already carries the agent, so a rebuild never adds a second one. */
+/** Names the agent's element for whoever reads the served page; nothing depends on it. */
 const MARKER = 'data-catalogue-frame-agent';
 
 const AGENT_SOURCE = path.resolve(
@@ -36,9 +36,10 @@ export function frameAgentScript(typeScript: string): string {
  * The page with the agent as its very first script, ahead of anything of the page's
  * own: after the opening head tag, else after the html tag, else after the doctype
  * (a script before it would switch the page to quirks mode), else at the very start.
+ * Whatever the page's text holds, it gets the agent: each build adds it to a fresh copy
+ * of the page, and a second copy of the agent in one document does nothing.
  */
 export function withFrameAgent(html: string, script: string): string {
-  if (html.includes(MARKER)) return html;
   const tag = `<script ${MARKER}>${script.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
   for (const opening of [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /^\s*<!doctype\b[^>]*>/i]) {
     const found = opening.exec(html);

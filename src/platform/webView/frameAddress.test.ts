@@ -32,6 +32,7 @@ describe('localPath', () => {
     { address: 'http://127.0.0.1:8080/%E0%A4%A', path: undefined },
     { address: 'https://example.com/x', path: undefined },
     { address: 'larivov3://x', path: undefined },
+    { address: 'blob:http://127.0.0.1:8080/4f3a9c1e-0000-4000-8000-000000000000', path: undefined },
     { address: 'not an address', path: undefined },
   ])('$address', ({ address, path }) => {
     expect(localPath(address, 'http://127.0.0.1:8080')).toBe(path);

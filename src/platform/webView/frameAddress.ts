@@ -29,7 +29,8 @@ export function packagedPaths(
 export function localPath(address: string, origin: string): string | undefined {
   try {
     const url = new URL(address);
-    if (url.origin !== origin) return undefined;
+    // A blob: address reports the origin that made it, yet it is no document of the site.
+    if (!/^https?:$/.test(url.protocol) || url.origin !== origin) return undefined;
     return decodeURIComponent(url.pathname);
   } catch {
     return undefined;

@@ -12,6 +12,10 @@ export function installFrameAgent(win: Window): void {
   const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
   const host = win.parent;
   if (host === win) return;
+  // The first copy claims the window for good; the page's scripts all run after it.
+  const INSTALLED = '__catalogueFrameAgent';
+  if (Object.prototype.hasOwnProperty.call(win, INSTALLED)) return;
+  Object.defineProperty(win, INSTALLED, { value: true });
 
   const doc = win.document;
   const FormElement = (win as Window & { HTMLFormElement: typeof HTMLFormElement }).HTMLFormElement;

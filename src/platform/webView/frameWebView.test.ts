@@ -184,12 +184,16 @@ describe('FrameWebView load failures and history', () => {
     expect(view.currentAddress()).toBe(ERROR_PAGE);
   });
 
-  it('an allowed address of a scheme the frame cannot show fails as an unknown scheme', () => {
-    const { loadErrors, ask } = setUp('allow');
-    ask('LarivoV3://custompage_1');
-    expect(loadErrors).toEqual([
-      { address: 'LarivoV3://custompage_1', code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' },
-    ]);
+  it.each([
+    'LarivoV3://custompage_1',
+    'data:text/html,<a href="https://example.com/">out</a>',
+    'DATA:text/html;base64,PGgxPng8L2gxPg==',
+    'blob:http://app.test/4f3a9c1e-0000-4000-8000-000000000000',
+  ])('an allowed address the frame does not show fails as an unknown scheme: %s', (address) => {
+    const { loadErrors, ask, shown } = setUp('allow');
+    ask(address);
+    expect(loadErrors).toEqual([{ address, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' }]);
+    expect(shown()).not.toContain(address);
   });
 });
 

@@ -38,8 +38,9 @@ const UNKNOWN_SCHEME = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const FILE_NOT_FOUND = { code: -6, message: 'net::ERR_FILE_NOT_FOUND' };
 const NETWORK_FAILURE = { code: -2, message: 'net::ERR_FAILED' };
 
-// Schemes a frame shows by itself; other ones would only bother the system.
-const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+// Schemes a frame shows by itself; other ones would only bother the system. A data: or
+// blob: document would come without the frame agent, its links past the link rules.
+const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:']);
 
 // A failed cross-origin document cannot be seen from here; the probe rejects exactly
 // when the network does.
