@@ -17,7 +17,7 @@ import { ABOUT_ROUTE } from '../catalogue/identifiers';
 import type { AppBarAction, PageConfig } from '../catalogue/pageConfig';
 import type { AppTheme } from '../catalogue/theme';
 import { dispatchBack } from '../platform/backHandler';
-import { useAppTexts } from './appConfigContext';
+import { useAppConfig, useAppTexts } from './appConfigContext';
 import { appBarElevation, layoutActions, leadingControlFor } from './appBarLayout';
 import { useDrawerControl } from './drawerControl';
 import { Icon } from './Icon';
@@ -192,7 +192,8 @@ function menuEntryFor(action: AppBarAction, navigator: Navigator, texts: AppText
 
 interface Anchor {
   readonly top: number;
-  readonly right: number;
+  /** From the window's end edge: the right one, or the left one right to left. */
+  readonly end: number;
 }
 
 interface OverflowMenuProps {
@@ -206,12 +207,14 @@ function OverflowMenu({ actions, navigator, theme }: OverflowMenuProps) {
   const window = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const rightToLeft = useAppConfig().layoutDirection === 'rtl';
 
   const open = () => {
     // Until the button has been measured, place the menu as for a bar at the top edge.
-    setAnchor({ top: insets.top + (APP_BAR_HEIGHT - 40) / 2 + MENU_OFFSET, right: 0 });
+    setAnchor({ top: insets.top + (APP_BAR_HEIGHT - 40) / 2 + MENU_OFFSET, end: 0 });
     button.current?.measureInWindow((x, y, width) => {
-      setAnchor({ top: y + MENU_OFFSET, right: Math.max(0, window.width - x - width) });
+      const end = rightToLeft ? x : window.width - x - width;
+      setAnchor({ top: y + MENU_OFFSET, end: Math.max(0, end) });
     });
   };
   const close = () => setAnchor(undefined);
@@ -236,11 +239,10 @@ function OverflowMenu({ actions, navigator, theme }: OverflowMenuProps) {
             testID="appbar-overflow-menu"
             style={[
               styles.menu,
-              {
-                top: anchor.top,
-                right: anchor.right,
-                backgroundColor: toCssColour(theme.colours.surface),
-              },
+              rightToLeft
+                ? { top: anchor.top, left: anchor.end, direction: 'rtl' }
+                : { top: anchor.top, right: anchor.end },
+              { backgroundColor: toCssColour(theme.colours.surface) },
             ]}
           >
             {actions.map((action, index) => {

@@ -142,6 +142,23 @@ describe('PageFrame actions', () => {
     expect(screen.getByTestId('pushed-route')).toHaveTextContent('/about');
   });
 
+  it('runs right to left in a right-to-left app, the overflow menu opening from the left', async () => {
+    const rightToLeft = { ...config, layoutDirection: 'rtl' as const };
+    await renderInStack(
+      <PageFrame
+        page={variant({ actions: [ABOUT_ACTION, ABOUT_ACTION, ABOUT_ACTION, ABOUT_ACTION] })}
+      >
+        <Text testID="body">body</Text>
+      </PageFrame>,
+      { config: rightToLeft, pageBelow: true },
+    );
+    expect(flat(screen.getByTestId('page-frame').props.style)).toMatchObject({ direction: 'rtl' });
+    await fireEvent.press(screen.getByTestId('appbar-overflow'));
+    const menu = flat(screen.getByTestId('appbar-overflow-menu').props.style);
+    expect(menu).toMatchObject({ left: 0, direction: 'rtl' });
+    expect(menu.right).toBeUndefined();
+  });
+
   it('pushes About from the inline action', async () => {
     await renderFrame(pageA);
     await fireEvent.press(screen.getByTestId('appbar-action-about'));
