@@ -11,7 +11,26 @@ const config = {
   resolver: { resolveRequest: phoneStandIns(__dirname) },
 };
 
+// Metro's welcome banner: its logo, then its name and version.
+const BANNER_EVENTS = new Set(['initialize_started', 'dep_graph_loading']);
+
+/**
+ * The terminal reporter without Metro's welcome banner, which a build of both phones
+ * would print once per phone and which says nothing of the build. The warning that
+ * Metro runs with reduced performance, which comes with the banner, is still printed.
+ */
+function withoutBanner(reporter) {
+  return {
+    update(event) {
+      if (BANNER_EVENTS.has(event.type) && !event.hasReducedPerformance) return;
+      reporter.update(event);
+    },
+  };
+}
+
+const merged = mergeConfig(getDefaultConfig(__dirname), config);
+
 module.exports = withGeneratedDirectory(
-  mergeConfig(getDefaultConfig(__dirname), config),
+  { ...merged, reporter: withoutBanner(merged.reporter) },
   process.env.GENERATED_DIR,
 );
