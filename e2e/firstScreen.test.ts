@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   PHONE_VIEWPORT,
@@ -8,11 +9,14 @@ import {
   gridEntries,
   homeDashboard,
   chromiumForTests,
+  openApp,
   visibleByTestId,
+  waitForQuiet,
   waitForTitle,
 } from './support';
 
 const WAIT_MS = 15_000;
+const NAVIGATION_EVENT = 'Flurry logEvent -> v3-navigation';
 const FIRST_BUTTON = '[data-testid="dashboard-button-0"]';
 
 // Runs before any page script: keeps the first button node the HTML parser adds, and
@@ -70,5 +74,97 @@ describe('the first screen', () => {
     } finally {
       await context.close();
     }
+  });
+
+  describe('taps made on it before the app has taken it over', () => {
+    const buttons = gridEntries(homeDashboard()).flatMap((entry, index) =>
+      entry.kind === 'button' ? [{ index, title: entry.target.title }] : [],
+    );
+    const [first, second] = buttons;
+    assert.ok(first !== undefined && second !== undefined, 'the demo home has two buttons');
+    // The ad SDK's slow start holds the take-over back for three seconds.
+    const SLOW_START = '/?ads=nofill&sdkDelay=3000';
+
+    const cases: { name: string; taps: (page: Page) => Promise<void>; opens: string }[] = [
+      {
+        name: 'a click',
+        taps: (page) => page.locator(`[data-testid="dashboard-button-${first.index}"]`).click(),
+        opens: first.title,
+      },
+      {
+        name: 'Enter on the focused button',
+        taps: async (page) => {
+          await page.locator(`[data-testid="dashboard-button-${first.index}"]`).focus();
+          await page.keyboard.press('Enter');
+        },
+        opens: first.title,
+      },
+      {
+        name: 'the last of two clicks on two buttons',
+        taps: async (page) => {
+          await page.locator(`[data-testid="dashboard-button-${first.index}"]`).click();
+          await page.locator(`[data-testid="dashboard-button-${second.index}"]`).click();
+        },
+        opens: second.title,
+      },
+    ];
+
+    for (const { name, taps, opens } of cases) {
+      it(`${name} shows as pressed at once and opens its page once the app is live, once`, async () => {
+        const app = await openApp(browser(), { path: SLOW_START });
+        try {
+          const { page } = app;
+          await page.locator(FIRST_BUTTON).waitFor({ state: 'visible', timeout: WAIT_MS });
+          assert.equal(await page.locator('#root[data-live]').count(), 0, 'not live yet');
+          await taps(page);
+          const pending = page.locator('[data-pending-tap]');
+          assert.equal(await pending.count(), 1);
+          const pressed = await pending.evaluate(
+            (element) => getComputedStyle(element, '::after').content,
+          );
+          assert.notEqual(pressed, 'none', 'the tapped button is drawn pressed');
+          assert.equal(await page.locator('#root[data-live]').count(), 0, 'still not live');
+
+          await waitForTitle(page, opens);
+          await waitForQuiet(page, 2);
+          assert.equal(app.linesMatching(NAVIGATION_EVENT).length, 1);
+          assert.equal(await pending.count(), 0);
+          assert.deepEqual(app.pageErrors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+
+    it('a scroll of the drawn grid is kept, and the app builds the tiles it scrolled to', async () => {
+      // Ads answer long after the test, so that no card without fill moves the grid.
+      const app = await openApp(browser(), { path: SLOW_START + '&adDelay=60000' });
+      try {
+        const { page } = app;
+        const grid = page.locator('[data-testid="dashboard-grid"]');
+        await grid.waitFor({ state: 'visible', timeout: WAIT_MS });
+        const box = await grid.boundingBox();
+        assert.ok(box !== null);
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 700);
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="dashboard-grid"]')!.scrollTop > 0,
+        );
+        assert.equal(await page.locator('#root[data-live]').count(), 0, 'not live yet');
+        const scrolled = await grid.evaluate((element) => element.scrollTop);
+
+        await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: WAIT_MS });
+        // A tile is built under the middle of the grid's view.
+        await page.waitForFunction(
+          ([x, y]) =>
+            document.elementFromPoint(x!, y!)?.closest('[data-testid^="dashboard-button-"]'),
+          [box.x + box.width / 2, box.y + box.height / 2],
+          { timeout: WAIT_MS },
+        );
+        assert.equal(await grid.evaluate((element) => element.scrollTop), scrolled);
+      } finally {
+        await app.close();
+      }
+    });
   });
 });

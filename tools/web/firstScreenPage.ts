@@ -1,11 +1,13 @@
 import type { FirstScreenMarkup } from '../../src/app/firstScreen/renderFirstScreen';
+import { EARLY_TAP_SCRIPT } from '../../src/platform/rootView/earlyTaps';
 
 // The page's empty root element, whatever else it carries.
 const ROOT_ELEMENT = /<div id="root"([^>]*)><\/div>/;
 
 /**
- * The page with the markup inside its root element, marked as drawn, and the styles at
- * the end of its head. Replacers are functions, so "$" in the markup stays as it is.
+ * The page with the markup inside its root element, marked as drawn, the script that
+ * keeps taps made on it before the app is live just ahead of it, and the styles at the
+ * end of its head. Replacers are functions, so "$" in the markup stays as it is.
  */
 export function insertFirstScreen(page: string, markup: FirstScreenMarkup): string {
   return startAfterFirstPaint(drawFirstScreen(page, markup));
@@ -23,6 +25,7 @@ function drawFirstScreen(page: string, markup: FirstScreenMarkup): string {
     .replace(
       ROOT_ELEMENT,
       (_element, attributes: string) =>
+        `<script>${EARLY_TAP_SCRIPT}</script>` +
         `<div id="root"${attributes} data-prerendered>${markup.html}</div>`,
     );
 }

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../../../app.json';
+import { deliverEarlyTap } from './earlyTaps';
 import type { RootView } from './types';
 
 export const rootView: RootView = {
@@ -8,8 +9,12 @@ export const rootView: RootView = {
     const rootTag = document.getElementById('root');
     if (!rootTag) throw new Error('The page has no element with id "root" to draw the app in');
     const Root = (): ReactElement => {
-      // Marks the page as live: a first screen drawn at build time now answers taps.
-      useEffect(() => rootTag.setAttribute('data-live', ''), []);
+      // Marks the page as live: a first screen drawn at build time now answers taps,
+      // starting with the one made on it before.
+      useEffect(() => {
+        rootTag.setAttribute('data-live', '');
+        deliverEarlyTap(rootTag);
+      }, []);
       return root;
     };
     AppRegistry.registerComponent(appName, () => Root);
