@@ -6,6 +6,8 @@ module.exports = {
   // first render take seconds; the limit is there to stop a hang, not to time anything.
   testTimeout: 30_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
+  // The tools' YAML reader: its Node build, not the browser one the preset's conditions pick.
+  moduleNameMapper: { '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|react-native-[a-z-]+|@noble)/)',
   ],

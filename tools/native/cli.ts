@@ -6,8 +6,8 @@ import { prepareNative } from './prepareNative';
 const USAGE = 'Usage: npm run native -- <description.json> --out <folder>';
 const HELP =
   USAGE +
-  '\n\nChecks the description and writes its Android and iOS projects and its generated code\n' +
-  'into the folder (a new or empty one, or one it made before).\n' +
+  '\n\nChecks the description and writes its Android and iOS projects, its generated code and\n' +
+  'its build workflow into the folder (a new or empty one, or one it made before).\n' +
   '  --out <folder>  the output folder\n' +
   '  --help          this text\n' +
   'Then: cd <folder>/android && ./gradlew bundleRelease, or open the iOS workspace in Xcode.';

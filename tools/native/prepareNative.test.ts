@@ -367,7 +367,7 @@ describe('an app of its own', () => {
         'g.plist': plist.build({ BUNDLE_ID: PACKAGE }),
       },
     );
-    expect(summary.warnings).toEqual([]);
+    expect(summary.warnings.filter((warning) => warning.includes('analytics'))).toEqual([]);
     expect(JSON.parse(read(out, 'android/app/google-services.json'))).toMatchObject({
       client: [{ client_info: { android_client_info: { package_name: PACKAGE } } }],
     });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { CheckedDescription } from '../generator/checkDescription';
-import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
+import { DEFAULT_TRACKING_USAGE_TEXT, type AppDescription } from '../generator/description';
 import { appErrorPages } from '../generator/errorPages';
 import { quote } from '../generator/quote';
 import { prepareAndroid } from './androidProject';
@@ -18,6 +18,7 @@ import { nativeProjectName } from './projectName';
 import { textFile, type ProjectFiles } from './projectFiles';
 import { SIGNING_GITIGNORE } from './signing';
 import { templateProject } from './templateProject';
+import { addWorkflow, workflowPaths } from './workflow';
 
 export interface NativeOptions {
   readonly descriptionFile: string;
@@ -59,6 +60,15 @@ function googleServicesVersion(): string {
   if (typeof version !== 'string')
     throw new Error('@react-native-firebase/app names no Google services plugin');
   return version;
+}
+
+/** The title the app's first screen shows: its home dashboard's. */
+function homeTitle(description: AppDescription): string {
+  const home = description.dashboards.find(
+    (dashboard) => dashboard.route === description.initialRoute,
+  );
+  if (home === undefined) throw new Error('The description has no home dashboard');
+  return home.title;
 }
 
 /** Every file of the two projects for one checked description and its drawn pictures. */
@@ -177,7 +187,19 @@ export async function prepareNative({
   );
   log('Filling in the project template for ' + quote(checked.description.appName));
   const { files, warnings } = planProjects(checked, outFolder, pictures.files);
+  const { description } = checked;
+  const paths = workflowPaths(descriptionFile, outFolder);
+  addWorkflow(files, {
+    descriptionFile: paths.descriptionFile,
+    outFolder: paths.outFolder,
+    projectName: nativeProjectName(description.packageName),
+    packageName: description.packageName,
+    firstScreenTitle: homeTitle(description),
+    ...(description.iosDevelopmentTeam === undefined
+      ? {}
+      : { developmentTeam: description.iosDevelopmentTeam }),
+  });
   writeProjects(outFolder, files);
   log('Wrote the Android and iOS projects into ' + quote(path.resolve(outFolder), 200));
-  return { files: files.size, warnings: [...pictures.warnings, ...warnings] };
+  return { files: files.size, warnings: [...pictures.warnings, ...warnings, ...paths.warnings] };
 }

@@ -11,3 +11,6 @@ export const rubyText = (text: string): string =>
 
 /** The inside of a double-quoted shell word, where only "$PROJECT_DIR" is to expand. */
 export const shellQuotedInside = (text: string): string => text.replace(/(["\\$`])/g, '\\$1');
+
+/** A single-quoted shell word: nothing inside expands. */
+export const shellText = (text: string): string => "'" + text.replace(/'/g, "'\\''") + "'";
