@@ -171,6 +171,11 @@ describe('an app in Arabic', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
+  it('serves its page right to left before the app starts', async () => {
+    const html = await (await fetch(preview.url)).text();
+    assert.match(html, /<html[^>]* dir="rtl"/);
+  });
+
   it('lays its dashboard out right to left, with the side menu on the right', async () => {
     const app = await openApp(browser(), { baseUrl: preview.url, path: '/?ads=nofill' });
     try {

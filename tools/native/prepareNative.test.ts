@@ -357,6 +357,15 @@ describe('an app of its own', () => {
     return { out, summary: await prepareNative({ descriptionFile: file, outFolder: out }) };
   }
 
+  it("package the error pages in the app's own texts", async () => {
+    const heading = 'Não foi possível mostrar os termos';
+    const { out } = await prepare((d) => void (d.texts = { termsErrorHeading: heading }));
+    for (const os of ['android', 'ios'] as const) {
+      const page = read(out, webViewFile(os, 'assets/error_page.html'));
+      expect(page).toContain(`<h1>${heading}</h1>`);
+    }
+  });
+
   it('copies the Firebase files with the build lines they need', async () => {
     const { out, summary } = await prepare(
       (d) => void (d.firebase = { androidConfigFile: 'g.json', iosConfigFile: 'g.plist' }),

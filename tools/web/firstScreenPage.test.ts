@@ -7,7 +7,8 @@ const page = (head: string, body: string) =>
 const MARKUP = {
   html: '<div>Tours from $5 &amp; $&</div>',
   css: '<style id="react-native-stylesheet">.a{}</style>',
-};
+  direction: 'ltr',
+} as const;
 
 describe('insertFirstScreen', () => {
   it('puts the markup in the marked root element and the styles at the end of the head', () => {
@@ -17,6 +18,15 @@ describe('insertFirstScreen', () => {
     );
     expect(built).toContain(
       '<div id="root" class="phone-screen" data-prerendered><div>Tours from $5 &amp; $&</div></div>',
+    );
+  });
+
+  it.each([
+    ['ltr', '<html>'],
+    ['rtl', '<html dir="rtl">'],
+  ] as const)('gives the page of an app written %s its direction', (direction, opening) => {
+    expect(insertFirstScreen(page(ENTRY, ROOT), { ...MARKUP, direction })).toMatch(
+      new RegExp('^' + opening),
     );
   });
 

@@ -13,6 +13,9 @@ export function insertFirstScreen(page: string, markup: FirstScreenMarkup): stri
   return startAfterFirstPaint(drawFirstScreen(page, markup));
 }
 
+// The page's opening html tag, whatever it carries.
+const HTML_ELEMENT = /<html([^>]*)>/;
+
 function drawFirstScreen(page: string, markup: FirstScreenMarkup): string {
   if (!ROOT_ELEMENT.test(page)) {
     throw new Error(
@@ -20,7 +23,15 @@ function drawFirstScreen(page: string, markup: FirstScreenMarkup): string {
     );
   }
   if (!page.includes('</head>')) throw new Error('The built index.html has no </head>.');
-  return page
+  // A right-to-left app's page is so from its first paint, not from when the app starts.
+  const directed =
+    markup.direction === 'rtl'
+      ? page.replace(
+          HTML_ELEMENT,
+          (_element, attributes: string) => `<html${attributes} dir="rtl">`,
+        )
+      : page;
+  return directed
     .replace('</head>', () => `${markup.css}\n  </head>`)
     .replace(
       ROOT_ELEMENT,

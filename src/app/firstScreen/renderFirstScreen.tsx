@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../../../app.json';
+import type { LayoutDirection } from '../../catalogue/appTexts';
 import { generatedApp } from '../../generated/app';
 import { fontFaceStyleSheet } from '../../platform/fonts/fontFaceCss';
 import { FONT_FACES_ELEMENT_ID, WEB_FONT_FACES } from '../../platform/fonts/index.web';
@@ -16,6 +17,8 @@ export interface FirstScreenMarkup {
   readonly html: string;
   /** The bundled font faces, and react-native-web's style element with every rule the markup uses. */
   readonly css: string;
+  /** The app's direction, for the page's document before the app starts. */
+  readonly direction: LayoutDirection;
 }
 
 // react-native-web's server entry, which React Native's own typings do not declare.
@@ -35,5 +38,9 @@ export function renderFirstScreen(generated: GeneratedApp = generatedApp): First
   const { element, getStyleElement } = registry.getApplication(appName, {});
   const html = renderToString(element);
   const fontFaces = `<style id="${FONT_FACES_ELEMENT_ID}">${fontFaceStyleSheet(WEB_FONT_FACES)}</style>`;
-  return { html, css: fontFaces + renderToStaticMarkup(getStyleElement()) };
+  return {
+    html,
+    css: fontFaces + renderToStaticMarkup(getStyleElement()),
+    direction: config.layoutDirection,
+  };
 }
