@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import type { LayoutDirection } from '../catalogue/appTexts';
 import { toCssColour } from '../catalogue/colours';
 import type { PageConfig } from '../catalogue/pageConfig';
 import { addBackListener } from '../platform/backHandler';
+import { SideMenuDrawer } from '../platform/sideMenuDrawer';
 import { ratingManager } from '../rating/ratingManager';
 import { DrawerView } from '../screens/drawer/DrawerView';
 import { AppBar } from './AppBar';
@@ -122,7 +122,7 @@ function SideMenu({ direction, children }: SideMenuProps) {
 
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
+      <SideMenuDrawer
         open={state === 'open'}
         // A drag ends in one of these; until then its menu stays drawn.
         onOpen={() => {
@@ -135,8 +135,6 @@ function SideMenu({ direction, children }: SideMenuProps) {
         }}
         // From the leading edge, as the platforms place it for the app's direction.
         direction={direction}
-        drawerPosition={direction === 'rtl' ? 'right' : 'left'}
-        swipeEnabled
         onGestureStart={() => setDragged(true)}
         onGestureCancel={() => setDragged(false)}
         // A closed menu draws nothing, so its entries are neither focused nor read.
@@ -146,7 +144,7 @@ function SideMenu({ direction, children }: SideMenuProps) {
       >
         {children}
         {state === 'closing' && <View testID="side-menu-shield" style={styles.shield} />}
-      </Drawer>
+      </SideMenuDrawer>
     </DrawerControlContext.Provider>
   );
 }
