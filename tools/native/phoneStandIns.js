@@ -20,6 +20,31 @@ const LEFT_OUT = [
     `@sentry/browser/build/npm/esm/${build}/feedbackAsync.js`,
     `@sentry/browser/build/npm/esm/${build}/feedbackSync.js`,
   ]),
+  // The browser's own page-load tracing, web vitals and profiling: the React Native SDK
+  // measures the app with its own integrations.
+  ...[
+    'tracing/browserTracingIntegration.js',
+    'tracing/backgroundtab.js',
+    'tracing/linkedTraces.js',
+    'tracing/reportPageLoaded.js',
+    'integrations/webVitals.js',
+    'integrations/reportingobserver.js',
+    'integrations/contextlines.js',
+    'integrations/webWorker.js',
+    'integrations/fetchStreamPerformance.js',
+    'profiling/',
+    'report-dialog.js',
+    'userfeedback.js',
+    'diagnose-sdk.js',
+  ].flatMap((file) =>
+    ['prod', 'dev'].map((build) => `@sentry/browser/build/npm/esm/${build}/${file}`),
+  ),
+  '@sentry/browser-utils/build/esm/metrics/browserMetrics.js',
+  '@sentry/browser-utils/build/esm/metrics/cls.js',
+  '@sentry/browser-utils/build/esm/metrics/inp.js',
+  '@sentry/browser-utils/build/esm/metrics/lcp.js',
+  '@sentry/browser-utils/build/esm/metrics/elementTiming.js',
+  '@sentry/browser-utils/build/esm/metrics/webVitalSpans.js',
   // Servers, AI clients and web routers.
   '@sentry/core/build/esm/integrations/mcp-server/',
   '@sentry/core/build/esm/integrations/http/',
