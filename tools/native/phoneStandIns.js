@@ -1,9 +1,12 @@
 // Metro keeps every export of every module it reaches, so a package's entry file
 // brings all of the package. The modules below are reached only through such entry
-// files (which re-export them) and never run on a phone: browser-only parts of the
-// Sentry SDK, and its server, AI and router integrations. Metro's resolver sends them to
-// an empty stand-in. The Sentry React Native SDK itself (native crash capture, init,
-// scope, exception capture, the navigation integration) is untouched.
+// files (which re-export them), or from functions the app never calls, and never run
+// on a phone: browser-only parts of the Sentry SDK, its server, AI and router
+// integrations, the React Native SDK's feedback form and Expo support, and the ad SDK's
+// consent-string reader. Metro's resolver sends them to an empty stand-in. What the
+// app uses of the Sentry React Native SDK (native crash capture, init, scope, exception
+// capture, the navigation integration) stays; phoneStandIns.test.ts follows every
+// import of the kept modules to prove that none of them needs a left-out one.
 const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -33,7 +36,6 @@ const LEFT_OUT = [
     'integrations/webWorker.js',
     'integrations/fetchStreamPerformance.js',
     'profiling/',
-    'report-dialog.js',
     'userfeedback.js',
     'diagnose-sdk.js',
   ].flatMap((file) =>
@@ -45,6 +47,25 @@ const LEFT_OUT = [
   '@sentry/browser-utils/build/esm/metrics/lcp.js',
   '@sentry/browser-utils/build/esm/metrics/elementTiming.js',
   '@sentry/browser-utils/build/esm/metrics/webVitalSpans.js',
+  // The React Native SDK's feedback form, which only its `wrap` puts up.
+  '@sentry/react-native/dist/js/feedback/',
+  // Expo, other navigation libraries, the demo screens and the touch and error
+  // boundaries: none of them is in this app.
+  ...[
+    'playground/',
+    'GlobalErrorBoundary.js',
+    'touchevents.js',
+    'ragetap.js',
+    'NavigationContainer.js',
+    'tracing/reactnativenavigation.js',
+    'tracing/expoRouter.js',
+    'tracing/expoRouterErrorBoundary.js',
+    'tracing/expoImage.js',
+    'tracing/expoAsset.js',
+    'tracing/gesturetracing.js',
+  ].map((file) => `@sentry/react-native/dist/js/${file}`),
+  // Reading the consent string into purposes, which only getTCModel and getUserChoices do.
+  '@iabtcf/core/',
   // Servers, AI clients and web routers.
   '@sentry/core/build/esm/integrations/mcp-server/',
   '@sentry/core/build/esm/integrations/http/',
@@ -75,6 +96,39 @@ const LEFT_OUT = [
   '@sentry/react/build/esm/reactrouterv7.js',
   '@sentry/react/build/esm/reactrouter-compat-utils/',
   '@sentry/react/build/esm/tanstackrouter.js',
+];
+
+/**
+ * Modules that import left-out code for use, but only inside functions the app never
+ * calls (the SDK's `wrap`, integrations the app does not add, the web's replay, the
+ * consent string's purpose readers); they load and run without it.
+ */
+const USED_ONLY_INSIDE = [
+  {
+    importer: '@sentry/react-native/dist/js/integrations/supabase.js',
+    source: '@sentry/browser',
+    inside: ['supabaseIntegration'],
+  },
+  {
+    importer: '@sentry/react-native/dist/js/replay/browserReplay.js',
+    source: '@sentry/react',
+    inside: ['browserReplayIntegration'],
+  },
+  {
+    importer: '@sentry/react-native/dist/js/sdk.js',
+    source: './feedback/FeedbackFormProvider',
+    inside: ['wrap'],
+  },
+  {
+    importer: '@sentry/react-native/dist/js/sdk.js',
+    source: './touchevents',
+    inside: ['wrap'],
+  },
+  {
+    importer: 'react-native-google-mobile-ads/src/AdsConsent.ts',
+    source: '@iabtcf/core',
+    inside: ['getTCModel', 'getUserChoices'],
+  },
 ];
 
 /** The file's path from its innermost node_modules folder, with "/", or undefined. */
@@ -167,4 +221,4 @@ function phoneStandIns(appRoot) {
   };
 }
 
-module.exports = { phoneStandIns, isLeftOut, sourceFiles, LEFT_OUT };
+module.exports = { phoneStandIns, isLeftOut, packagePath, sourceFiles, LEFT_OUT, USED_ONLY_INSIDE };

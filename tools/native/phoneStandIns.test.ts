@@ -1,13 +1,18 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { APP_ROOT } from './appRoot';
+import { leftOutUses, usedOnlyInside, type LeftOutUse } from './leftOutUses';
 
 // Plain JavaScript, as Metro's configuration loads it.
 const load = createRequire(__filename);
-const { isLeftOut, LEFT_OUT, phoneStandIns, sourceFiles } = load('./phoneStandIns') as {
+const { isLeftOut, LEFT_OUT, packagePath, phoneStandIns, sourceFiles, USED_ONLY_INSIDE } = load(
+  './phoneStandIns',
+) as {
   isLeftOut(file: string): boolean;
+  packagePath(file: string): string | undefined;
   LEFT_OUT: readonly string[];
+  USED_ONLY_INSIDE: readonly { importer: string; source: string; inside: readonly string[] }[];
   sourceFiles(folder: string): string[];
   phoneStandIns(appRoot: string): Resolver;
 };
@@ -24,18 +29,25 @@ type Resolver = (
 
 const NODE_MODULES = path.join(APP_ROOT, 'node_modules');
 const SENTRY = path.join(NODE_MODULES, '@sentry');
-const IMPORT_FROM = /^\s*(import|export)\s+([^;]*?)\s+from\s+['"]([^'"]+)['"]/gm;
 
-/** The ES modules of the Sentry packages the phone keeps. */
-function keptSentryModules(): string[] {
-  return ['browser', 'browser-utils', 'core', 'react', 'react-native']
-    .flatMap((name) => sourceFiles(path.join(SENTRY, name)))
+/** The TypeScript sources a package ships for the toolkit's bundler. */
+function typeScriptFiles(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
+    .map((file) => path.join(folder, file));
+}
+
+/** The ES modules, as the phone bundle takes them, of the packages that import left-out code. */
+function keptModules(): string[] {
+  return [
+    ...['browser/build/npm/esm/prod', 'browser-utils', 'core', 'react', 'react-native/dist/js'].map(
+      (folder) => path.join(SENTRY, folder),
+    ),
+  ]
+    .flatMap(sourceFiles)
+    .concat(typeScriptFiles(path.join(NODE_MODULES, 'react-native-google-mobile-ads', 'src')))
     .filter(
-      (file) =>
-        !isLeftOut(file) &&
-        !file.includes(
-          `${path.sep}node_modules${path.sep}@sentry${path.sep}react-native${path.sep}node_modules`,
-        ),
+      (file) => !isLeftOut(file) && !file.slice(NODE_MODULES.length).includes('node_modules'),
     );
 }
 
@@ -44,20 +56,31 @@ describe('the modules left out of the phone bundle', () => {
     expect(existsSync(path.join(NODE_MODULES, entry))).toBe(true);
   });
 
-  it('are reached only through re-exports, never imported for use', () => {
-    const uses: string[] = [];
-    for (const file of keptSentryModules()) {
-      for (const [, kind, names, from] of readFileSync(file, 'utf8').matchAll(IMPORT_FROM)) {
-        if (kind !== 'import') continue;
-        const target = from!.startsWith('.')
-          ? path.resolve(path.dirname(file), from!)
-          : path.join(NODE_MODULES, from!) + '/';
-        if (isLeftOut(target))
-          uses.push(`${path.relative(SENTRY, file)} imports ${names} from ${from}`);
-      }
-    }
+  it('are reached only through re-exports, or from functions the app never calls', () => {
+    const allowed = (use: LeftOutUse) =>
+      USED_ONLY_INSIDE.some(
+        (entry) => packagePath(use.file) === entry.importer && use.source === entry.source,
+      );
+    const follows = (file: string) =>
+      /\.(m?js|tsx?)$/.test(file) &&
+      /^(@sentry|@iabtcf)\/|^react-native-google-mobile-ads\//.test(packagePath(file) ?? '');
+    const uses = leftOutUses(keptModules(), { isLeftOut, follows })
+      .filter((use) => !allowed(use))
+      .map((use) => `${packagePath(use.file)} imports ${use.name} from ${use.source}`);
     expect(uses).toEqual([]);
   });
+
+  it.each(USED_ONLY_INSIDE)(
+    '$importer uses $source only inside $inside, which the app never calls',
+    ({ importer, source, inside }) => {
+      expect(usedOnlyInside(path.join(NODE_MODULES, importer), source, inside)).toBe(true);
+      const calls = new RegExp(`\\b(${inside.join('|')})\\(`);
+      const callers = readdirSync(path.join(APP_ROOT, 'src'), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+        .filter((file) => calls.test(readFileSync(path.join(APP_ROOT, 'src', file), 'utf8')));
+      expect(callers).toEqual([]);
+    },
+  );
 });
 
 describe('the resolver', () => {
@@ -101,7 +124,7 @@ describe('the resolver', () => {
     const full = load('@sentry/conventions/attributes') as Record<string, unknown>;
     expect(Object.keys(values).length).toBeGreaterThan(0);
     for (const [name, value] of Object.entries(values)) expect(full[name]).toBe(value);
-    for (const file of keptSentryModules()) {
+    for (const file of keptModules()) {
       const text = readFileSync(file, 'utf8');
       for (const [, names] of text.matchAll(
         /import\s*\{([^}]*)\}\s*from\s*'@sentry\/conventions\/attributes'/g,
