@@ -3,7 +3,7 @@ import path from 'node:path';
 import { checkDescription } from './checkDescription';
 import { DescriptionError, type Problem } from './problems';
 import { smallDescription, writeDescriptionFolder } from './testing/smallDescription';
-import { testPng } from './testing/squarePng';
+import { testPng } from './testing/testPng';
 
 function problemsOf(change: Record<string, unknown>, files: Record<string, string | Buffer> = {}) {
   const file = writeDescriptionFolder({ ...smallDescription(), ...change });

@@ -8,7 +8,7 @@ import {
   temporaryFolder,
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
-import { testPng } from '../generator/testing/squarePng';
+import { testPng } from '../generator/testing/testPng';
 import { ANDROID_DENSITIES, PLAY_STORE_ICON } from './icons';
 import { iosIconSet } from './phonePictures';
 import { prepareNative } from './prepareNative';

@@ -8,7 +8,7 @@ import {
   temporaryFolder,
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
-import { testPng } from '../generator/testing/squarePng';
+import { testPng } from '../generator/testing/testPng';
 import { ANDROID_DENSITIES } from './icons';
 import { IOS_LAUNCH_IMAGE } from './launchScreen';
 import { prepareNative } from './prepareNative';

@@ -9,7 +9,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import type { AppDescription, ColourSetDescription } from '../description';
-import { testPng } from './squarePng';
+import { testPng } from './testPng';
 
 /** A small valid description: a home and a sub dashboard, two custom pages. */
 

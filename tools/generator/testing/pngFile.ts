@@ -22,30 +22,19 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * An RGBA PNG of `width` × `height`: a red disc on blue, and, with `seeThrough`, the
- * corners outside the disc fully transparent.
+ * A PNG of 8-bit RGB (3 channels) or RGBA (4) pixels; each row starts with its filter
+ * byte (0). Written by hand so that made pictures are the same bytes everywhere.
  */
-export function testPng(width: number, height = width, seeThrough = false): Buffer {
-  const rows: Buffer[] = [];
-  const radius = Math.min(width, height) / 2;
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 4);
-    for (let x = 0; x < width; x += 1) {
-      const inside = (x - width / 2) ** 2 + (y - height / 2) ** 2 < radius ** 2;
-      const pixel = inside ? [220, 30, 30, 255] : [20, 40, 200, seeThrough ? 0 : 255];
-      Buffer.from(pixel).copy(row, 1 + x * 4);
-    }
-    rows.push(row);
-  }
+export function encodePng(width: number, height: number, channels: 3 | 4, rows: Buffer[]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // truecolour with alpha
+  header[9] = channels === 4 ? 6 : 2; // truecolour, with alpha or without
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
