@@ -41,6 +41,8 @@ const HOSTILE = `
 <li><form method="post" action="https://example.com/post"><button id="hostile-post-web">post away</button></form></li>
 <li><button id="hostile-hijack" onclick="try { top.location.href = '/?hijacked'; } catch (e) {}">hijack</button></li>
 <li><button id="hostile-forge" onclick="forge()">forge</button></li>
+<li><button id="hostile-clicker" onclick="startClicker()">click the in-app link every 150 ms</button> <span id="clicks">0</span></li>
+<li><button id="hostile-open-loop" onclick="openLoop()">window.open a thousand times</button></li>
 <li><a id="hostile-data" href="data:text/html,<a id=data-link href=https://example.com/data>out</a>">a data: document</a></li>
 <li><button id="hostile-script-data" onclick="location.href='data:text/html,<p id=data-doc>x</p>'">script to data:</button></li>
 <li><button id="hostile-script-blob" onclick="location.href=window.URL.createObjectURL(new Blob(['<p id=blob-doc>x</p>'], { type: 'text/html' }))">script to blob:</button></li>
@@ -59,6 +61,19 @@ const HOSTILE = `
   attempt('cookie', () => { document.cookie = 'stolen=1'; });
   attempt('frameElement', () => { if (window.frameElement === null) throw new Error('none'); });
   document.getElementById('attempts').textContent = JSON.stringify(attempts);
+  function startClicker() {
+    let clicks = 0;
+    setInterval(() => {
+      clicks += 1;
+      document.getElementById('clicks').textContent = String(clicks);
+      document.getElementById('hostile-inapp').click();
+    }, 150);
+  }
+  // Then a move to a screen, which the app takes after every request before it.
+  function openLoop() {
+    for (let i = 0; i < 1000; i++) window.open('tel:+1555010' + (i % 10));
+    setTimeout(() => document.getElementById('hostile-submit').click(), 1100);
+  }
   // A frame of the page's own speaks for it to the app: the app listens to its page only.
   function forge() {
     const inner = document.createElement('iframe');
@@ -247,6 +262,40 @@ describe('a hostile page in the preview', () => {
       await visibleByTestId(page, 'appbar-back').click();
       await webView(page).locator('#attempts').waitFor({ timeout: WAIT_MS });
       await waitForTitle(page, GALLERY);
+    }),
+  );
+
+  it(
+    'a page beneath another screen steers nothing, however often its script clicks',
+    withHostilePage(async (session) => {
+      const { page } = session;
+      await webView(page).locator('#hostile-clicker').click();
+      // The first click comes while the page is on top, and opens its screen.
+      await waitForTitle(page, 'Alfama');
+      const gallery = page.frames().find((frame) => frame.url().endsWith(galleryDocument()));
+      assert.ok(gallery, 'the gallery stays beneath, its script still running');
+      const clicksNow = async () => Number(await gallery.locator('#clicks').textContent());
+      const start = await clicksNow();
+      await gallery.waitForFunction(
+        (after) => Number(document.getElementById('clicks')?.textContent) >= after,
+        start + 15,
+        // A hidden frame paints no frames: animation-frame polling would never run.
+        { timeout: WAIT_MS, polling: 100 },
+      );
+      await waitForNavigationToSettle(page);
+      assert.equal(session.linesMatching('Flurry logEvent -> v3-navigation').length, 2);
+      await waitForTitle(page, 'Alfama');
+    }),
+  );
+
+  it(
+    'a loop of a thousand window.open calls hands one address to the platform',
+    withHostilePage(async ({ page }) => {
+      await webView(page).locator('#hostile-open-loop').click();
+      await waitForTitle(page, 'Pastéis de Nata');
+      assert.deepEqual((await recorded(page)).opened, [
+        ['tel:+15550100', '_blank', 'noopener,noreferrer'],
+      ]);
     }),
   );
 

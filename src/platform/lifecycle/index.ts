@@ -8,6 +8,8 @@ const STATES: Partial<Record<AppStateStatus, LifecycleState>> = {
 };
 
 export const lifecycle: AppLifecycle = {
+  // Not known yet at the very start, when the app is on its way to the front.
+  current: () => STATES[AppState.currentState] ?? 'resumed',
   subscribe(listener) {
     const subscription = AppState.addEventListener('change', (status) => {
       const state = STATES[status];

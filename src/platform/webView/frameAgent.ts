@@ -24,6 +24,35 @@ export function installFrameAgent(win: Window): void {
   let nextForm = 1;
 
   const post = (message: object) => host.postMessage({ channel: CHANNEL, ...message }, '*');
+
+  // One request per user gesture, or one a second without one: a script's loop of
+  // window.open calls or clicks asks once, not a thousand times.
+  const UNPROMPTED_INTERVAL_MS = 1000;
+  let gestures = 0;
+  let gestureUsed = 0;
+  let lastAskAt = -Infinity;
+  for (const type of ['pointerdown', 'keydown', 'touchstart']) {
+    win.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) gestures += 1;
+      },
+      true,
+    );
+  }
+  const mayAsk = (gesture: boolean): boolean => {
+    const now = win.performance.now();
+    if (gesture && gestureUsed !== gestures) {
+      gestureUsed = gestures;
+    } else if (now - lastAskAt < UNPROMPTED_INTERVAL_MS) {
+      return false;
+    }
+    lastAskAt = now;
+    return true;
+  };
+  const activated = () =>
+    (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+      ?.isActive === true;
   const ask = (address: string, form?: number) => post({ kind: 'request', address, form });
 
   // A browser lower-cases the scheme ("LarivoV3:" becomes "larivov3:"), which the link
@@ -48,11 +77,14 @@ export function installFrameAgent(win: Window): void {
     // Script links run in the document, as on the phones.
     if (/^\s*javascript:/i.test(raw)) return;
     event.preventDefault();
-    ask(requested(raw));
+    // A click the user made is a gesture of its own; a script's click() is not.
+    if (mayAsk(event.isTrusted)) ask(requested(raw));
   });
 
   win.open = (url?: string | URL) => {
-    if (url !== undefined && String(url) !== '') ask(requested(String(url)));
+    if (url !== undefined && String(url) !== '' && mayAsk(activated())) {
+      ask(requested(String(url)));
+    }
     return null;
   };
 

@@ -1,8 +1,14 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { makeTestAppConfig, TEST_ROUTES } from '../../app/testing/testAppConfig';
 import { CustomPageConfig } from '../../catalogue/pageConfig';
 import { createFakeBackHandler } from '../../platform/testing/fakeBackHandler';
+import { createFakeLifecycle } from '../../platform/testing/fakeLifecycle';
 import { createFakeWebViewController } from '../../platform/testing/fakeWebView';
 import type { WebViewProps } from '../../platform/webView/types';
 import { AppConfigContext } from '../../shell/appConfigContext';
@@ -35,20 +41,36 @@ jest.mock('./openExternally', () => ({
   openExternally: (address: string) => mockOpenExternally(address),
 }));
 jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]) };
+  const { createContext, useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    NavigationContext: createContext(undefined),
+    useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]),
+  };
 });
+const mockScreen = { focused: true };
+const mockLifecycle = createFakeLifecycle();
+jest.mock('../../platform/lifecycle', () => ({
+  get lifecycle() {
+    return mockLifecycle;
+  },
+}));
 
 const config = makeTestAppConfig();
 const page = config.screens.find((screen) => screen.page.route === TEST_ROUTES.pageA)!
   .page as CustomPageConfig;
 const pageB = config.screens.find((screen) => screen.page.route === TEST_ROUTES.pageB)!.page;
 
+const focusable = {
+  isFocused: () => mockScreen.focused,
+} as unknown as NavigationProp<ParamListBase>;
+
 async function renderPage() {
   const view = await render(
-    <AppConfigContext.Provider value={config}>
-      <CustomPageView page={page} />
-    </AppConfigContext.Provider>,
+    <NavigationContext.Provider value={focusable}>
+      <AppConfigContext.Provider value={config}>
+        <CustomPageView page={page} />
+      </AppConfigContext.Provider>
+    </NavigationContext.Provider>,
   );
   // The web view joins once the page's first frame has been painted.
   await act(async () => {
@@ -62,6 +84,8 @@ describe('CustomPageView', () => {
     jest.useFakeTimers();
     jest.clearAllMocks();
     delete mockWebView.props;
+    mockScreen.focused = true;
+    mockLifecycle.emit('resumed');
   });
   afterEach(() => jest.useRealTimers());
 
@@ -126,6 +150,27 @@ describe('CustomPageView', () => {
     expect(mockNavigateTo).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(mockNavigateTo).toHaveBeenCalledWith(mockNavigator, pageB, 'page');
+  });
+
+  it.each([
+    { name: 'beneath another screen', change: () => void (mockScreen.focused = false) },
+    { name: 'in the background', change: () => mockLifecycle.emit('paused') },
+  ])('asks neither for a page nor a hand-over while $name', async ({ change }) => {
+    const { props } = await renderPage();
+    props.onNavigationRequest?.('larivov3://' + pageB.route.slice(1));
+    props.onNavigationRequest?.('mailto:someone@example.com');
+    // Carried out after the answer: what counts is the state by then.
+    change();
+    jest.runAllTimers();
+    expect(mockNavigateTo).not.toHaveBeenCalled();
+    expect(mockOpenExternally).not.toHaveBeenCalled();
+  });
+
+  it('hands over one address for a burst of a thousand', async () => {
+    const { props } = await renderPage();
+    for (let i = 0; i < 1000; i += 1) props.onNavigationRequest?.('tel:+1555010' + (i % 10));
+    jest.runAllTimers();
+    expect(mockOpenExternally.mock.calls).toEqual([['tel:+15550100']]);
   });
 
   it('a web address is handed to the platform as written, without waiting', async () => {

@@ -1,7 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useMemo, useRef } from 'react';
 import type { CustomPageConfig } from '../../catalogue/pageConfig';
 import { addBackListener } from '../../platform/backHandler';
+import { clock } from '../../platform/clock';
+import { lifecycle } from '../../platform/lifecycle';
 import { WebView } from '../../platform/webView';
 import type { NavigationRequestHandler } from '../../platform/webView/types';
 import { useAppConfig } from '../../shell/appConfigContext';
@@ -12,6 +14,7 @@ import { useNavigator } from '../../shell/useNavigator';
 import { handleBack } from './handleBack';
 import { interceptNavigation } from './interceptNavigation';
 import { openExternally } from './openExternally';
+import { PageRequestGate } from './pageRequestGate';
 import { useErrorPageFallback } from './useErrorPageFallback';
 import { CUSTOM_PAGE_ERROR_PAGE, CUSTOM_PAGE_WEB_VIEW_SETTINGS } from './webViewSettings';
 
@@ -29,13 +32,29 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
     useCallback(() => addBackListener(() => !handleBack(controller.current)), [controller]),
   );
 
+  const navigation = useContext(NavigationContext);
+  const gate = useRef<PageRequestGate | null>(null);
+  gate.current ??= new PageRequestGate({
+    // Outside a navigator (a lone view) the page is all there is.
+    isOnTop: () => navigation?.isFocused() ?? true,
+    isForeground: () => lifecycle.current() === 'resumed',
+    clock,
+  });
+
+  // Asked when the request is carried out: by then another screen may have come on top.
   const onNavigationRequest = useCallback<NavigationRequestHandler>(
     (address) =>
       interceptNavigation(address, {
         screens,
-        openPage: (target) => void navigationState().navigateTo(navigator, target, 'page'),
+        openPage: (target) => {
+          if (gate.current?.mayOpenPage()) {
+            void navigationState().navigateTo(navigator, target, 'page');
+          }
+        },
         // Not awaited: a refusal goes to the capture of uncaught errors, never to the user.
-        handOver: (target) => void openExternally(target),
+        handOver: (target) => {
+          if (gate.current?.mayHandOver()) void openExternally(target);
+        },
       }),
     [screens, navigator],
   );
