@@ -2,7 +2,8 @@
  * Generation figures for the demo and for a synthetic description of 5,000 screens:
  * generation time, peak memory, and the time `buildAppConfig` and the home dashboard's
  * first `resolvedItems` take on the generated code, and the time from the demo's
- * description to its served preview. Each case runs in its own process
+ * description to its served preview, and the demo's contact sheet of both platforms
+ * against its number of screens. Each case runs in its own process
  * so that its peak memory is its own.
  */
 import { fork } from 'node:child_process';
@@ -15,18 +16,29 @@ import { buildAppConfig } from '../../src/app/buildAppConfig';
 import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 import { findScreen } from '../../src/catalogue/screens';
 import { descriptionToServedPreviewMs } from '../web/servedPreviewTime';
+import { demoContactSheetFigures } from '../web/sheet/sheetTime';
 import { generate } from './generate';
 import { writeSyntheticDescription } from './syntheticDescription';
 import { temporaryFolder } from './testing/smallDescription';
 
 const repository = path.resolve(__dirname, '../..');
-const CASES = ['demo', 'synthetic', 'preview'] as const;
+const CASES = ['demo', 'synthetic', 'preview', 'sheet'] as const;
 type Case = (typeof CASES)[number];
 
 async function runCase(which: Case): Promise<void> {
   if (which === 'preview') {
     const ms = await descriptionToServedPreviewMs(path.join(repository, 'examples/demo/app.json'));
     console.log(`demo: description to served preview  ${ms.toFixed(0)} ms`);
+    return;
+  }
+  if (which === 'sheet') {
+    const sheet = await demoContactSheetFigures();
+    const failed = sheet.failures === 0 ? '' : `, ${sheet.failures} failed to draw`;
+    console.log(
+      `demo: contact sheet, both platforms  ${sheet.screens} screens, ${sheet.pictures} pictures` +
+        ` in ${(sheet.ms / 1000).toFixed(1)} s (${(sheet.ms / sheet.pictures).toFixed(0)} ms a picture` +
+        `${failed}), peak memory ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`,
+    );
     return;
   }
   const descriptionFile =

@@ -1,0 +1,79 @@
+// `npm run sheet -- [<description.json>] --out DIR [--platform android|ios|both] [--store]`:
+// every screen of an app drawn at phone size, on one sheet for the customer to approve.
+import { asksForHelp } from '../../generator/commandLine';
+import { DescriptionError } from '../../generator/problems';
+import { launchChromium } from '../../../e2e/support/chromium';
+import { sheetOutRefusal, writeContactSheet } from './contactSheet';
+import { SHEET_USAGE, parseSheetArguments, type SheetArguments } from './sheetArguments';
+import { serveApp } from './sheetApp';
+
+const HELP =
+  SHEET_USAGE +
+  '\n\nDraws every screen of the app (the committed demo app when no description is given):\n' +
+  'each dashboard, custom page, About, the terms and the side menu open, at phone size in\n' +
+  'Chromium. Writes one PNG per screen into a folder per platform, index.html (the sheet of\n' +
+  'them with their titles and routes) and sheet.pdf (the same, printed).\n' +
+  '  --out <folder>     where to write it; emptied first, so a new or empty folder or an earlier sheet\n' +
+  '  --platform <name>  android (the default), ios or both\n' +
+  '  --store            also the stores\u2019 screenshot sizes, a folder each under store/\n' +
+  '  --help             this text';
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  if (asksForHelp(args)) {
+    console.log(HELP);
+    return 0;
+  }
+  let options: SheetArguments;
+  try {
+    options = parseSheetArguments(args);
+  } catch (error) {
+    console.error((error as Error).message + '\n' + SHEET_USAGE);
+    return 1;
+  }
+  const refused = sheetOutRefusal(options.outDir);
+  if (refused !== undefined) {
+    console.error('Refusing to write the sheet: ' + refused + '\nNothing was written.');
+    return 1;
+  }
+  let app: Awaited<ReturnType<typeof serveApp>>;
+  try {
+    app = await serveApp(options.descriptionFile);
+  } catch (error) {
+    if (error instanceof DescriptionError) console.error(error.message + '\nNothing was written.');
+    else console.error((error as Error).message);
+    return 1;
+  }
+  const browser = await launchChromium();
+  try {
+    const result = await writeContactSheet({
+      config: app.config,
+      previewUrl: app.url,
+      browser,
+      platforms: options.platforms,
+      outDir: options.outDir,
+      store: options.store,
+      log: (line) => console.log(line),
+    });
+    console.log(
+      `Wrote ${result.pictures - result.failures} of ${result.pictures} pictures, ` +
+        `index.html and sheet.pdf (${result.pdfPages} pages) into ${options.outDir}`,
+    );
+    if (result.failures === 0) return 0;
+    console.error(`${result.failures} screen(s) failed to draw; the sheet marks them.`);
+    return 1;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

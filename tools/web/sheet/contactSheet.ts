@@ -1,0 +1,148 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import type { AppConfig } from '../../../src/app/appConfig';
+import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
+import { outFolderRefusal } from '../../generator/outFolder';
+import { PHONE_WINDOW, ScreenOpener, type ScreenWindow } from './openScreen';
+import { sheetHtml, sheetPageCount, type SheetEntry } from './sheetPage';
+import { sheetScreens, type SheetScreen } from './sheetScreens';
+import { DEVICE_SCALE, STORE_SIZES, storeViewport } from './storeSizes';
+
+/** Marks a folder that holds a sheet of `npm run sheet`, which a new sheet may empty. */
+export const SHEET_MARKER = '.contact-sheet';
+
+export interface Opener {
+  open(screen: SheetScreen): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface ContactSheetRun {
+  readonly config: AppConfig;
+  readonly previewUrl: string;
+  readonly browser: Browser;
+  readonly platforms: readonly PreviewPlatform[];
+  readonly outDir: string;
+  /** Also the stores' screenshot sizes, a folder each. */
+  readonly store: boolean;
+  readonly log: (line: string) => void;
+  /** How screens are opened; the preview's own pages by default. */
+  readonly openerFor?: (platform: PreviewPlatform, window: ScreenWindow) => Opener;
+}
+
+export interface ContactSheetResult {
+  readonly entries: readonly SheetEntry[];
+  /** Pictures that failed to draw, in the sheet and the store sizes. */
+  readonly failures: number;
+  readonly pictures: number;
+  readonly pdfPages: number;
+}
+
+/** Why the sheet may not be written into `folder`, or nothing: it empties the folder first. */
+export function sheetOutRefusal(folder: string): string | undefined {
+  return outFolderRefusal(folder, SHEET_MARKER, '`npm run sheet`, which empties it');
+}
+
+function describe(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+}
+
+/**
+ * Draws every screen of the app at phone size, for each platform, into one PNG each, and
+ * writes the sheet of them (index.html) and its print (sheet.pdf). A screen that fails
+ * to draw is reported and kept on the sheet as failed; the others go on.
+ */
+export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSheetResult> {
+  const refused = sheetOutRefusal(run.outDir);
+  if (refused !== undefined) throw new Error('Refusing to write the sheet: ' + refused);
+  rmSync(run.outDir, { recursive: true, force: true });
+  mkdirSync(run.outDir, { recursive: true });
+  writeFileSync(
+    path.join(run.outDir, SHEET_MARKER),
+    'Written by `npm run sheet`. A new sheet empties this folder.\n',
+  );
+
+  const openerFor =
+    run.openerFor ??
+    ((platform: PreviewPlatform, window: ScreenWindow) =>
+      new ScreenOpener(run.browser, run.previewUrl, platform, window));
+  const screens = sheetScreens(run.config);
+  const sizes = run.store
+    ? STORE_SIZES.filter((size) => run.platforms.includes(size.platform))
+    : [];
+  const passes = [
+    ...run.platforms.map((platform) => ({
+      platform,
+      window: PHONE_WINDOW,
+      folder: platform,
+      label: platform,
+    })),
+    ...sizes.map((size) => ({
+      platform: size.platform,
+      window: { ...storeViewport(size), deviceScaleFactor: DEVICE_SCALE },
+      folder: path.join('store', size.folder),
+      label: size.label,
+    })),
+  ];
+  const total = passes.length * screens.length;
+  const entries: SheetEntry[] = [];
+  let done = 0;
+  let failures = 0;
+
+  for (const pass of passes) {
+    mkdirSync(path.join(run.outDir, pass.folder), { recursive: true });
+    const opener = openerFor(pass.platform, pass.window);
+    try {
+      for (const screen of screens) {
+        done += 1;
+        const name = `${screen.title} (${screen.route})`;
+        run.log(`Screen ${done} of ${total}: ${pass.label}, ${name}`);
+        const picture = path
+          .join(pass.folder, screen.id + '.png')
+          .split(path.sep)
+          .join('/');
+        let failure: string | undefined;
+        try {
+          const page = await opener.open(screen);
+          await page.screenshot({ path: path.join(run.outDir, picture) });
+        } catch (error) {
+          failures += 1;
+          failure = describe(error);
+          run.log(
+            `Screen ${done} of ${total} failed to draw -> ${pass.label}, ${name}: ${failure}`,
+          );
+        }
+        if (pass.window === PHONE_WINDOW) {
+          const { title, route } = screen;
+          entries.push(
+            failure === undefined
+              ? { platform: pass.platform, title, route, picture }
+              : { platform: pass.platform, title, route, picture: undefined, failure },
+          );
+        }
+      }
+    } finally {
+      await opener.close();
+    }
+  }
+
+  const indexFile = path.join(run.outDir, 'index.html');
+  writeFileSync(indexFile, sheetHtml(run.config.appName, entries));
+  const context = await run.browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(pathToFileURL(indexFile).href);
+    await page.waitForFunction(() =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await page.pdf({
+      path: path.join(run.outDir, 'sheet.pdf'),
+      printBackground: true,
+      preferCSSPageSize: true,
+    });
+  } finally {
+    await context.close();
+  }
+  return { entries, failures, pictures: total, pdfPages: sheetPageCount(entries) };
+}
