@@ -8,7 +8,7 @@ import type { Problem } from './problems';
 
 /** App Store Connect takes a 1024 × 1024 icon; every smaller one is drawn from it. */
 export const MIN_ICON_SIZE = 1024;
-/** Large enough for the middle of both launch screens at the phones' densest screens. */
+/** The launch screens show the picture at 128 dp, 512 px on Android's densest screens. */
 export const MIN_LAUNCH_PICTURE_SIZE = 512;
 
 /** The icon and launch-screen pictures a description names, as absolute paths. */

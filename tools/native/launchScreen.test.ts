@@ -81,7 +81,7 @@ describe('the launch screens', () => {
         imageSize(readFileSync(path.join(out, `${RES}drawable-${density}/${name}`))).width;
       expect([density, size('launch_screen_picture.png'), size('launch_screen_icon.png')]).toEqual([
         density,
-        192 * scale,
+        128 * scale,
         288 * scale,
       ]);
     }
@@ -118,7 +118,7 @@ describe('the launch screens', () => {
     for (const image of contents.images) {
       const file = path.join(imageSet, image.filename);
       expect(existsSync(file)).toBe(true);
-      expect(imageSize(readFileSync(file)).width).toBe(192 * Number.parseInt(image.scale, 10));
+      expect(imageSize(readFileSync(file)).width).toBe(128 * Number.parseInt(image.scale, 10));
     }
   });
 

@@ -7,10 +7,13 @@ const RES = 'android/app/src/main/res/';
 /** The template's theme file, below the output folder and the template's own. */
 export const STYLES = RES + 'values/styles.xml';
 const APP_THEME = 'AppTheme';
-/** The picture's size in the middle of both launch screens, in dp and points. */
-const PICTURE_DP = 192;
-/** Android 12's splash icon is a 288 dp square of which the middle 192 dp circle shows. */
+/**
+ * Android 12's splash icon is a 288 dp square whose middle 192 dp circle shows; a
+ * square picture of 128 dp fits that circle whole. Both launch screens show it at that
+ * size, in dp and in points.
+ */
 const SPLASH_ICON_DP = 288;
+const PICTURE_DP = 128;
 /** iOS takes the launch picture from the asset catalogue, at 1×, 2× and 3×. */
 const IOS_SCALES = [1, 2, 3] as const;
 export const IOS_LAUNCH_IMAGE = 'LaunchPicture';
