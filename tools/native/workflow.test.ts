@@ -118,6 +118,56 @@ describe('the build pipeline in the output', () => {
     expect(body).toContain('sleep 30');
   });
 
+  describe('its emulator check, against a stand-in adb', () => {
+    /** Runs the check with `adb` and `sleep` stand-ins first on PATH. */
+    function runCheck(device: { window: string; pid: string; log: string }) {
+      const bin = temporaryFolder('fake-adb-');
+      writeFileSync(
+        path.join(bin, 'adb'),
+        '#!/usr/bin/env bash\n' +
+          'case "$*" in\n' +
+          '  "shell cat /sdcard/window.xml") printf "%s" "$FAKE_WINDOW" ;;\n' +
+          '  "shell pidof "*) printf "%s" "$FAKE_PID" ;;\n' +
+          '  "logcat -d") printf "%s" "$FAKE_LOG" ;;\n' +
+          'esac\n',
+        { mode: 0o755 },
+      );
+      writeFileSync(path.join(bin, 'sleep'), '#!/bin/sh\nexit 0\n', { mode: 0o755 });
+      return spawnSync('bash', [path.join(out, FIRST_SCREEN_SCRIPT)], {
+        encoding: 'utf8',
+        env: {
+          PATH: `${bin}:${process.env.PATH ?? ''}`,
+          FAKE_WINDOW: device.window,
+          FAKE_PID: device.pid,
+          FAKE_LOG: device.log,
+        },
+      });
+    }
+    const home = demo.dashboards.find((dashboard) => dashboard.route === demo.initialRoute);
+    const firstScreen = `<node text="${home?.title ?? ''}" class="android.widget.TextView"/>`;
+
+    it.each([
+      ['passes when the first screen shows and the app keeps running', firstScreen, '4242', '', 0],
+      [
+        'fails on a crash in the log',
+        firstScreen,
+        '4242',
+        'E AndroidRuntime: FATAL EXCEPTION: main',
+        1,
+      ],
+      ['fails when the app is gone', firstScreen, '', '', 1],
+      [
+        'fails on a crash before the first screen',
+        '<node text="Loading"/>',
+        '',
+        'ReactNativeJS: Unhandled JS Exception: boom',
+        1,
+      ],
+    ])('%s', (_name, window, pid, log, status) => {
+      expect(runCheck({ window, pid, log }).status).toBe(status);
+    });
+  });
+
   it('names a team of the description in place of the secret, and says when the description is elsewhere', async () => {
     const file = writeDescriptionFolder({
       ...smallDescription(),
