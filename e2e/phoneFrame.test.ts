@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { INTERSTITIAL_KIND } from '../src/catalogue/pageConfig';
 import {
   chromiumForTests,
   demoPreviewUrl,
-  gridEntries,
-  homeDashboard,
+  homeButtonWithInterstitials,
   waitForHomeDashboard,
 } from './support';
 
 const WAIT_MS = 15_000;
 const browser = chromiumForTests();
 
-const qualifying = gridEntries(homeDashboard()).findIndex(
-  (entry) =>
-    entry.kind === 'button' &&
-    entry.target.interstitialsAllowed &&
-    entry.target.interstitialKinds.includes(INTERSTITIAL_KIND),
-);
+const qualifying = homeButtonWithInterstitials().index;
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { INTERSTITIAL_KIND } from '../src/catalogue/pageConfig';
 import {
   chromiumForTests,
   demoConfig,
   demoPreviewUrl,
-  gridEntries,
-  homeDashboard,
+  homeButtonWithInterstitials,
   waitForHomeDashboard,
   waitForTitle,
 } from './support';
@@ -17,15 +15,7 @@ const DESKTOP_VIEWPORT = { width: 1280, height: 900 };
 
 const browser = chromiumForTests();
 
-const entries = gridEntries(homeDashboard());
-const qualifying = entries.findIndex(
-  (entry) =>
-    entry.kind === 'button' &&
-    entry.target.interstitialsAllowed &&
-    entry.target.interstitialKinds.includes(INTERSTITIAL_KIND),
-);
-const target = entries[qualifying];
-if (target?.kind !== 'button') throw new Error('The demo home has no button to a page with ads.');
+const { index: qualifying, title: targetTitle } = homeButtonWithInterstitials();
 
 const records = (page: Page, kind: string) =>
   page.locator(`[data-testid="service-panel"] [data-testid="service-record"][data-kind="${kind}"]`);
@@ -80,10 +70,10 @@ describe('the preview answers the app services itself', () => {
         'the panel never shows the signing key',
       );
       await interstitial.getByRole('button', { name: 'Close', exact: true }).click();
-      await waitForTitle(page, target.title);
+      await waitForTitle(page, targetTitle);
       const screenView = records(page, 'analytics').filter({ hasText: 'screen view' }).first();
       await screenView.waitFor({ state: 'visible', timeout: WAIT_MS });
-      assert.match(await screenView.innerText(), new RegExp(target.title));
+      assert.match(await screenView.innerText(), new RegExp(targetTitle));
 
       // About one error in ten is sent: of a hundred, one at least reaches the panel.
       await page.evaluate(`

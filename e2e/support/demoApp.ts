@@ -1,7 +1,11 @@
 import type { AppConfig } from '../../src/app/appConfig';
 import { buildAppConfig } from '../../src/app/buildAppConfig';
 import { DashboardButton, NativeAdCard } from '../../src/catalogue/dashboardItems';
-import { DashboardPageConfig, type PageConfig } from '../../src/catalogue/pageConfig';
+import {
+  DashboardPageConfig,
+  INTERSTITIAL_KIND,
+  type PageConfig,
+} from '../../src/catalogue/pageConfig';
 import { findScreen } from '../../src/catalogue/screens';
 import { generatedApp } from '../../src/generated/app';
 
@@ -37,4 +41,22 @@ export function gridEntries(page: DashboardPageConfig): GridEntry[] {
     if (item instanceof NativeAdCard) return [{ kind: 'nativeAdCard' }];
     return [];
   });
+}
+
+/** The first home button whose page asks for interstitials, and its position in the grid. */
+export function homeButtonWithInterstitials(): {
+  readonly index: number;
+  readonly title: string;
+  readonly target: PageConfig;
+} {
+  const entries = gridEntries(homeDashboard());
+  const index = entries.findIndex(
+    (entry) =>
+      entry.kind === 'button' &&
+      entry.target.interstitialsAllowed &&
+      entry.target.interstitialKinds.includes(INTERSTITIAL_KIND),
+  );
+  const entry = entries[index];
+  if (entry?.kind !== 'button') throw new Error('The demo home has no button to a page with ads.');
+  return { index, title: entry.title, target: entry.target };
 }

@@ -24,7 +24,14 @@ export {
   type AppSession,
   type OpenAppOptions,
 } from './app';
-export { dashboardPage, demoConfig, gridEntries, homeDashboard, type GridEntry } from './demoApp';
+export {
+  dashboardPage,
+  demoConfig,
+  gridEntries,
+  homeButtonWithInterstitials,
+  homeDashboard,
+  type GridEntry,
+} from './demoApp';
 export {
   pressBrowserBack,
   stackDepth,

@@ -57,7 +57,7 @@ async function main(): Promise<number> {
     });
     console.log(
       `Wrote ${result.pictures - result.failures} of ${result.pictures} pictures, ` +
-        `index.html and sheet.pdf (${result.pdfPages} pages) into ${options.outDir}`,
+        `index.html and sheet.pdf (${result.pdfPages} page${result.pdfPages === 1 ? '' : 's'}) into ${options.outDir}`,
     );
     if (result.failures === 0) return 0;
     console.error(`${result.failures} screen(s) failed to draw; the sheet marks them.`);
