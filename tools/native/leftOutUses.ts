@@ -232,13 +232,43 @@ export interface LeftOutRules {
   follows(file: string): boolean;
 }
 
+/** The names a module takes from each source: named imports and a namespace's members. */
+function importedNames(file: string): { source: string; name: string }[] {
+  const names: { source: string; name: string }[] = [];
+  traverse(parse(file), {
+    ImportDeclaration(declaration) {
+      for (const specifier of declaration.node.specifiers) {
+        const imported = links(file).imports.get(specifier.local.name);
+        if (imported === undefined) continue;
+        if (imported.name !== '*') {
+          names.push(imported);
+          continue;
+        }
+        const binding = declaration.scope.getBinding(specifier.local.name);
+        for (const reference of binding?.referencePaths ?? []) {
+          const member = reference.parentPath?.node;
+          if (member?.type === 'MemberExpression' && member.object === reference.node) {
+            if (member.property.type === 'Identifier' && !member.computed) {
+              names.push({ source: imported.source, name: member.property.name });
+              continue;
+            }
+          }
+          // The namespace as a whole: every export of the module counts.
+          names.push(imported);
+        }
+      }
+    },
+  });
+  return names;
+}
+
 /** Every import of the kept `files` that reaches a left-out module. */
 export function leftOutUses(files: readonly string[], rules: LeftOutRules): LeftOutUse[] {
   const { isLeftOut } = rules;
   const uses: LeftOutUse[] = [];
   for (const file of files) {
     if (isLeftOut(file)) continue;
-    for (const [, { source, name }] of links(file).imports) {
+    for (const { source, name } of importedNames(file)) {
       const target = resolveImport(file, source);
       if (target === undefined) continue;
       const leftOut = isLeftOut(target) ? target : leftOutOnTheWay(target, name, rules);

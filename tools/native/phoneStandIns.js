@@ -96,6 +96,18 @@ const LEFT_OUT = [
   '@sentry/react/build/esm/reactrouterv7.js',
   '@sentry/react/build/esm/reactrouter-compat-utils/',
   '@sentry/react/build/esm/tanstackrouter.js',
+  '@sentry/react/build/esm/redux.js',
+  '@sentry/react/build/esm/errorboundary.js',
+  '@sentry/core/build/esm/integrations/captureconsole.js',
+  '@sentry/core/build/esm/integrations/extraerrordata.js',
+  '@sentry/core/build/esm/integrations/moduleMetadata.js',
+  '@sentry/core/build/esm/integrations/third-party-errors-filter.js',
+  '@sentry/browser/build/npm/esm/prod/integrations/graphqlClient.js',
+  '@sentry/browser/build/npm/esm/prod/integrations/spotlight.js',
+  '@sentry/browser/build/npm/esm/prod/integrations/view-hierarchy.js',
+  '@sentry/react-native/dist/js/integrations/graphql.js',
+  '@sentry/react-native/dist/js/integrations/supabase.js',
+  '@sentry/react-native/dist/js/integrations/featureFlags.js',
 ];
 
 /**

@@ -37,6 +37,13 @@ function typeScriptFiles(folder: string): string[] {
     .map((file) => path.join(folder, file));
 }
 
+/** The app's own phone modules: what they take from the SDKs must not be left out. */
+function appModules(): string[] {
+  return typeScriptFiles(path.join(APP_ROOT, 'src')).filter(
+    (file) => !/\.(test|web)\.tsx?$/.test(file) && !file.includes(`${path.sep}testing${path.sep}`),
+  );
+}
+
 /** The ES modules, as the phone bundle takes them, of the packages that import left-out code. */
 function keptModules(): string[] {
   return [
@@ -46,6 +53,7 @@ function keptModules(): string[] {
   ]
     .flatMap(sourceFiles)
     .concat(typeScriptFiles(path.join(NODE_MODULES, 'react-native-google-mobile-ads', 'src')))
+    .concat(appModules())
     .filter(
       (file) => !isLeftOut(file) && !file.slice(NODE_MODULES.length).includes('node_modules'),
     );
@@ -66,7 +74,10 @@ describe('the modules left out of the phone bundle', () => {
       /^(@sentry|@iabtcf)\/|^react-native-google-mobile-ads\//.test(packagePath(file) ?? '');
     const uses = leftOutUses(keptModules(), { isLeftOut, follows })
       .filter((use) => !allowed(use))
-      .map((use) => `${packagePath(use.file)} imports ${use.name} from ${use.source}`);
+      .map(
+        (use) =>
+          `${packagePath(use.file) ?? path.relative(APP_ROOT, use.file)} imports ${use.name} from ${use.source}`,
+      );
     expect(uses).toEqual([]);
   });
 
@@ -75,9 +86,7 @@ describe('the modules left out of the phone bundle', () => {
     ({ importer, source, inside }) => {
       expect(usedOnlyInside(path.join(NODE_MODULES, importer), source, inside)).toBe(true);
       const calls = new RegExp(`\\b(${inside.join('|')})\\(`);
-      const callers = readdirSync(path.join(APP_ROOT, 'src'), { recursive: true, encoding: 'utf8' })
-        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-        .filter((file) => calls.test(readFileSync(path.join(APP_ROOT, 'src', file), 'utf8')));
+      const callers = appModules().filter((file) => calls.test(readFileSync(file, 'utf8')));
       expect(callers).toEqual([]);
     },
   );
