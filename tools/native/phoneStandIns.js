@@ -64,6 +64,26 @@ const LEFT_OUT = [
     'tracing/expoAsset.js',
     'tracing/gesturetracing.js',
   ].map((file) => `@sentry/react-native/dist/js/${file}`),
+  // The ad formats and helpers the app does not show: banners, rewarded and app-open
+  // ads, multi-format requests, ad pools and the React hooks.
+  ...[
+    'hooks/',
+    'AdPools.ts',
+    'validateAdPoolConfig.ts',
+    'validateMultiFormatAdConfig.ts',
+    'capabilities/',
+    'internal/adPoolRegistry.ts',
+    'internal/emulatedAdPool.ts',
+    'internal/pooledFullscreenAd.ts',
+    'ads/AppOpenAd.ts',
+    'ads/BannerAd.tsx',
+    'ads/GAMBannerAd.tsx',
+    'ads/GAMInterstitialAd.ts',
+    'ads/MultiFormatAdRequest.ts',
+    'ads/MultiFormatBannerAdView.tsx',
+    'ads/RewardedAd.ts',
+    'ads/RewardedInterstitialAd.ts',
+  ].map((file) => `react-native-google-mobile-ads/src/${file}`),
   // Reading the consent string into purposes, which only getTCModel and getUserChoices do.
   '@iabtcf/core/',
   // Servers, AI clients and web routers.
