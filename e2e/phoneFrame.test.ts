@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  applyCpuSlowdown,
   chromiumForTests,
   demoPreviewUrl,
   homeButtonWithInterstitials,
@@ -19,11 +20,12 @@ async function box(locator: Locator) {
   return [found.x, found.y, found.width, found.height].map(Math.round);
 }
 
-/** A desktop window on the preview, with what a console line marks awaited on request. */
+/** A desktop window on the preview, with the console lines the page writes. */
 async function desktop(path: string, test: (page: Page, lines: string[]) => Promise<void>) {
   const context = await browser().newContext({ viewport: { width: 1280, height: 900 } });
   try {
     const page = await context.newPage();
+    await applyCpuSlowdown(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto(new URL(path, await demoPreviewUrl()).toString());
@@ -39,15 +41,12 @@ describe('on a desktop window the phone frame holds everything the app shows', (
   it('the test interstitial covers the phone screen, not the window', () =>
     desktop('/', async (page, lines) => {
       await waitForHomeDashboard(page);
-      await page.waitForFunction(
-        () => document.querySelector('#root[data-live]') !== null,
-        undefined,
-        { timeout: WAIT_MS },
-      );
-      const loaded = () => lines.some((line) => line.startsWith('Admob interstitial loaded -> '));
-      for (let i = 0; !loaded(); i++) {
-        if (i > 300) throw new Error('No interstitial loaded.');
-        await page.waitForEvent('console', { timeout: WAIT_MS });
+      const loaded = (line: string) => line.startsWith('Admob interstitial loaded -> ');
+      if (!lines.some(loaded)) {
+        await page.waitForEvent('console', {
+          predicate: (message) => loaded(message.text()),
+          timeout: WAIT_MS,
+        });
       }
       await page.locator(`[data-testid="dashboard-button-${qualifying}"]:visible`).click();
       const ad = page.locator('[data-testid="preview-interstitial"]');

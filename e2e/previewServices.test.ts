@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  applyCpuSlowdown,
   chromiumForTests,
   demoConfig,
   demoPreviewUrl,
@@ -33,6 +34,7 @@ async function openDesktop(path: string) {
     else await route.abort();
   });
   const page = await context.newPage();
+  await applyCpuSlowdown(page);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const adLoaded = new Promise<void>((resolve) =>
