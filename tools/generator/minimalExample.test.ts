@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { checkForPhones } from '../native/checkForPhones';
 import { generate } from './generate';
 import { temporaryFolder } from './testing/smallDescription';
 
@@ -16,5 +17,11 @@ describe('the minimal description of the README', () => {
       strict: true,
     });
     expect(summary).toMatchObject({ screens: 2, warnings: [] });
+  });
+
+  it('is ready for the phone projects too', () => {
+    expect(checkForPhones(example).phonePictures.appIcon).toBe(
+      path.join(path.dirname(example), 'icon.png'),
+    );
   });
 });
