@@ -1,6 +1,5 @@
-import { lstatSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { lstatSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { imageSize } from 'image-size';
 import {
   appPicturePath,
   CUSTOM_PAGE_ROUTE_PATTERN,
@@ -10,6 +9,7 @@ import {
   type PictureExtension,
 } from '../../src/catalogue/identifiers';
 import type { AppDescription, PictureDescription } from './description';
+import { pictureProblem, type PictureKind } from './pictureLimits';
 import { childPath, type Problem } from './problems';
 import { quote } from './quote';
 import { isObject } from './jsonValue';
@@ -22,22 +22,7 @@ export interface AssetCopy {
   readonly where: string;
 }
 
-const PICTURE_KINDS: Record<PictureExtension, { readonly type: string; readonly kind: string }> = {
-  '.png': { type: 'png', kind: 'PNG' },
-  '.jpg': { type: 'jpg', kind: 'JPEG' },
-};
-
-/** Why the file is not a picture of its kind, or nothing: its header must parse and give a size. */
-function pictureProblem(file: string, extension: PictureExtension): string | undefined {
-  const { type, kind } = PICTURE_KINDS[extension];
-  try {
-    const size = imageSize(readFileSync(file));
-    if (size.type === type && size.width > 0 && size.height > 0) return undefined;
-  } catch {
-    // Not a picture format the parser knows: reported below.
-  }
-  return `is not a ${kind} picture: its header does not parse as one with a width and height`;
-}
+const PICTURE_KINDS: Record<PictureExtension, PictureKind> = { '.png': 'PNG', '.jpg': 'JPEG' };
 
 /**
  * Why a relative path of the description may not be used, or nothing. Paths must stay
@@ -152,6 +137,14 @@ export function collectAssets(
     }
   };
 
+  // Many buttons may show one file: it is read and decoded once.
+  const decoded = new Map<string, string | undefined>();
+  const checkedPicture = (file: string, kind: PictureKind): string | undefined => {
+    const key = kind + ' ' + file;
+    if (!decoded.has(key)) decoded.set(key, pictureProblem(file, kind));
+    return decoded.get(key);
+  };
+
   const picture = (
     where: string,
     value: PictureDescription | undefined,
@@ -171,7 +164,7 @@ export function collectAssets(
       problems.push({ path: filePath, message: resolved.problem });
       return;
     }
-    const notPicture = pictureProblem(resolved.file, extension);
+    const notPicture = checkedPicture(resolved.file, PICTURE_KINDS[extension]);
     if (notPicture !== undefined) {
       problems.push({ path: filePath, message: `${quote(value.file)} ${notPicture}` });
       return;

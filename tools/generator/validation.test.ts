@@ -1,5 +1,6 @@
 import { mkdirSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
+import { deflateSync } from 'node:zlib';
 import type { AppDescription } from './description';
 import { generate } from './generate';
 import { DescriptionError, type Problem } from './problems';
@@ -40,6 +41,35 @@ function problemsOf(change: (d: Description, folder: string) => void): {
   }
   throw new Error('the description was accepted');
 }
+
+/** A PNG of the given header and compressed data (its checksums left zero: no check reads them). */
+function png(width: number, height: number, data: Buffer | undefined): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(body.length);
+    return Buffer.concat([length, Buffer.from(type, 'latin1'), body, Buffer.alloc(4)]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    PNG_BYTES.subarray(0, 8),
+    chunk('IHDR', header),
+    ...(data === undefined ? [] : [chunk('IDAT', data)]),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Scanlines of an 8-bit RGBA PNG: a filter byte and four bytes a pixel per row. */
+const scanlines = (width: number, rows: number) =>
+  deflateSync(Buffer.alloc(rows * (1 + 4 * width)));
+
+/** A picture file in the folder, used as the side menu's header. */
+const headerPicture = (name: string, bytes: Buffer) => (d: Description, folder: string) => {
+  writeFileSync(path.join(folder, 'pictures', name), bytes);
+  d.drawer.headerPicture.file = 'pictures/' + name;
+};
 
 /** A number written as is into the JSON text, as `JSON.stringify` cannot write 1e400. */
 const raw = (text: string): number => ('raw:' + text) as unknown as number;
@@ -585,6 +615,62 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     },
     '$.customPages[0].files[1]',
     'differs only in case',
+  ],
+  [
+    'a picture of 16000 × 16000 pixels',
+    headerPicture('huge.png', png(16000, 16000, deflateSync(Buffer.alloc(1000)))),
+    '$.drawer.headerPicture.file',
+    'is 16000 × 16000 pixels: a packaged picture may be at most 4096 pixels on a side and 8388608 pixels in all',
+  ],
+  [
+    'a header that claims 2³¹−1 pixels in a row',
+    headerPicture('wide.png', png(2 ** 31 - 1, 1, deflateSync(Buffer.alloc(10)))),
+    '$.drawer.headerPicture.file',
+    'is 2147483647 × 1 pixels',
+  ],
+  [
+    'a picture of too many pixels within the side limit',
+    headerPicture('square.png', png(4096, 4096, scanlines(4096, 1))),
+    '$.drawer.headerPicture.file',
+    'is 4096 × 4096 pixels',
+  ],
+  [
+    'a PNG header with no image data',
+    headerPicture('empty.png', png(10, 10, undefined)),
+    '$.drawer.headerPicture.file',
+    '"pictures/empty.png" is not a PNG picture that decodes: it holds no image data',
+  ],
+  [
+    'a PNG whose image data stops early',
+    headerPicture('short.png', png(10, 10, scanlines(10, 9))),
+    '$.drawer.headerPicture.file',
+    'it holds less image data than its 10 × 10 pixels need',
+  ],
+  [
+    'a PNG whose image data does not inflate',
+    headerPicture('garbled.png', png(10, 10, Buffer.from('not deflate data'))),
+    '$.drawer.headerPicture.file',
+    'it holds image data that does not decode',
+  ],
+  [
+    'a picture file longer than a phone needs',
+    headerPicture('long.png', Buffer.concat([PNG_BYTES, Buffer.alloc(6 * 1024 * 1024)])),
+    '$.drawer.headerPicture.file',
+    'is a picture of 6291',
+  ],
+  [
+    'a JPEG with a header and no scan',
+    headerPicture(
+      'noscan.jpg',
+      Buffer.from([
+        // SOI, a JFIF APP0 segment, a baseline frame header of 16 × 16, and EOI: no scan.
+        0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00,
+        0x01, 0x00, 0x01, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x10, 0x00, 0x10, 0x03,
+        0x01, 0x11, 0x00, 0x02, 0x11, 0x00, 0x03, 0x11, 0x00, 0xff, 0xd9,
+      ]),
+    ),
+    '$.drawer.headerPicture.file',
+    '"pictures/noscan.jpg" is not a JPEG picture that decodes: it holds no image data',
   ],
 ];
 
