@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/browser';
+import type { PreviewServicesMode } from '../previewQuery/previewQuery';
 import { crashRecordsOf } from './crashRecord';
 import type { ServiceLog } from './serviceLog';
 
@@ -10,7 +11,7 @@ type Transport = ReturnType<typeof Sentry.makeFetchTransport>;
  * the service log; in-page it goes no further, `live` sends it on to the DSN's host.
  */
 export function recordingTransport(
-  mode: 'inpage' | 'live',
+  mode: PreviewServicesMode,
   log: ServiceLog,
 ): (options: TransportOptions) => Transport {
   return (options) => {

@@ -44,7 +44,7 @@ export function sheetOutRefusal(folder: string): string | undefined {
   return outFolderRefusal(folder, SHEET_MARKER, '`npm run sheet`, which empties it');
 }
 
-function describe(error: unknown): string {
+function firstLine(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
 }
 
@@ -77,12 +77,14 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
       window: PHONE_WINDOW,
       folder: platform,
       label: platform,
+      onSheet: true,
     })),
     ...sizes.map((size) => ({
       platform: size.platform,
       window: { ...storeViewport(size), deviceScaleFactor: DEVICE_SCALE },
       folder: path.join('store', size.folder),
       label: size.label,
+      onSheet: false,
     })),
   ];
   const total = passes.length * screens.length;
@@ -108,12 +110,12 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
           await page.screenshot({ path: path.join(run.outDir, picture) });
         } catch (error) {
           failures += 1;
-          failure = describe(error);
+          failure = firstLine(error);
           run.log(
             `Screen ${done} of ${total} failed to draw -> ${pass.label}, ${name}: ${failure}`,
           );
         }
-        if (pass.window === PHONE_WINDOW) {
+        if (pass.onSheet) {
           const { title, route } = screen;
           entries.push(
             failure === undefined
