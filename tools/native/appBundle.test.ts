@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { AppDescription } from '../generator/description';
@@ -57,10 +57,16 @@ describe('two apps prepared from one checkout, one after the other', () => {
   let demoOut: string;
   let otherOut: string;
   let before: string;
+  // Two projects with four bundles are some 60 MB: they go when the tests are done.
+  const folders: string[] = [];
+  afterAll(() => {
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
   beforeAll(async () => {
     before = committedDigest();
     demoOut = path.join(temporaryFolder('native-'), 'demo');
     otherOut = path.join(temporaryFolder('native-'), 'other');
+    folders.push(path.dirname(demoOut), path.dirname(otherOut));
     await prepareNative({ descriptionFile: DEMO, outFolder: demoOut });
     await prepareNative({ descriptionFile: writeDescriptionFolder(other), outFolder: otherOut });
   });
