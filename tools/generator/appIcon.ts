@@ -49,10 +49,13 @@ export function phonePictureProblems(
   const picture = (field: unknown, path: string, minSize: number): string | undefined => {
     if (typeof field !== 'string' || field.length === 0) return undefined;
     const resolved = files.resolve(field);
-    const problem =
-      'problem' in resolved ? resolved.problem : squarePngProblem(resolved.file, minSize);
-    if (problem === undefined && 'file' in resolved) return resolved.file;
-    problems.push({ path, message: problem ?? 'is not valid' });
+    if ('problem' in resolved) {
+      problems.push({ path, message: resolved.problem });
+      return undefined;
+    }
+    const problem = squarePngProblem(resolved.file, minSize);
+    if (problem === undefined) return resolved.file;
+    problems.push({ path, message: problem });
     return undefined;
   };
   for (const field of ['appIcon', 'launchScreen'] as const) {

@@ -1,4 +1,5 @@
 import sharp, { type Sharp } from 'sharp';
+import { parseArgb } from '../../src/catalogue/colours';
 import type { ProjectFile, ProjectFiles } from './projectFiles';
 import { textFile } from './projectFiles';
 
@@ -9,13 +10,14 @@ export interface Rgb {
   readonly b: number;
 }
 
-export const rgbOf = (argb: number): Rgb => ({
-  r: (argb >>> 16) & 0xff,
-  g: (argb >>> 8) & 0xff,
-  b: argb & 0xff,
-});
+/** The colour of ARGB text the description checks have already accepted. */
+export function rgbOf(text: string): Rgb {
+  const argb = parseArgb(text);
+  if (argb === undefined) throw new Error('Not an ARGB colour: ' + text);
+  return { r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
+}
 
-/** "#RRGGBB", as Android resources and the storyboard's hex notes write it. */
+/** "#RRGGBB", as Android's colour resources write it. */
 export const hexColour = ({ r, g, b }: Rgb): string =>
   '#' + [r, g, b].map((part) => part.toString(16).padStart(2, '0').toUpperCase()).join('');
 
@@ -45,7 +47,7 @@ const IOS_ICONS = [
 
 const RES = 'android/app/src/main/res/';
 export const PLAY_STORE_ICON = 'android/app/src/main/ic_launcher-playstore.png';
-export const ICON_BACKGROUND_RESOURCE = 'ic_launcher_background';
+const ICON_BACKGROUND_RESOURCE = 'ic_launcher_background';
 
 const png = async (image: Sharp): Promise<ProjectFile> => ({
   bytes: await image.png({ compressionLevel: 9 }).toBuffer(),
@@ -54,7 +56,7 @@ const png = async (image: Sharp): Promise<ProjectFile> => ({
 const resized = (source: Buffer, size: number) => sharp(source).resize(size, size, { fit: 'fill' });
 
 /** The picture on an opaque background, without an alpha channel (App Store Connect refuses one). */
-export const flattened = (source: Buffer, size: number, background: Rgb): Sharp =>
+const flattened = (source: Buffer, size: number, background: Rgb): Sharp =>
   resized(source, size).flatten({ background }).removeAlpha();
 
 async function circle(source: Buffer, size: number, background: Rgb): Promise<ProjectFile> {

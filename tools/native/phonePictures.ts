@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { parseArgb } from '../../src/catalogue/colours';
 import type { CheckedDescription } from '../generator/checkDescription';
 import { DEFAULT_ICON_BACKGROUND } from '../generator/description';
 import { renderAppIcons, rgbOf } from './icons';
@@ -21,15 +20,12 @@ export async function renderPhonePictures(
   projectName: string,
 ): Promise<{ files: ProjectFiles; warnings: string[] }> {
   if (phonePictures.appIcon === undefined) throw new Error('The description has no app icon');
-  const background = rgbOf(
-    parseArgb(description.appIcon?.background ?? DEFAULT_ICON_BACKGROUND) ?? 0xffffffff,
-  );
+  const background = rgbOf(description.appIcon?.background ?? DEFAULT_ICON_BACKGROUND);
   const icons = await renderAppIcons(phonePictures.appIcon, background, iosIconSet(projectName));
   const launch = description.launchScreen;
   const launchScreens = await renderLaunchScreens({
     pictureFile: phonePictures.launchScreen ?? phonePictures.appIcon,
-    background:
-      launch === undefined ? background : rgbOf(parseArgb(launch.background) ?? 0xffffffff),
+    background: launch === undefined ? background : rgbOf(launch.background),
     stylesText: readFileSync(path.join(TEMPLATE_FOLDER, STYLES), 'utf8'),
     iosAppFolder: `ios/${projectName}/`,
   });
