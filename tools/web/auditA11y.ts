@@ -1,0 +1,38 @@
+/**
+ * `npm run audit:a11y -- [<description.json>]`: opens every screen of the app's preview
+ * on both platforms, runs axe-core on each, prints one row per screen and a summary, and
+ * exits with 1 on any critical or serious violation (or a screen it could not open).
+ */
+import { launchChromium } from '../../e2e/support/chromium';
+import { readCommandLine } from '../generator/commandLine';
+import { auditApp, auditFails, formatAudit } from './a11yAudit';
+import { serveTourApp } from './tourApp';
+
+async function main(args: readonly string[]): Promise<number> {
+  const { descriptionFile } = readCommandLine(args, {});
+  console.log(`Building the preview of ${descriptionFile ?? 'the demo app'}...`);
+  const app = await serveTourApp(descriptionFile);
+  const browser = await launchChromium();
+  try {
+    const audits = await auditApp(browser, app, {
+      platforms: ['android', 'ios'],
+      onScreen: (audit, done, total) =>
+        console.log(
+          `  ${done}/${total} ${audit.platform} ${audit.id}${audit.error ? ' (not audited)' : ''}`,
+        ),
+    });
+    console.log('\n' + formatAudit(audits));
+    return auditFails(audits) ? 1 : 0;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
