@@ -88,7 +88,7 @@ describe('the side menu', () => {
       );
       const tree = await app.page.locator('body').ariaSnapshot();
       for (const title of menuEntries) {
-        assert.doesNotMatch(tree, new RegExp(`menuitem ".*${escaped(title)}"`));
+        assert.doesNotMatch(tree, new RegExp(`link ".*${escaped(title)}"`));
       }
       for (let press = 0; press < 4; press += 1) {
         await app.page.keyboard.press('Tab');
@@ -98,7 +98,7 @@ describe('the side menu', () => {
         assert.equal(inMenu, false, `focus after ${press + 1} Tab presses`);
       }
       await openMenu(app.page);
-      assert.match(await app.page.locator('body').ariaSnapshot(), /menuitem ".*About"/);
+      assert.match(await app.page.locator('body').ariaSnapshot(), /link "About"/);
     } finally {
       await app.close();
     }

@@ -26,6 +26,9 @@ export const RATING_BUTTONS: readonly {
   { choice: 'no', label: 'ratingNoThanks' },
 ];
 
+const TITLE_ID = 'rating-dialog-title';
+const MESSAGE_ID = 'rating-dialog-message';
+
 // Material's dialog: elevation 24 over a 32 % scrim, 4-point corners, 40 points from the edges.
 const DIALOG_ELEVATION = 24;
 const SCRIM = 'rgba(0, 0, 0, 0.32)';
@@ -83,19 +86,33 @@ export function RatingDialog({ content, theme, texts, direction }: RatingDialogP
   );
 
   return (
-    <DialogWindow testID="rating-dialog-modal" onRequestClose={content.dismiss}>
+    <DialogWindow
+      testID="rating-dialog-modal"
+      // Named and described by its title and message.
+      labelledBy={TITLE_ID}
+      describedBy={MESSAGE_ID}
+      onRequestClose={content.dismiss}
+    >
       {/* A dialog is a window of its own: it does not inherit the pages' direction. */}
       <View style={[styles.centre, direction === 'rtl' && styles.rightToLeft]}>
+        {/* A tap beside the dialog closes it, as on a phone; no focus stop and nothing
+            to read: the keyboard's Escape and a phone's back close it too. */}
         <Pressable
           testID="rating-dialog-scrim"
-          accessibilityLabel={texts.ratingClose}
+          focusable={false}
+          accessible={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
           onPress={content.dismiss}
         />
         <View
           testID="rating-dialog"
-          accessibilityRole="alert"
+          // The browser's modal window is the dialog already; a phone's reader announces it.
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'alert'}
           accessibilityViewIsModal
+          accessibilityLabelledBy={TITLE_ID}
           style={[
             styles.dialog,
             elevationStyle(),
@@ -104,12 +121,15 @@ export function RatingDialog({ content, theme, texts, direction }: RatingDialogP
         >
           <Text
             testID="rating-dialog-title"
+            nativeID={TITLE_ID}
+            accessibilityRole="header"
             style={[styles.title, toTextStyle(theme.textTheme.headline6), { color: onSurface }]}
           >
             {texts.ratingTitle}
           </Text>
           <Text
             testID="rating-dialog-message"
+            nativeID={MESSAGE_ID}
             style={[styles.message, toTextStyle(theme.textTheme.subtitle1), { color: body }]}
           >
             {content.message}

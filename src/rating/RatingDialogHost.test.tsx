@@ -33,6 +33,13 @@ describe('RatingDialogHost', () => {
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
     await act(() => presenter.show(content));
     expect(screen.getByTestId('rating-dialog-title')).toHaveTextContent('Rate app');
+    // Announced by its title; the scrim beside it is neither a stop nor read out.
+    expect(screen.getByRole('header', { name: 'Rate app' })).toBeOnTheScreen();
+    expect(screen.getByTestId('rating-dialog').props.accessibilityLabelledBy).toBe(
+      screen.getByTestId('rating-dialog-title').props.nativeID,
+    );
+    expect(screen.queryByTestId('rating-dialog-scrim')).toBeNull();
+    expect(screen.getByTestId('rating-dialog-scrim', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('rating-dialog-message')).toHaveTextContent('Enjoying the app?');
     await act(() => presenter.hide());
     expect(screen.queryByTestId('rating-dialog')).toBeNull();

@@ -95,6 +95,7 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
       )}
       <Text
         testID="appbar-title"
+        accessibilityRole="header"
         numberOfLines={1}
         style={[
           styles.title,
@@ -237,6 +238,7 @@ function OverflowMenu({ actions, navigator, theme }: OverflowMenuProps) {
         {anchor !== undefined && (
           <View
             testID="appbar-overflow-menu"
+            role="menu"
             style={[
               styles.menu,
               rightToLeft

@@ -1,21 +1,32 @@
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFocusScope } from '../platform/focusScope';
 import type { DialogWindowProps } from './DialogWindow';
 
 /**
  * The browser's modal is drawn into the page's body, over the whole window and outside
- * the phone frame of a desktop preview; this layer covers the app's own screen only.
+ * the phone frame of a desktop preview; this layer covers the app's own screen only. It
+ * is the dialog for screen readers, holds the focus while it is up, and Escape closes it.
  */
-export function DialogWindow({ testID, onRequestClose, children }: DialogWindowProps) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onRequestClose();
-    };
-    document.addEventListener('keyup', onKey);
-    return () => document.removeEventListener('keyup', onKey);
-  }, [onRequestClose]);
+export function DialogWindow({
+  testID,
+  onRequestClose,
+  labelledBy,
+  describedBy,
+  children,
+}: DialogWindowProps) {
+  const window = useRef<View>(null);
+  useFocusScope(window, { active: true, onEscape: onRequestClose });
   return (
-    <View testID={testID} aria-modal style={styles.window}>
+    <View
+      ref={window}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      style={styles.window}
+    >
       {children}
     </View>
   );

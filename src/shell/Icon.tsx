@@ -17,7 +17,9 @@ export function Icon({ glyph, size, colour, opacity = 1, testID }: IconProps) {
   return (
     <Text
       testID={testID}
+      // Drawn from a font, the glyph would be read as a letter: it is never read.
       accessible={false}
+      aria-hidden
       importantForAccessibility="no"
       selectable={false}
       allowFontScaling={false}

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutDirection } from '../catalogue/appTexts';
 import { toCssColour } from '../catalogue/colours';
 import type { PageConfig } from '../catalogue/pageConfig';
 import { addBackListener } from '../platform/backHandler';
+import { useFocusScope } from '../platform/focusScope';
 import { SideMenuDrawer } from '../platform/sideMenuDrawer';
 import { ratingManager } from '../rating/ratingManager';
 import { DrawerView } from '../screens/drawer/DrawerView';
@@ -39,7 +40,7 @@ export function PageFrame({ page, children, renderAppBar = true }: PageFrameProp
   });
 
   const layout = (
-    <View style={styles.layout}>
+    <View role="main" style={styles.layout}>
       <View style={styles.body}>
         {renderAppBar && <AppBar page={page} />}
         <View style={styles.content}>
@@ -111,6 +112,11 @@ function SideMenu({ direction, children }: SideMenuProps) {
     return () => clearTimeout(done);
   }, [state]);
 
+  // The open menu holds the focus; the page beneath is out of reach until it closes.
+  const menu = useRef<View>(null);
+  const beneath = useRef<View>(null);
+  useFocusScope(menu, { active: state === 'open', onEscape: control.close, behind: beneath });
+
   // The open menu counts as one entry: back closes it and does nothing else.
   useEffect(() => {
     if (state !== 'open') return;
@@ -139,10 +145,16 @@ function SideMenu({ direction, children }: SideMenuProps) {
         onGestureCancel={() => setDragged(false)}
         // A closed menu draws nothing, so its entries are neither focused nor read.
         renderDrawerContent={() =>
-          state === 'closed' && !dragged ? null : <DrawerView closeDrawer={control.close} />
+          state === 'closed' && !dragged ? null : (
+            <View ref={menu} style={styles.fill}>
+              <DrawerView closeDrawer={control.close} />
+            </View>
+          )
         }
       >
-        {children}
+        <View ref={beneath} style={styles.fill}>
+          {children}
+        </View>
         {state === 'closing' && <View testID="side-menu-shield" style={styles.shield} />}
       </SideMenuDrawer>
     </DrawerControlContext.Provider>
@@ -152,6 +164,7 @@ function SideMenu({ direction, children }: SideMenuProps) {
 const styles = StyleSheet.create({
   background: { flex: 1 },
   rightToLeft: { direction: 'rtl' },
+  fill: { flex: 1 },
   layout: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },
   content: { flex: 1 },

@@ -4,11 +4,23 @@
  * exits with 1 on any critical or serious violation (or a screen it could not open).
  */
 import { launchChromium } from '../../e2e/support/chromium';
-import { readCommandLine } from '../generator/commandLine';
+import { asksForHelp, readCommandLine } from '../generator/commandLine';
 import { auditApp, auditFails, formatAudit } from './a11yAudit';
 import { serveTourApp } from './tourApp';
 
+const HELP = `Usage: npm run audit:a11y -- [<description.json>]
+
+Builds the preview of the description (the committed demo app when none is given), opens
+every screen its catalogue lists on Android and on iOS (dashboards, custom pages, About,
+terms, the side menu open, the rating dialog, the test interstitial), runs axe-core on
+each and prints one row per screen with its violations by rule and impact, then a
+summary. Exits with 1 on any critical or serious violation or a screen it could not open.`;
+
 async function main(args: readonly string[]): Promise<number> {
+  if (asksForHelp(args)) {
+    console.log(HELP);
+    return 0;
+  }
   const { descriptionFile } = readCommandLine(args, {});
   console.log(`Building the preview of ${descriptionFile ?? 'the demo app'}...`);
   const app = await serveTourApp(descriptionFile);

@@ -24,6 +24,7 @@ import {
   tapDashboardButton,
   visibleWithText,
   waitForNavigationToSettle,
+  waitForStack,
 } from '../../e2e/support/waits';
 import type { AppConfig } from '../../src/app/appConfig';
 import { DashboardButton } from '../../src/catalogue/dashboardItems';
@@ -337,13 +338,9 @@ async function tap(page: Page, step: TourStep): Promise<void> {
   }
 }
 
-/** The title on top after the first `length` steps of `path`, from the home dashboard. */
-function titleAfter(path: readonly TourStep[], length: number, homeTitle: string): string {
-  for (let at = length - 1; at >= 0; at -= 1) {
-    const step = path[at]!;
-    if (step.kind !== 'openMenu') return step.to;
-  }
-  return homeTitle;
+/** How many pages the stack holds after these steps from the home dashboard. */
+function stackDepth(path: readonly TourStep[]): number {
+  return 1 + path.filter((step) => step.kind !== 'openMenu').length;
 }
 
 function sameStep(a: TourStep, b: TourStep): boolean {
@@ -353,7 +350,7 @@ function sameStep(a: TourStep, b: TourStep): boolean {
 /** Opens screens of the preview at `previewUrl` one after another (see the file's comment). */
 export function startTour(browser: Browser, previewUrl: string, options: StartTourOptions): Tour {
   const contexts = new Set<BrowserContext>();
-  let walker: { page: Page; at: readonly TourStep[]; homeTitle: string } | undefined;
+  let walker: { page: Page; at: readonly TourStep[] } | undefined;
   let overlayPage: Page | undefined;
 
   const address = (ads: string) => {
@@ -381,12 +378,10 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
     return page;
   };
 
-  const goHome = async (page: Page): Promise<string> => {
+  const goHome = async (page: Page): Promise<void> => {
     await page.goto(address('failshow'));
     await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: WAIT_MS });
-    const title = visible(page, 'appbar-title');
-    await title.waitFor({ state: 'visible', timeout: WAIT_MS });
-    return (await title.innerText()).trim();
+    await visible(page, 'appbar-title').waitFor({ state: 'visible', timeout: WAIT_MS });
   };
 
   const closeOverlayPage = async () => {
@@ -401,9 +396,10 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
   const walkTo = async (path: readonly TourStep[]): Promise<Page> => {
     if (walker === undefined) {
       const page = await freshPage('failshow', false);
-      walker = { page, at: [], homeTitle: await goHome(page) };
+      await goHome(page);
+      walker = { page, at: [] };
     }
-    const { page, homeTitle } = walker;
+    const { page } = walker;
     let shared = 0;
     while (
       shared < walker.at.length &&
@@ -412,17 +408,18 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
     )
       shared += 1;
     try {
-      for (let depth = walker.at.length; depth > shared; depth -= 1) {
+      while (walker.at.length > shared) {
         await page.evaluate(() => window.history.back());
-        const back = walker.at[depth - 1]!;
+        const back = walker.at.at(-1)!;
+        walker.at = walker.at.slice(0, -1);
         if (back.kind === 'openMenu')
           await visible(page, 'drawer').waitFor({ state: 'hidden', timeout: WAIT_MS });
-        else await waitForTop(page, titleAfter(walker.at, depth - 1, homeTitle));
-        walker.at = walker.at.slice(0, depth - 1);
+        else await waitForStack(page, stackDepth(walker.at), undefined, WAIT_MS);
       }
+      await waitForNavigationToSettle(page);
     } catch {
       // Back did not land where expected: start again from a fresh home dashboard.
-      walker.homeTitle = await goHome(page);
+      await goHome(page);
       walker.at = [];
       shared = 0;
     }

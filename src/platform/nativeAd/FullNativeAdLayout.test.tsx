@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { toCssColour } from '../../catalogue/colours';
-import { FullNativeAdLayout, starText } from './FullNativeAdLayout';
+import { FullNativeAdLayout, starLabel, starText } from './FullNativeAdLayout';
 import type { NativeAdAssets, NativeAdStyleOptions } from './types';
 
 const text = (size: number, colour: number) => ({ size, colour, visible: true });
@@ -89,5 +89,17 @@ describe('FullNativeAdLayout', () => {
     [Number.NaN, '☆☆☆☆☆'],
   ])('draws a rating of %d as %s', (rating, stars) => {
     expect(starText(rating)).toBe(stars);
+    expect(starLabel(rating)).toBe(
+      `${[...stars].filter((star) => star === '★').length} of 5 stars`,
+    );
+  });
+
+  it('is told apart as an ad, its call to action a button, its stars said as a number', async () => {
+    await draw();
+    expect(screen.getByRole('text', { name: 'Ad' })).toBe(screen.getByTestId('native-ad-label'));
+    expect(screen.getByRole('button', { name: 'Install' })).toBe(
+      screen.getByTestId('native-ad-callToAction'),
+    );
+    expect(screen.getByLabelText('4 of 5 stars')).toBe(screen.getByTestId('native-ad-starRating'));
   });
 });

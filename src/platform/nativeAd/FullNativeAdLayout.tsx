@@ -19,6 +19,11 @@ interface FullNativeAdLayoutProps {
   readonly media: ReactElement;
   /** Hands an asset's view to the platform, which may need to know which view shows what. */
   readonly registerAsset: (kind: NativeAdAssetKind, view: ReactElement) => ReactElement;
+  /**
+   * What a press on the call to action does where the platform does not handle it
+   * itself (the phones' SDK takes the presses of the views registered with it).
+   */
+  readonly onCallToAction?: () => void;
 }
 
 const STAR_COUNT = 5;
@@ -27,10 +32,19 @@ function textStyle(options: NativeAdTextOptions): TextStyle {
   return { fontSize: options.size, color: toCssColour(options.colour) };
 }
 
+function fullStars(rating: number): number {
+  return Number.isFinite(rating) ? Math.round(Math.min(STAR_COUNT, Math.max(0, rating))) : 0;
+}
+
 /** The rating to the nearest whole star, as filled and empty stars (glyphs every font has). */
 export function starText(rating: number): string {
-  const full = Number.isFinite(rating) ? Math.round(Math.min(STAR_COUNT, Math.max(0, rating))) : 0;
+  const full = fullStars(rating);
   return '★'.repeat(full) + '☆'.repeat(STAR_COUNT - full);
+}
+
+/** The stars as a screen reader says them, instead of reading out each glyph. */
+export function starLabel(rating: number): string {
+  return `${fullStars(rating)} of ${STAR_COUNT} stars`;
 }
 
 /**
@@ -43,6 +57,7 @@ export function FullNativeAdLayout({
   options,
   media,
   registerAsset,
+  onCallToAction,
 }: FullNativeAdLayoutProps) {
   const text = (
     kind: NativeAdAssetKind,
@@ -63,6 +78,10 @@ export function FullNativeAdLayout({
   return (
     <View
       testID="native-ad"
+      // Announced as what it is, apart from the app's own content; a group, not a
+      // landmark, as every card would be one more of the same name.
+      role="group"
+      aria-label={adLabel.text}
       style={[
         styles.root,
         options.backgroundColour === undefined
@@ -76,6 +95,7 @@ export function FullNativeAdLayout({
           {adLabel.visible ? (
             <Text
               testID="native-ad-label"
+              accessibilityRole="text"
               style={[
                 textStyle(adLabel),
                 styles.label,
@@ -95,6 +115,7 @@ export function FullNativeAdLayout({
                 'starRating',
                 <Text
                   testID="native-ad-starRating"
+                  accessibilityLabel={starLabel(assets.starRating)}
                   style={{
                     fontSize: options.store.size,
                     color: toCssColour(options.ratingStarColour),
@@ -112,6 +133,8 @@ export function FullNativeAdLayout({
               'callToAction',
               <Text
                 testID="native-ad-callToAction"
+                accessibilityRole="button"
+                onPress={onCallToAction}
                 numberOfLines={1}
                 style={[
                   textStyle(callToAction),

@@ -35,6 +35,8 @@ function NativeView({ adUnitId, options, loadingView, errorView, controller }: N
           />
         }
         registerAsset={registerAsset}
+        // A test ad leads nowhere; the line shows that the press reached it.
+        onCallToAction={() => console.log('Preview native ad click -> ' + adUnitId)}
       />
     </View>
   );

@@ -41,6 +41,7 @@ export function WebView({
   onCreated,
   onLoadError,
   onNavigationRequest,
+  title,
   testID,
 }: WebViewProps) {
   const nativeRef = useRef<NativeWebView>(null);
@@ -107,6 +108,7 @@ export function WebView({
     <NativeWebView
       ref={nativeRef}
       testID={testID}
+      accessibilityLabel={title}
       style={styles.fill}
       source={sourceFor(request)}
       originWhitelist={ORIGIN_WHITELIST}

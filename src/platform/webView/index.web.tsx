@@ -30,7 +30,7 @@ export function WebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const { testID, settings } = props;
+  const { testID, settings, title } = props;
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -51,7 +51,7 @@ export function WebView(props: WebViewProps) {
     <iframe
       ref={frameRef}
       data-testid={testID}
-      title={testID ?? 'web view'}
+      title={title}
       style={FRAME_STYLE}
       allow={settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
       sandbox={settings.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS}

@@ -32,6 +32,7 @@ async function renderPhoneWebView(onNavigationRequest = jest.fn(() => 'cancel' a
       onCreated={() => undefined}
       onLoadError={() => undefined}
       onNavigationRequest={onNavigationRequest}
+      title="Page A"
     />,
   );
   return { props: mockReceived[mockReceived.length - 1]!, onNavigationRequest };
@@ -42,6 +43,8 @@ describe('phone web view adapter', () => {
     const { props, onNavigationRequest } = await renderPhoneWebView();
     expect(props.setSupportMultipleWindows).toBe(false);
     expect(props.originWhitelist).toEqual(['*']);
+    // Screen readers name the view by the page it holds.
+    expect(props.accessibilityLabel).toBe('Page A');
 
     // A target="_blank" link then arrives as a top-frame request of this view.
     const decide = props.onShouldStartLoadWithRequest as (event: object) => boolean;

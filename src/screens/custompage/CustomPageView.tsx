@@ -69,6 +69,7 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
       {painted && (
         <WebView
           testID="custom-page-web-view"
+          title={page.title}
           source={source}
           settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
           onCreated={onCreated}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -17,6 +17,7 @@ import { navigationState } from '../../shell/navigationState';
 import { usePageTheme } from '../../shell/pageTheme';
 import { toTextStyle } from '../../shell/textStyle';
 import { useNavigator } from '../../shell/useNavigator';
+import { FocusRing } from '../../shell/FocusRing';
 import { DashboardCard } from './DashboardCard';
 
 interface DashboardButtonViewProps {
@@ -57,6 +58,8 @@ export const DashboardButtonView = memo(function DashboardButtonView({
   const titleStyle = button.titleStyle ?? recolour(theme.textTheme.headline6, onSurface);
   const subtitleStyle = button.subtitleStyle ?? recolour(theme.textTheme.subtitle2, onSurface);
 
+  const [focused, setFocused] = useState(false);
+
   const open = () => {
     // Not awaited: the tap returns at once and further taps stay live.
     void navigationState().navigateTo(navigator, button.target);
@@ -67,9 +70,15 @@ export const DashboardButtonView = memo(function DashboardButtonView({
       <Pressable
         testID={`dashboard-button-${index}`}
         accessibilityRole="button"
+        // Named by what it shows, without the empty line's filler.
+        accessibilityLabel={
+          button.subtitle === '' ? button.title : `${button.title}, ${button.subtitle}`
+        }
         onPress={open}
         android_ripple={RIPPLE}
         style={styles.surface}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       >
         {({ pressed }) => (
           <>
@@ -80,6 +89,8 @@ export const DashboardButtonView = memo(function DashboardButtonView({
             />
             {/* Only Android draws the ripple; elsewhere a press shows as a shade. */}
             {pressed && Platform.OS !== 'android' ? <View style={styles.pressed} /> : null}
+            {/* Inside the card: its clipping would cut a ring drawn around it. */}
+            {focused ? <FocusRing /> : null}
           </>
         )}
       </Pressable>
@@ -118,7 +129,11 @@ const ButtonFace = memo(function ButtonFace({
             {button.title}
           </Text>
           <View style={styles.gap} />
-          <Text testID="dashboard-button-subtitle" style={subtitleStyle}>
+          <Text
+            testID="dashboard-button-subtitle"
+            aria-hidden={button.subtitle === ''}
+            style={subtitleStyle}
+          >
             {button.subtitle === '' ? EMPTY_LINE : button.subtitle}
           </Text>
         </View>

@@ -164,7 +164,11 @@ describe('DashboardButton', () => {
       ...fontFaceStyle(textTheme.headline6.fontFamily, textTheme.headline6.fontWeight),
       color: onSurface,
     });
-    expect(screen.getByTestId('dashboard-button-subtitle')).toHaveStyle({
+    // The empty line is never read out, so it is found among the hidden elements.
+    const subtitle = screen.getByTestId('dashboard-button-subtitle', {
+      includeHiddenElements: true,
+    });
+    expect(subtitle).toHaveStyle({
       fontSize: textTheme.subtitle2.fontSize,
       color: onSurface,
     });
@@ -191,8 +195,10 @@ describe('DashboardButton', () => {
     const caption = within(screen.getByTestId('dashboard-button-0')).getByTestId(
       'dashboard-button-caption',
     );
-    const subtitle = within(caption).getByTestId('dashboard-button-subtitle');
-    // One invisible character, so the line keeps the style's height.
+    const subtitle = within(caption).getByTestId('dashboard-button-subtitle', {
+      includeHiddenElements: true,
+    });
+    // One invisible character, so the line keeps the style's height; never read out.
     expect(subtitle.props.children).toBe('\u200B');
     expect(caption).toHaveStyle({
       minHeight: 67,
@@ -291,5 +297,28 @@ describe('DashboardView of a damaged build', () => {
     );
     log.mockRestore();
     printed.mockRestore();
+  });
+});
+
+describe('DashboardView for screen readers', () => {
+  it('names every tile as a button by its title, and the top bar title as the header', async () => {
+    await renderDashboard();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    for (const [index, title] of [
+      [0, 'Page A'],
+      [2, 'Sub'],
+      [3, 'Page B'],
+    ] as const) {
+      // Exactly the title: the empty second line adds nothing to the name.
+      expect(screen.getByRole('button', { name: title })).toBe(
+        screen.getByTestId(`dashboard-button-${index}`),
+      );
+    }
+  });
+
+  it('reads a second caption line after the title', async () => {
+    const { config, page } = dashboardOf(() => [button(pageAButton.target, { subtitle: 'More' })]);
+    await renderDashboard(page, config);
+    expect(screen.getByRole('button', { name: 'Page A, More' })).toBeOnTheScreen();
   });
 });

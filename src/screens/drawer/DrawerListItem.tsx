@@ -32,7 +32,10 @@ export function DrawerListItem({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="menuitem"
+      // Each entry opens a page: a link of the menu's navigation.
+      accessibilityRole="link"
+      // Named by its title alone: a phone would read the icon's glyph as a letter too.
+      accessibilityLabel={title}
       onPress={onPress}
       android_ripple={RIPPLE}
       style={({ pressed }) => [

@@ -100,12 +100,16 @@ describe('DrawerView layout', () => {
   it('draws entry icons in the drawer icon style and About in the primary variant', async () => {
     const iconStyle = { colour: 0xff00ff00, opacity: 0.5, size: 28 };
     await renderDrawer(configWith({ iconStyle }));
+    // Icons are never read out, so they are found among the hidden elements.
+    const hidden = { includeHiddenElements: true };
     const entryIcon = within(screen.getByTestId('drawer-entry-2')).getByText(
       String.fromCodePoint(0xf15c),
+      hidden,
     );
     expect(entryIcon).toHaveStyle({ fontSize: 28, opacity: 0.5, color: toCssColour(0xff00ff00) });
     const aboutIcon = within(screen.getByTestId('drawer-about')).getByText(
       String.fromCodePoint(0xe88f),
+      hidden,
     );
     expect(aboutIcon).toHaveStyle({
       fontFamily: fontFaceStyle('MaterialIcons', 400).fontFamily,
@@ -159,5 +163,26 @@ describe('DrawerView taps', () => {
     expect(order).toEqual(['close', 'push /about on its navigator']);
     expect(state.navigateTo).not.toHaveBeenCalled();
     expect(state.openFromMenu).not.toHaveBeenCalled();
+  });
+});
+
+describe('DrawerView for screen readers', () => {
+  it('is the navigation named by its title, each entry a link named by its title alone', async () => {
+    await renderDrawer();
+    // A container, not one stop of its own (that would join its entries into one).
+    expect(screen.getByTestId('drawer').props).toMatchObject({
+      role: 'navigation',
+      'aria-label': 'MENU',
+    });
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.testID)).toEqual([
+      'drawer-entry-0',
+      'drawer-entry-2',
+      'drawer-about',
+    ]);
+    // The icon glyphs are not part of the names.
+    for (const name of ['Home', 'Page A', 'About']) {
+      expect(screen.getByRole('link', { name })).toBeOnTheScreen();
+    }
   });
 });

@@ -37,6 +37,8 @@ export function DrawerView({ closeDrawer }: DrawerViewProps) {
   return (
     <View
       testID="drawer"
+      role="navigation"
+      aria-label={menu.title === '' ? undefined : menu.title}
       style={[styles.drawer, { backgroundColor: toCssColour(theme.canvasColour) }]}
     >
       <DrawerHeader

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { auditApp, auditFails, formatAudit } from '../tools/web/a11yAudit';
+import {
+  chromiumForTests,
+  demoConfig,
+  demoPreviewUrl,
+  gridEntries,
+  homeDashboard,
+  openApp,
+  openHomeDashboard,
+  visibleByTestId,
+  waitForHomeDashboard,
+} from './support';
+
+const browser = chromiumForTests();
+const home = homeDashboard();
+
+/** The testID of the element that has the keyboard focus, or of its nearest marked ancestor. */
+function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+}
+
+function focusInside(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate(
+    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null,
+    testId,
+  );
+}
+
+/** Presses Tab (or Shift+Tab) `count` times and checks after each that focus is inside `testId`. */
+async function tabStaysInside(page: Page, testId: string, count: number, key = 'Tab') {
+  for (let press = 1; press <= count; press += 1) {
+    await page.keyboard.press(key);
+    assert.ok(await focusInside(page, testId), `${key} ${press}: focus left ${testId}`);
+  }
+}
+
+describe('accessibility', () => {
+  it('the audit finds no critical or serious violation on any screen of the demo, either platform', async () => {
+    const audits = await auditApp(
+      browser(),
+      { config: demoConfig(), url: await demoPreviewUrl() },
+      { platforms: ['android', 'ios'] },
+    );
+    const screens = new Set(audits.map((audit) => audit.id));
+    // Every catalogue screen, the terms page and the side menu at least.
+    assert.ok(screens.size >= demoConfig().screens.length + 2, [...screens].join(', '));
+    assert.equal(auditFails(audits), false, formatAudit(audits));
+  });
+
+  it('side menu: focus moves in, Tab stays in, Escape closes it and focus returns to the menu button', async () => {
+    const app = await openHomeDashboard(browser());
+    try {
+      const { page } = app;
+      await visibleByTestId(page, 'appbar-menu').first().focus();
+      await page.keyboard.press('Enter');
+      await visibleByTestId(page, 'drawer').first().waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[data-testid="drawer"]'));
+      const stops = demoConfig().drawer.entries.filter((entry) => entry.kind === 'entry').length;
+      await tabStaysInside(page, 'drawer', stops + 2);
+      await tabStaysInside(page, 'drawer', 3, 'Shift+Tab');
+      // What lies beneath cannot be reached by pointer or reader either.
+      assert.equal(
+        await page.evaluate(
+          () =>
+            document.querySelector('[data-testid="dashboard-grid"]')!.closest('[inert]') !== null,
+        ),
+        true,
+      );
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.querySelector('[data-testid="drawer"]') === null);
+      assert.equal(await focusedTestId(page), 'appbar-menu');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('rating dialog: focus is on its first button, Tab stays in it, Escape closes it', async () => {
+    const app = await openApp(browser(), { path: '/?ads=nofill&rating=due' });
+    try {
+      const { page } = app;
+      await waitForHomeDashboard(page);
+      await visibleByTestId(page, 'rating-dialog').waitFor();
+      await page.waitForFunction(() =>
+        document.activeElement?.closest('[data-testid="rating-dialog"]'),
+      );
+      assert.equal(await focusedTestId(page), 'rating-dialog-rate');
+      await tabStaysInside(page, 'rating-dialog', 4);
+      await tabStaysInside(page, 'rating-dialog', 4, 'Shift+Tab');
+      await page.keyboard.press('Escape');
+      await visibleByTestId(page, 'rating-dialog').waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a focused tile shows its ring; the native ad and its call to action are reached by Tab', async () => {
+    const app = await openHomeDashboard(browser(), '/?ads=failshow');
+    try {
+      const { page } = app;
+      const firstButton = gridEntries(home).findIndex((entry) => entry.kind === 'button');
+      const tile = visibleByTestId(page, `dashboard-button-${firstButton}`);
+      await tile.focus();
+      await tile.locator('[data-testid="focus-ring"]').waitFor();
+      const ring = await tile.locator('[data-testid="focus-ring"]').boundingBox();
+      const box = await tile.boundingBox();
+      assert.ok(ring !== null && box !== null);
+      assert.deepEqual([ring.width, ring.height], [box.width, box.height]);
+
+      await visibleByTestId(page, 'native-ad-callToAction').first().waitFor();
+      let reached = false;
+      for (let press = 0; press < 20 && !reached; press += 1) {
+        await page.keyboard.press('Tab');
+        reached = (await focusedTestId(page)) === 'native-ad-callToAction';
+      }
+      assert.ok(reached, 'Tab reaches the call to action of the first native ad');
+      await page.keyboard.press('Enter');
+      await app.waitForConsoleLine('Preview native ad click -> ');
+    } finally {
+      await app.close();
+    }
+  });
+});
