@@ -98,6 +98,17 @@ describe('accessibility', () => {
     }
   });
 
+  it('rating dialog: a tap beside it still closes it', async () => {
+    const app = await openApp(browser(), { path: '/?ads=nofill&rating=due' });
+    try {
+      await visibleByTestId(app.page, 'rating-dialog').waitFor();
+      await app.page.mouse.click(8, 8);
+      await visibleByTestId(app.page, 'rating-dialog').waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a focused tile shows its ring; the native ad and its call to action are reached by Tab', async () => {
     const app = await openHomeDashboard(browser(), '/?ads=failshow');
     try {

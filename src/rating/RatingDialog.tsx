@@ -95,24 +95,23 @@ export function RatingDialog({ content, theme, texts, direction }: RatingDialogP
     >
       {/* A dialog is a window of its own: it does not inherit the pages' direction. */}
       <View style={[styles.centre, direction === 'rtl' && styles.rightToLeft]}>
-        {/* A tap beside the dialog closes it, as on a phone; no focus stop and nothing
-            to read: the keyboard's Escape and a phone's back close it too. */}
-        <Pressable
+        {/* A tap beside the dialog closes it, as on a phone. A plain view, not a
+            pressable: nothing focuses it or reads it out (a browser's modal focuses the
+            first thing that takes focus); Escape and a phone's back close the dialog too. */}
+        <View
           testID="rating-dialog-scrim"
-          focusable={false}
-          accessible={false}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
-          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
-          onPress={content.dismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={content.dismiss}
         />
         <View
           testID="rating-dialog"
           // The browser's modal window is the dialog already; a phone's reader announces it.
           accessibilityRole={Platform.OS === 'web' ? undefined : 'alert'}
           accessibilityViewIsModal
-          accessibilityLabelledBy={TITLE_ID}
+          accessibilityLabelledBy={Platform.OS === 'web' ? undefined : TITLE_ID}
           style={[
             styles.dialog,
             elevationStyle(),

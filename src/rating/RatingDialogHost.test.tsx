@@ -68,7 +68,10 @@ describe('RatingDialogHost', () => {
     [
       'a tap outside',
       () =>
-        fireEvent.press(screen.getByTestId('rating-dialog-scrim', { includeHiddenElements: true })),
+        fireEvent(
+          screen.getByTestId('rating-dialog-scrim', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
     [
       'the system back',

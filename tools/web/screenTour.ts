@@ -214,13 +214,6 @@ export function tourScreens(config: AppConfig, options: TourOptions): TourScreen
 
 const WAIT_MS = 15_000;
 
-// Stored by the rating prompt: a first start long ago, its day passed.
-const RATING_KEYS = {
-  'vexo.rateApp_minimumDate': '1',
-  'vexo.rateApp_launches': '1',
-  'vexo.rateApp_doNotOpenAgain': 'false',
-};
-
 export interface StartTourOptions {
   readonly platform: PreviewPlatform;
   readonly viewport?: { readonly width: number; readonly height: number };
@@ -353,33 +346,29 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
   let walker: { page: Page; at: readonly TourStep[] } | undefined;
   let overlayPage: Page | undefined;
 
-  const address = (ads: string) => {
+  const address = (ads: string, ratingDue = false) => {
     const query = new URLSearchParams(options.query ?? '');
+    if (ratingDue) query.set('rating', 'due');
     // Native ads answer; interstitials load but never hold a navigation, except for their own screen.
     query.set('ads', ads);
     query.set('platform', options.platform);
     return new URL('/?' + query.toString(), previewUrl).toString();
   };
 
-  const freshPage = async (ads: string, rating: boolean): Promise<Page> => {
+  const freshPage = async (): Promise<Page> => {
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 360, height: 740 },
       deviceScaleFactor: 1,
     });
     contexts.add(context);
     await keepToPreview(context, previewUrl);
-    if (rating) {
-      await context.addInitScript((keys: Record<string, string>) => {
-        for (const [key, value] of Object.entries(keys)) window.localStorage.setItem(key, value);
-      }, RATING_KEYS);
-    }
     await options.prepare?.(context);
     const page = await context.newPage();
     return page;
   };
 
-  const goHome = async (page: Page): Promise<void> => {
-    await page.goto(address('failshow'));
+  const goHome = async (page: Page, ratingDue = false): Promise<void> => {
+    await page.goto(address('failshow', ratingDue));
     await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: WAIT_MS });
     await visible(page, 'appbar-title').waitFor({ state: 'visible', timeout: WAIT_MS });
   };
@@ -395,7 +384,7 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
 
   const walkTo = async (path: readonly TourStep[]): Promise<Page> => {
     if (walker === undefined) {
-      const page = await freshPage('failshow', false);
+      const page = await freshPage();
       await goHome(page);
       walker = { page, at: [] };
     }
@@ -439,10 +428,10 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
       await closeOverlayPage();
       let page: Page;
       if (screen.kind === 'ratingDialog') {
-        page = overlayPage = await freshPage('failshow', true);
-        await goHome(page);
+        page = overlayPage = await freshPage();
+        await goHome(page, true);
       } else if (screen.kind === 'interstitial') {
-        page = overlayPage = await freshPage('fill', false);
+        page = overlayPage = await freshPage();
         const loaded = page.waitForEvent('console', {
           predicate: (message) => message.text().startsWith('Admob interstitial loaded -> '),
           timeout: WAIT_MS,

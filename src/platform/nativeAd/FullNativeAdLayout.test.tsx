@@ -96,7 +96,10 @@ describe('FullNativeAdLayout', () => {
 
   it('is told apart as an ad, its call to action a button, its stars said as a number', async () => {
     await draw();
-    expect(screen.getByRole('text', { name: 'Ad' })).toBe(screen.getByTestId('native-ad-label'));
+    expect(screen.getByRole('text', { name: 'Anúncio' })).toBe(
+      screen.getByTestId('native-ad-label'),
+    );
+    expect(screen.getByTestId('native-ad').props['aria-label']).toBe('Anúncio');
     expect(screen.getByRole('button', { name: 'Install' })).toBe(
       screen.getByTestId('native-ad-callToAction'),
     );
