@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { INTERSTITIAL_KIND } from '../src/catalogue/pageConfig';
 import { auditApp, auditFails, formatAudit } from '../tools/web/a11yAudit';
 import {
   chromiumForTests,
@@ -104,6 +105,35 @@ describe('accessibility', () => {
       await visibleByTestId(app.page, 'rating-dialog').waitFor();
       await app.page.mouse.click(8, 8);
       await visibleByTestId(app.page, 'rating-dialog').waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('test interstitial: focus moves onto its close button, Tab stays on it, Escape closes it', async () => {
+    const qualifying = gridEntries(home).findIndex(
+      (entry) =>
+        entry.kind === 'button' &&
+        entry.target.interstitialsAllowed &&
+        entry.target.interstitialKinds.includes(INTERSTITIAL_KIND),
+    );
+    const app = await openApp(browser(), { path: '/' });
+    try {
+      const { page } = app;
+      await waitForHomeDashboard(page);
+      await app.waitForConsoleLine('Admob interstitial loaded -> ');
+      await visibleByTestId(page, `dashboard-button-${qualifying}`).focus();
+      await page.keyboard.press('Enter');
+      const ad = page.locator('[data-testid="preview-interstitial"]');
+      await ad.waitFor();
+      await page.waitForFunction(() =>
+        document.activeElement?.closest('[data-testid="preview-interstitial"]'),
+      );
+      assert.equal(await focusedTestId(page), 'preview-interstitial-close');
+      await tabStaysInside(page, 'preview-interstitial', 3);
+      await tabStaysInside(page, 'preview-interstitial', 2, 'Shift+Tab');
+      await page.keyboard.press('Escape');
+      await ad.waitFor({ state: 'detached' });
     } finally {
       await app.close();
     }

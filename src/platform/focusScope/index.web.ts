@@ -1,16 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { keepTabInside, tabStops } from './tabStops';
 import type { UseFocusScope } from './types';
-
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
-  'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
-
-/** The elements Tab stops at inside `root`, in document order; hidden ones left out. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
-  );
-}
 
 /**
  * Browser: focus moves to the scope's first stop, Tab and Shift+Tab go round its stops,
@@ -40,22 +30,7 @@ export const useFocusScope: UseFocusScope = (scope, { active, onEscape, behind }
         escape.current();
         return;
       }
-      if (event.key !== 'Tab') return;
-      const stops = tabStops(root);
-      if (stops.length === 0) {
-        event.preventDefault();
-        return;
-      }
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey
-        ? at <= 0
-          ? stops.at(-1)
-          : stops[at - 1]
-        : at === -1 || at === stops.length - 1
-          ? stops[0]
-          : stops[at + 1];
-      event.preventDefault();
-      next?.focus();
+      keepTabInside(root, event);
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => {

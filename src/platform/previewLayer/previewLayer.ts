@@ -1,3 +1,5 @@
+import { keepTabInside, tabStops } from '../focusScope/tabStops';
+
 /**
  * A layer above the app's screen, for what a phone draws above the app (a full-screen
  * ad, a consent form). Plain DOM: it must cover the app whatever the app draws.
@@ -53,6 +55,15 @@ export function openPreviewLayer(testId: string, label: string, background: stri
   });
   parent.appendChild(element);
   const covered = makeInertBeside(element);
+  // The layer takes the focus, as a phone's screen reader moves into a new window; Tab
+  // goes round its own buttons; the focus goes back where it was when the layer goes.
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  element.addEventListener('keydown', (event) => keepTabInside(element, event));
+  // Once the caller has added the layer's buttons.
+  queueMicrotask(() => {
+    if (element.isConnected) (tabStops(element)[0] ?? element).focus();
+  });
+  element.tabIndex = -1;
   return {
     element,
     isAttached: () => element.isConnected,
@@ -60,6 +71,9 @@ export function openPreviewLayer(testId: string, label: string, background: stri
       element.remove();
       for (const sibling of covered) sibling.inert = false;
       covered.length = 0;
+      // Unless the focus has found a place of its own meanwhile.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && before?.isConnected === true) before.focus();
     },
   };
 }
