@@ -1,7 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AppDescription, CustomPageDescription, DashboardDescription } from './description';
-import { PNG_BYTES, smallDescription, temporaryFolder } from './testing/smallDescription';
+import {
+  PNG_BYTES,
+  smallDescription,
+  temporaryFolder,
+  writeSmallIcon,
+} from './testing/smallDescription';
 
 const route = (kind: string, n: number) =>
   `/${kind}_${1700000000 + n}_${n.toString(16).padStart(10, '0')}`;
@@ -14,6 +19,7 @@ export function writeSyntheticDescription(picture: Uint8Array = PNG_BYTES): stri
   const folder = temporaryFolder('bench-description-');
   writeFileSync(path.join(folder, 'page.html'), '<h1>Page</h1>');
   writeFileSync(path.join(folder, 'tile.png'), picture);
+  writeSmallIcon(folder);
   const base = smallDescription();
   const home: DashboardDescription = {
     route: route('dashboard', 0),

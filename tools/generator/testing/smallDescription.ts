@@ -151,6 +151,12 @@ export const PNG_BYTES = Buffer.from(
 /** The small description's app icon, made once: a test run writes many description folders. */
 const SMALL_ICON = testPng(1024);
 
+/** Writes the small description's app icon where its `appIcon.file` names it, below `folder`. */
+export function writeSmallIcon(folder: string): void {
+  mkdirSync(path.join(folder, 'pictures'), { recursive: true });
+  writeFileSync(path.join(folder, 'pictures', 'icon.png'), SMALL_ICON);
+}
+
 export function temporaryFolder(prefix: string): string {
   return mkdtempSync(path.join(os.tmpdir(), prefix));
 }
@@ -167,7 +173,7 @@ export function writeDescriptionFolder(description: unknown = smallDescription()
   write('pages/a/more.html', '<h1 id="local-page">More</h1>');
   write('pages/b.html', '<h1>Page B</h1>');
   write('pictures/tile.png', PNG_BYTES);
-  write('pictures/icon.png', SMALL_ICON);
+  writeSmallIcon(folder);
   write('app.json', JSON.stringify(description, null, 2));
   return path.join(folder, 'app.json');
 }
