@@ -28,13 +28,14 @@ export async function buildLargeAppPreview(
     await rm(outDir, { recursive: true, force: true });
   };
   try {
-    // The generated code imports the template relative to src/generated.
+    // The generator writes only into a folder of its own; then the generated code finds
+    // the template beside it, as it imports it relative to src/generated.
+    const summary = generate({ descriptionFile, outRoot });
     await mkdir(path.join(outRoot, 'src'), { recursive: true });
     for (const entry of await readdir(path.join(repoRoot, 'src'))) {
       if (entry === 'generated') continue;
       await symlink(path.join(repoRoot, 'src', entry), path.join(outRoot, 'src', entry));
     }
-    const summary = generate({ descriptionFile, outRoot });
     await buildPreview({ outDir, generatedDir: path.join(outRoot, 'src', 'generated') });
     // The build copied the demo's packaged assets; the large app brings its own.
     await rm(path.join(outDir, 'downloaded_assets'), { recursive: true, force: true });
