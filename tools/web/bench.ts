@@ -1,6 +1,7 @@
-// `npm run bench:web`: the preview's performance figures, each printed with its goal.
-// In Chromium with the CPU slowed 4×: the first dashboard picture of the app against
-// the same first screen saved as static HTML, the same for the 5,000-screen app, and
+// `npm run bench:web [module…]`: the preview's performance figures, each printed with
+// its goal. In Chromium with the CPU slowed 4×: the first dashboard picture of the app
+// against the same first screen saved as static HTML, then the take-over and the first
+// tap answered against that picture, the same for the 5,000-screen app, and
 // tap-to-next-page times; then the JavaScript size and the phone bundle's bytecode.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -26,6 +27,7 @@ import {
   type BenchRow,
 } from './benchSupport';
 import { tapRows } from './benchTaps';
+import { largeTakeOverRow, measureTakeOver, takeOverRows } from './benchTakeOver';
 import { startStaticServer } from './staticServer';
 
 // Without ads the figures compare the template's own work; the ad modules measure theirs.
@@ -53,10 +55,16 @@ const firstScreen: BenchModule = {
         largeServer.url + '/' + QUERY,
         `${largeServer.url}/${largeStatic}`,
       );
+      const demoTakeOver = await measureTakeOver(browser, url + '/' + QUERY);
+      const bigTakeOver = await measureTakeOver(browser, largeServer.url + '/' + QUERY);
+      const largeLabel = `Large app (${large.screens} screens)`;
       return [
         ...firstScreenRows('Demo (52 screens)', demo),
-        ...firstScreenRows(`Large app (${large.screens} screens)`, big),
+        ...firstScreenRows(largeLabel, big),
         largeAgainstDemo(large.screens, big, demo),
+        ...takeOverRows('Demo (52 screens)', demoTakeOver, median(demo.staticCopy)),
+        ...takeOverRows(largeLabel, bigTakeOver, median(big.staticCopy)),
+        largeTakeOverRow(large.screens, bigTakeOver, demoTakeOver),
         ...(await javaScriptRows(
           large.outDir,
           `Large app (${large.screens} screens) JavaScript`,
@@ -106,7 +114,22 @@ const nativeAds: BenchModule = {
 /** The measurements, in the order they run and print. */
 export const BENCH_MODULES: readonly BenchModule[] = [firstScreen, taps, sizes, ads, nativeAds];
 
+/** The modules named on the command line (all when none is), in their own order. */
+export function chosenModules(names: readonly string[]): readonly BenchModule[] {
+  const unknown = names.filter((name) => !BENCH_MODULES.some((module) => module.name === name));
+  if (unknown.length > 0) {
+    const known = BENCH_MODULES.map((module) => `"${module.name}"`).join(', ');
+    throw new Error(
+      `No bench module ${unknown.map((name) => `"${name}"`).join(', ')}; there are ${known}.`,
+    );
+  }
+  return names.length === 0
+    ? BENCH_MODULES
+    : BENCH_MODULES.filter((module) => names.includes(module.name));
+}
+
 async function main(): Promise<void> {
+  const modules = chosenModules(process.argv.slice(2));
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-bench-'));
   try {
     await buildPreview({ outDir });
@@ -116,7 +139,7 @@ async function main(): Promise<void> {
       const context: BenchContext = { browser, url: server.url, outDir, repoRoot: REPO_ROOT };
       console.log(`Preview figures, Chromium with the CPU ${CPU_SLOWDOWN}× slower`);
       const rows: BenchRow[] = [];
-      for (const module of BENCH_MODULES) {
+      for (const module of modules) {
         const moduleRows = await module.run(context);
         printRows(moduleRows);
         rows.push(...moduleRows);
