@@ -32,7 +32,7 @@ describe('the contact sheet of the demo app', () => {
   let outDir: string;
   let result: ContactSheetResult;
   const lines: string[] = [];
-  const screens = sheetScreens(demoConfig());
+  const screens = sheetScreens(demoConfig(), 'android');
   const broken = screens.find((screen) => screen.kind === 'customPage');
   if (broken === undefined) throw new Error('The demo has no custom page.');
 
@@ -113,7 +113,7 @@ describe('the stores\u2019 sizes', () => {
   it('are drawn to the pixel, a folder each', async () => {
     const browser = chromium();
     const previewUrl = await demoPreviewUrl();
-    const [first] = sheetScreens(demoConfig());
+    const [first] = sheetScreens(demoConfig(), 'android');
     // The first screen alone, in every size: the others are refused before they open.
     await writeContactSheet({
       config: demoConfig(),

@@ -5,7 +5,7 @@ import { DescriptionError } from '../../generator/problems';
 import { launchChromium } from '../../../e2e/support/chromium';
 import { sheetOutRefusal, writeContactSheet } from './contactSheet';
 import { SHEET_USAGE, parseSheetArguments, type SheetArguments } from './sheetArguments';
-import { serveApp } from './sheetApp';
+import { serveTourApp } from '../tourApp';
 
 const HELP =
   SHEET_USAGE +
@@ -36,9 +36,9 @@ async function main(): Promise<number> {
     console.error('Refusing to write the sheet: ' + refused + '\nNothing was written.');
     return 1;
   }
-  let app: Awaited<ReturnType<typeof serveApp>>;
+  let app: Awaited<ReturnType<typeof serveTourApp>>;
   try {
-    app = await serveApp(options.descriptionFile);
+    app = await serveTourApp(options.descriptionFile);
   } catch (error) {
     if (error instanceof DescriptionError) console.error(error.message + '\nNothing was written.');
     else console.error((error as Error).message);

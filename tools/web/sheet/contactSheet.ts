@@ -67,7 +67,6 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
     run.openerFor ??
     ((platform: PreviewPlatform, window: ScreenWindow) =>
       new ScreenOpener(run.browser, run.previewUrl, platform, window));
-  const screens = sheetScreens(run.config);
   const sizes = run.store
     ? STORE_SIZES.filter((size) => run.platforms.includes(size.platform))
     : [];
@@ -87,7 +86,8 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
       onSheet: false,
     })),
   ];
-  const total = passes.length * screens.length;
+  const screensOf = (platform: PreviewPlatform) => sheetScreens(run.config, platform);
+  const total = passes.reduce((sum, pass) => sum + screensOf(pass.platform).length, 0);
   const entries: SheetEntry[] = [];
   let done = 0;
   let failures = 0;
@@ -96,7 +96,7 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
     mkdirSync(path.join(run.outDir, pass.folder), { recursive: true });
     const opener = openerFor(pass.platform, pass.window);
     try {
-      for (const screen of screens) {
+      for (const screen of screensOf(pass.platform)) {
         done += 1;
         const name = `${screen.title} (${screen.route})`;
         run.log(`Screen ${done} of ${total}: ${pass.label}, ${name}`);

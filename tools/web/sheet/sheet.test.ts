@@ -30,7 +30,7 @@ describe('parseSheetArguments', () => {
 });
 
 describe('sheetScreens', () => {
-  const screens = sheetScreens(makeTestAppConfig());
+  const screens = sheetScreens(makeTestAppConfig(), 'android');
 
   it('lists every catalogue screen, the terms and the side menu, each on the stack a user reaches it by', () => {
     expect(screens.map(({ kind, route, stack }) => [kind, route, stack])).toEqual([
@@ -42,12 +42,22 @@ describe('sheetScreens', () => {
       ['terms', TERMS_ROUTE, [home, about, TERMS_ROUTE]],
       ['sideMenu', home, [home]],
     ]);
-    expect(new Set(screens.map((screen) => screen.id)).size).toBe(screens.length);
-    expect(screens.map((screen) => screen.id)).toContain('07-side-menu');
+    // No overlay covers a screen of the sheet.
+    expect(screens.map((screen) => screen.id)).toEqual([
+      'custompage-1',
+      'custompage-2',
+      'dashboard-1',
+      'dashboard-2',
+      'about',
+      'terms',
+      'side-menu',
+    ]);
   });
 
   it('has no side menu when the first page shows none', () => {
-    const kinds = sheetScreens(makeTestAppConfig({ homeLeadingAction: 'none' })).map((s) => s.kind);
+    const kinds = sheetScreens(makeTestAppConfig({ homeLeadingAction: 'none' }), 'android').map(
+      (s) => s.kind,
+    );
     expect(kinds).not.toContain('sideMenu');
   });
 });

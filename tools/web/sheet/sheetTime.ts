@@ -4,7 +4,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { launchChromium } from '../../../e2e/support/chromium';
 import { writeContactSheet } from './contactSheet';
-import { serveApp } from './sheetApp';
+import { serveTourApp } from '../tourApp';
 import { sheetScreens } from './sheetScreens';
 
 export interface SheetFigures {
@@ -17,7 +17,7 @@ export interface SheetFigures {
 
 /** The demo app's contact sheet for both platforms, timed from its served preview on. */
 export async function demoContactSheetFigures(): Promise<SheetFigures> {
-  const app = await serveApp(undefined);
+  const app = await serveTourApp();
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'contact-sheet-bench-'));
   const browser = await launchChromium();
   try {
@@ -32,7 +32,7 @@ export async function demoContactSheetFigures(): Promise<SheetFigures> {
       log: () => undefined,
     });
     return {
-      screens: sheetScreens(app.config).length,
+      screens: sheetScreens(app.config, 'android').length,
       pictures: result.pictures,
       failures: result.failures,
       ms: performance.now() - started,
