@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import plist from 'plist';
 import { parse } from 'yaml';
 import type { AppDescription } from '../generator/description';
 import {
@@ -12,7 +13,7 @@ import {
 import { APP_ROOT } from './appRoot';
 import { prepareNative } from './prepareNative';
 import { UPLOAD_KEY_SETTINGS } from './signing';
-import { FIRST_SCREEN_SCRIPT, WORKFLOW_FILE, WORKFLOW_SECRETS } from './workflow';
+import { EXPORT_OPTIONS, FIRST_SCREEN_SCRIPT, WORKFLOW_FILE, WORKFLOW_SECRETS } from './workflow';
 
 const DEMO = path.join(APP_ROOT, 'examples', 'demo', 'app.json');
 const demo = JSON.parse(readFileSync(DEMO, 'utf8')) as AppDescription;
@@ -69,7 +70,7 @@ describe('the build pipeline in the output', () => {
     }
   });
 
-  it('builds the signed App Bundle on Linux and the iOS archive on macOS, and uploads both', () => {
+  it('builds the signed App Bundle on Linux, the iOS archive and its App Store build on macOS, and uploads them', () => {
     const { 'android-bundle': android, 'ios-archive': ios } = workflow.jobs;
     expect([android?.['runs-on'], ios?.['runs-on']]).toEqual(['ubuntu-latest', 'macos-latest']);
     const gradle = android?.steps.find((step) => step.run === './gradlew bundleRelease');
@@ -83,7 +84,16 @@ describe('the build pipeline in the output', () => {
     expect(uploads(android)).toEqual([
       '${{ env.NATIVE_OUT }}/android/app/build/outputs/bundle/release/app-release.aab',
     ]);
-    expect(uploads(ios)).toEqual(['${{ runner.temp }}/Lisbonguide.xcarchive']);
+    expect(uploads(ios)).toEqual([
+      '${{ runner.temp }}/Lisbonguide.xcarchive',
+      '${{ runner.temp }}/app-store/*.ipa',
+    ]);
+    const exported = ios?.steps.find((step) => step.run?.startsWith('xcodebuild -exportArchive'));
+    expect(exported?.run).toContain(`-exportOptionsPlist "$NATIVE_OUT/${EXPORT_OPTIONS}"`);
+    expect(plist.parse(readFileSync(path.join(out, EXPORT_OPTIONS), 'utf8'))).toEqual({
+      method: 'app-store-connect',
+      signingStyle: 'automatic',
+    });
     const archive = ios?.steps.find((step) => step.run?.startsWith('xcodebuild')) ?? {};
     // The workspace pod install makes is named after the project the output holds.
     expect(statSync(path.join(out, 'ios/Lisbonguide.xcodeproj')).isDirectory()).toBe(true);
@@ -177,6 +187,9 @@ describe('the build pipeline in the output', () => {
     const { warnings } = await prepareNative({ descriptionFile: file, outFolder: elsewhere });
     const own = readFileSync(path.join(elsewhere, WORKFLOW_FILE), 'utf8');
     expect(own).not.toContain('IOS_DEVELOPMENT_TEAM');
+    expect(plist.parse(readFileSync(path.join(elsewhere, EXPORT_OPTIONS), 'utf8'))).toMatchObject({
+      teamID: 'AB12CD34EF',
+    });
     expect(validate(path.join(elsewhere, WORKFLOW_FILE)).status).toBe(0);
     expect(warnings).toContainEqual(
       expect.stringContaining('The description is outside the repository'),

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import plist from 'plist';
 import { stringify } from 'yaml';
 import { APP_ROOT } from './appRoot';
 import { UPLOAD_KEY_SETTINGS } from './signing';
@@ -7,6 +8,8 @@ import { textFile, type ProjectFiles } from './projectFiles';
 
 /** Below the output folder; it goes into the repository's .github/workflows/ to run. */
 export const WORKFLOW_FILE = '.github/workflows/phone-builds.yml';
+/** How the iOS job exports the archive for App Store Connect, below the output folder. */
+export const EXPORT_OPTIONS = 'ci/ExportOptions.plist';
 /** The emulator job's check, below the output folder. */
 export const FIRST_SCREEN_SCRIPT = 'ci/first-screen.sh';
 
@@ -80,6 +83,7 @@ function workflow(settings: WorkflowSettings): unknown {
   );
   const archive = `\${{ runner.temp }}/${projectName}.xcarchive`;
   const apiKey = '${{ runner.temp }}/AuthKey.p8';
+  const exported = '${{ runner.temp }}/app-store';
   const team =
     settings.developmentTeam === undefined ? ' \\\n  DEVELOPMENT_TEAM="$IOS_DEVELOPMENT_TEAM"' : '';
   return {
@@ -148,8 +152,29 @@ function workflow(settings: WorkflowSettings): unknown {
               '  archive\n',
           },
           {
+            name: 'The App Store build',
+            env: {
+              APP_STORE_CONNECT_API_KEY_ID: secret('APP_STORE_CONNECT_API_KEY_ID'),
+              APP_STORE_CONNECT_API_ISSUER_ID: secret('APP_STORE_CONNECT_API_ISSUER_ID'),
+            },
+            run:
+              `xcodebuild -exportArchive -archivePath "${archive}" \\\n` +
+              `  -exportOptionsPlist "$NATIVE_OUT/${EXPORT_OPTIONS}" -exportPath "${exported}" \\\n` +
+              `  -allowProvisioningUpdates -authenticationKeyPath "${apiKey}" \\\n` +
+              '  -authenticationKeyID "$APP_STORE_CONNECT_API_KEY_ID" \\\n' +
+              '  -authenticationKeyIssuerID "$APP_STORE_CONNECT_API_ISSUER_ID"\n',
+          },
+          {
             uses: 'actions/upload-artifact@v4',
             with: { name: 'ios-archive', path: archive, 'if-no-files-found': 'error' },
+          },
+          {
+            uses: 'actions/upload-artifact@v4',
+            with: {
+              name: 'ios-app-store',
+              path: `${exported}/*.ipa`,
+              'if-no-files-found': 'error',
+            },
           },
         ],
       },
@@ -267,11 +292,22 @@ export function addWorkflow(files: ProjectFiles, settings: WorkflowSettings): vo
   files.set(
     WORKFLOW_FILE,
     textFile(
-      '# The store builds of this app: a signed Android App Bundle, an iOS archive, and a\n' +
-        '# debug build started on an emulator. Copy this file into the repository\n' +
+      '# The store builds of this app: a signed Android App Bundle, an iOS archive and its\n' +
+        '# App Store build, and a debug build started on an emulator. Copy this file into the repository\n' +
         "# root's .github/workflows/; the README names the secrets it reads.\n" +
         stringify(workflow(settings), { lineWidth: 0 }),
     ),
   );
   files.set(FIRST_SCREEN_SCRIPT, textFile(firstScreenScript(settings), true));
+  // Signed for App Store Connect, with automatic signing as the archive was.
+  files.set(
+    EXPORT_OPTIONS,
+    textFile(
+      plist.build({
+        method: 'app-store-connect',
+        signingStyle: 'automatic',
+        ...(settings.developmentTeam === undefined ? {} : { teamID: settings.developmentTeam }),
+      }) + '\n',
+    ),
+  );
 }
