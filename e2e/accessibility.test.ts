@@ -40,6 +40,53 @@ async function tabStaysInside(page: Page, testId: string, count: number, key = '
   }
 }
 
+/**
+ * In the page: the texts inside `root` that are cut off, by their own line limit or by a
+ * box around them that clips; scrolling boxes do not count, their text scrolls into view.
+ */
+function cutOffTexts(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const cut: string[] = [];
+    const scope = document.querySelector(selector);
+    if (scope === null) return ['nothing matches ' + selector];
+    for (const text of scope.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      const words = text.innerText.trim();
+      if (
+        words === '' ||
+        text.getClientRects().length === 0 ||
+        text.closest('[aria-hidden="true"]')
+      )
+        continue;
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+        cut.push(`"${words}" is cut short`);
+        continue;
+      }
+      const box = text.getBoundingClientRect();
+      for (
+        let outer = text.parentElement;
+        outer && outer !== scope.parentElement;
+        outer = outer.parentElement
+      ) {
+        const { overflowX, overflowY } = getComputedStyle(outer);
+        if (![overflowX, overflowY].some((value) => value === 'hidden' || value === 'clip'))
+          continue;
+        if (['auto', 'scroll'].includes(overflowY)) break;
+        const clip = outer.getBoundingClientRect();
+        if (
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1 ||
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1
+        ) {
+          cut.push(`"${words}" is clipped by its box`);
+          break;
+        }
+      }
+    }
+    return cut;
+  }, root);
+}
+
 describe('accessibility', () => {
   it('the audit finds no critical or serious violation on any screen of the demo, either platform', async () => {
     const audits = await auditApp(
@@ -134,6 +181,31 @@ describe('accessibility', () => {
       await tabStaysInside(page, 'preview-interstitial', 2, 'Shift+Tab');
       await page.keyboard.press('Escape');
       await ad.waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('at twice the text size no title, caption or button text is cut off', async () => {
+    const app = await openApp(browser(), { path: '/?ads=nofill&textScale=2&rating=due' });
+    try {
+      const { page } = app;
+      await waitForHomeDashboard(page);
+      // Twice the theme's size, as a phone's largest text setting draws it.
+      const size = await visibleByTestId(page, 'appbar-title').evaluate(
+        (title) => getComputedStyle(title).fontSize,
+      );
+      assert.equal(
+        size,
+        `${2 * (home.theme ?? demoConfig().theme).primaryTextTheme.headline6.fontSize}px`,
+      );
+      await visibleByTestId(page, 'rating-dialog').waitFor();
+      assert.deepEqual(await cutOffTexts(page, '[data-testid="rating-dialog"]'), []);
+      await page.keyboard.press('Escape');
+      assert.deepEqual(await cutOffTexts(page, '#root'), []);
+      await visibleByTestId(page, 'appbar-menu').click();
+      await visibleByTestId(page, 'drawer').waitFor();
+      assert.deepEqual(await cutOffTexts(page, '[data-testid="drawer"]'), []);
     } finally {
       await app.close();
     }

@@ -4,6 +4,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { flurry } from '../platform/flurry';
 import { rootView } from '../platform/rootView';
 import { screenAddress } from '../platform/screenAddress';
+import { styleTextScale } from '../platform/textScale';
 import { analyticsService } from '../reporting/analyticsService';
 import { startFlurry } from '../reporting/flurrySession';
 import { AppRoot } from '../shell/AppRoot';
@@ -23,7 +24,8 @@ export function launchApp(config: AppConfig): void {
       reportError: (error, componentStack) =>
         crashReporting.captureException(error, componentStack),
     }),
-    { firstScreenStands: initialStack.length === 1 },
+    // Drawn at build time in normal-sized text, the first screen is drawn again when larger.
+    { firstScreenStands: initialStack.length === 1 && styleTextScale === 1 },
   );
   startFlurry(flurry, config, deviceInfo.os);
 }

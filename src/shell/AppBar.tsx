@@ -69,7 +69,8 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
         styles.bar,
         elevationStyle(elevation),
         {
-          height: APP_BAR_HEIGHT + insets.top,
+          // At least; a title in enlarged text makes the bar taller rather than cut off.
+          minHeight: APP_BAR_HEIGHT + insets.top,
           paddingTop: insets.top,
           backgroundColor: toCssColour(theme.primaryColour),
         },
@@ -96,7 +97,7 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
       <Text
         testID="appbar-title"
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.title,
           toTextStyle(theme.primaryTextTheme.headline6),

@@ -2,6 +2,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { toCssColour } from '../catalogue/colours';
 import type { TextStyleSpec } from '../catalogue/textStyles';
 import { fontFaceStyle } from '../platform/fonts';
+import { styleTextScale } from '../platform/textScale';
 
 // Configured styles are shared records, so each is turned into a registered style
 // once; on the web that is a set of class names, not a style worked out per render.
@@ -14,7 +15,7 @@ export function toTextStyle(spec: TextStyleSpec): TextStyle {
     style = StyleSheet.create({
       text: {
         ...fontFaceStyle(spec.fontFamily, spec.fontWeight),
-        fontSize: spec.fontSize,
+        fontSize: spec.fontSize * styleTextScale,
         color: toCssColour(spec.colour),
       },
     }).text;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { toCssColour } from '../../catalogue/colours';
+import { styleTextScale } from '../textScale';
 import type { NativeAdAssets, NativeAdStyleOptions, NativeAdTextOptions } from './types';
 
 export type NativeAdAssetKind =
@@ -29,7 +30,7 @@ interface FullNativeAdLayoutProps {
 const STAR_COUNT = 5;
 
 function textStyle(options: NativeAdTextOptions): TextStyle {
-  return { fontSize: options.size, color: toCssColour(options.colour) };
+  return { fontSize: options.size * styleTextScale, color: toCssColour(options.colour) };
 }
 
 function fullStars(rating: number): number {
@@ -117,7 +118,7 @@ export function FullNativeAdLayout({
                   testID="native-ad-starRating"
                   accessibilityLabel={starLabel(assets.starRating)}
                   style={{
-                    fontSize: options.store.size,
+                    fontSize: options.store.size * styleTextScale,
                     color: toCssColour(options.ratingStarColour),
                   }}
                 >

@@ -23,6 +23,8 @@ describe('parsePreviewQuery', () => {
     ['?isEnabled=false&interstitialDelay=0', { isEnabled: false, interstitialDelay: 0 }],
     ['?interstitialDelay=86400000', { interstitialDelay: 86_400_000 }],
     ['?rating=due', { rating: 'due' }],
+    ['?textScale=2', { textScale: 2 }],
+    ['?textScale=1.35', { textScale: 1.35 }],
   ])('reads %s', (search, expected) => {
     expect(parsePreviewQuery(search)).toEqual({ ...DEFAULT_PREVIEW_QUERY, ...expected });
   });
@@ -40,6 +42,9 @@ describe('parsePreviewQuery', () => {
     ['interstitialDelay', '86400001'],
     ['interstitialDelay', '2.5'],
     ['rating', 'now'],
+    ['textScale', '0.5'],
+    ['textScale', '3.5'],
+    ['textScale', '200%'],
   ])('keeps the default for %s=%s and names it in the log', (name, value) => {
     expect(parsePreviewQuery(`?${name}=${value}`)).toEqual(DEFAULT_PREVIEW_QUERY);
     expect(log).toHaveBeenCalledWith(`Preview query value ignored -> ${name}=${value}`);

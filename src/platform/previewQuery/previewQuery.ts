@@ -32,6 +32,8 @@ export interface PreviewQuery {
   readonly interstitialDelay: number | undefined;
   /** Whether the rating prompt follows its stored conditions or is due at once. */
   readonly rating: PreviewRating;
+  /** How much larger than their sizes texts are drawn, as a phone's text-size setting makes them. */
+  readonly textScale: number;
 }
 
 export const DEFAULT_PREVIEW_QUERY: PreviewQuery = {
@@ -45,6 +47,7 @@ export const DEFAULT_PREVIEW_QUERY: PreviewQuery = {
   isEnabled: true,
   interstitialDelay: undefined,
   rating: 'stored',
+  textScale: 1,
 };
 
 const ONE_OF = {
@@ -54,6 +57,8 @@ const ONE_OF = {
   services: ['inpage', 'live'],
   rating: ['stored', 'due'],
 } as const;
+
+const MAX_TEXT_SCALE = 3;
 
 // Long enough for any test, short enough that a typo cannot hang a preview.
 const MAX_DELAY_MS = 60_000;
@@ -94,6 +99,16 @@ export function parsePreviewQuery(search: string): PreviewQuery {
     return DEFAULT_PREVIEW_QUERY[name];
   }
 
+  // Phones offer text sizes up to about twice the normal one, and a little beyond.
+  function scale(name: 'textScale'): number {
+    const value = params.get(name);
+    if (value === null) return DEFAULT_PREVIEW_QUERY[name];
+    if (/^\d(\.\d{1,2})?$/.test(value) && Number(value) >= 1 && Number(value) <= MAX_TEXT_SCALE)
+      return Number(value);
+    ignored(name, value);
+    return DEFAULT_PREVIEW_QUERY[name];
+  }
+
   function flag(name: 'consentAnswer' | 'isEnabled'): boolean | undefined {
     const value = params.get(name);
     if (value === null) return DEFAULT_PREVIEW_QUERY[name];
@@ -113,6 +128,7 @@ export function parsePreviewQuery(search: string): PreviewQuery {
     isEnabled: flag('isEnabled') ?? DEFAULT_PREVIEW_QUERY.isEnabled,
     interstitialDelay: interval('interstitialDelay'),
     rating: oneOf('rating'),
+    textScale: scale('textScale'),
   };
 }
 

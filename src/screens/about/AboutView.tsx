@@ -13,6 +13,7 @@ import { fillPlaceholders } from '../../catalogue/appTexts';
 import type { AboutPageConfig } from '../../catalogue/pageConfig';
 import type { TextStyleSpec } from '../../catalogue/textStyles';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { styleTextScale } from '../../platform/textScale';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { navigationState } from '../../shell/navigationState';
 import { PageFrame } from '../../shell/PageFrame';
@@ -87,7 +88,9 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
         style={[
           text(styles.bodyText2),
           // An empty paragraph still takes its line.
-          { minHeight: Math.ceil(styles.bodyText2.fontSize * LINE_HEIGHT_FACTOR) },
+          {
+            minHeight: Math.ceil(styles.bodyText2.fontSize * styleTextScale * LINE_HEIGHT_FACTOR),
+          },
         ]}
       >
         {''}

@@ -47,7 +47,7 @@ export function DrawerListItem({
       <View style={[styles.leading, { minWidth: iconSize + 5 }]}>
         <Icon glyph={glyph} size={iconSize} colour={iconColour} opacity={iconOpacity} />
       </View>
-      <Text numberOfLines={1} style={[styles.title, toTextStyle(titleStyle)]}>
+      <Text numberOfLines={2} style={[styles.title, toTextStyle(titleStyle)]}>
         {title}
       </Text>
     </Pressable>
