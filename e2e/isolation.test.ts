@@ -41,6 +41,7 @@ const HOSTILE = `
 <li><form method="post" action="https://example.com/post"><button id="hostile-post-web">post away</button></form></li>
 <li><button id="hostile-hijack" onclick="try { top.location.href = '/?hijacked'; } catch (e) {}">hijack</button></li>
 <li><button id="hostile-forge" onclick="forge()">forge</button></li>
+<li><button id="hostile-trap" onclick="startTrap()">trap the user with back</button></li>
 <li><button id="hostile-clicker" onclick="startClicker()">click the in-app link every 150 ms</button> <span id="clicks">0</span></li>
 <li><button id="hostile-open-loop" onclick="openLoop()">window.open a thousand times</button></li>
 <li><a id="hostile-data" href="data:text/html,<a id=data-link href=https://example.com/data>out</a>">a data: document</a></li>
@@ -84,6 +85,23 @@ const HOSTILE = `
 </script>
 `;
 
+/**
+ * Started from the gallery, five and a half seconds on (when the tap's activation has
+ * run out), the gallery and more.html move each other on by script 40 times.
+ */
+const TRAP = `
+<p id="trap-state"></p>
+<script>
+  (() => {
+    const step = Number(new URLSearchParams(location.search).get('trap'));
+    const next = location.pathname.endsWith('/more.html') ? 'index.html' : 'more.html';
+    document.getElementById('trap-state').textContent = step >= 40 ? 'trap done' : 'trap ' + step;
+    if (step > 0 && step < 40) setTimeout(() => { location.href = next + '?trap=' + (step + 1); }, 30);
+    window.startTrap = () => setTimeout(() => { location.href = 'more.html?trap=1'; }, 5500);
+  })();
+</script>
+`;
+
 interface Recorded {
   opened: unknown[][];
   problems: string[];
@@ -122,9 +140,15 @@ function galleryDocument(): string {
  * from loopback like the preview itself: the browser keeps a page that arrived from
  * elsewhere off loopback addresses.
  */
-async function previewWithHostilePage(): Promise<{ server: Server; url: string }> {
+async function previewWithHostilePage(): Promise<{
+  server: Server;
+  url: string;
+  served: string[];
+}> {
   const preview = await demoPreviewUrl();
+  const served: string[] = [];
   const server = createServer((request, response) => {
+    served.push(request.url ?? '/');
     void (async () => {
       if (request.method === 'POST') {
         // Shows what arrived, so a test sees the form was sent with its fields.
@@ -137,21 +161,29 @@ async function previewWithHostilePage(): Promise<{ server: Server; url: string }
       const upstream = await fetch(new URL(request.url ?? '/', preview));
       const type = upstream.headers.get('content-type') ?? 'application/octet-stream';
       const body = Buffer.from(await upstream.arrayBuffer());
-      const hostile = new URL(request.url ?? '/', preview).pathname === galleryDocument();
+      const pathname = new URL(request.url ?? '/', preview).pathname;
+      const extra =
+        pathname === galleryDocument()
+          ? HOSTILE + TRAP
+          : pathname === galleryDocument().replace(/index\.html$/, 'more.html')
+            ? TRAP
+            : undefined;
       response.writeHead(upstream.status, { 'content-type': type });
-      response.end(hostile ? body.toString('utf8').replace('</body>', HOSTILE + '</body>') : body);
+      response.end(
+        extra === undefined ? body : body.toString('utf8').replace('</body>', extra + '</body>'),
+      );
     })().catch(() => {
       response.writeHead(502);
       response.end();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, served };
 }
 
 describe('a hostile page in the preview', () => {
   let browser: Browser;
-  let proxy: { server: Server; url: string };
+  let proxy: Awaited<ReturnType<typeof previewWithHostilePage>>;
   before(async () => {
     browser = await launchChromium();
     proxy = await previewWithHostilePage();
@@ -262,6 +294,23 @@ describe('a hostile page in the preview', () => {
       await visibleByTestId(page, 'appbar-back').click();
       await webView(page).locator('#attempts').waitFor({ timeout: WAIT_MS });
       await waitForTitle(page, GALLERY);
+    }),
+  );
+
+  it(
+    'a page that keeps moving itself on by script is left with one back',
+    withHostilePage(async ({ page }) => {
+      const trapDocuments = () => proxy.served.filter((url) => url.includes('?trap=')).length;
+      await webView(page).locator('#hostile-trap').click();
+      // Watched from the server: anything the test runs in the page would count as the
+      // user's gesture there and keep the script's entries from being passed by.
+      const end = Date.now() + 30_000;
+      while (trapDocuments() < 40) {
+        if (Date.now() > end) throw new Error('The trap did not run: ' + trapDocuments());
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      await visibleByTestId(page, 'appbar-back').click();
+      await waitForHomeDashboard(page);
     }),
   );
 

@@ -1,4 +1,4 @@
-import { BackForwardList } from './backForwardList';
+import { BackForwardList, MAX_HISTORY_ENTRIES } from './backForwardList';
 
 function listOf(...addresses: string[]): BackForwardList {
   const list = new BackForwardList();
@@ -66,5 +66,33 @@ describe('BackForwardList', () => {
     expect(list.current).toBe('b');
     expect(list.canMove(-1)).toBe(back);
     expect(list.canMove(1)).toBe(forward);
+  });
+
+  it('passes by, on the way back, every entry a script left without a gesture', () => {
+    const list = listOf('home', 'a');
+    for (let i = 0; i < 1000; i += 1) list.shown(i % 2 === 0 ? 'b' : 'a', true);
+    expect(list.canMove(-1)).toBe(true);
+    expect(list.move(-1)).toBe('home');
+    expect(list.canMove(-1)).toBe(false);
+  });
+
+  it('keeps an entry the user moved on from, and counts the skipped ones as no step', () => {
+    const list = listOf('home', 'a');
+    list.shown('trap', true);
+    list.shown('b');
+    list.shown('c', true);
+    // From c, back passes b (left by a script) and stops at trap, which the user left;
+    // from there it passes a and stops at home.
+    expect(list.move(-1)).toBe('trap');
+    expect(list.canMove(-2)).toBe(false);
+    expect(list.move(-1)).toBe('home');
+  });
+
+  it('keeps the last entries only, however many documents the user goes through', () => {
+    const list = new BackForwardList();
+    for (let i = 0; i < 100_000; i += 1) list.shown('doc' + i);
+    expect(list.canMove(-(MAX_HISTORY_ENTRIES - 1))).toBe(true);
+    expect(list.canMove(-MAX_HISTORY_ENTRIES)).toBe(false);
+    expect(list.move(-(MAX_HISTORY_ENTRIES - 1))).toBe('doc' + (100_000 - MAX_HISTORY_ENTRIES));
   });
 });

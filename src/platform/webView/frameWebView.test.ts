@@ -14,6 +14,8 @@ const PACKAGED = new Set([
   '/vexo_sys_larivo_error_page.html',
 ]);
 
+const activation = { active: true };
+
 function setUp(
   decision: NavigationDecision = 'cancel',
   start = 'downloaded_assets/page/index.html',
@@ -42,6 +44,7 @@ function setUp(
     origin: ORIGIN,
     host,
     probe: () => Promise.resolve(),
+    userActivation: () => activation.active,
   });
   view.start({ asset: start });
   const post = (data: unknown, from: { source?: unknown; origin?: string } = {}) => {
@@ -56,6 +59,7 @@ function setUp(
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  activation.active = true;
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -227,5 +231,27 @@ describe('FrameWebView documents the page reports', () => {
     expect(view.currentAddress()).toBe(FIRST);
     expect(view.canGoBackOrForward(-2)).toBe(true);
     expect(view.canGoBackOrForward(-3)).toBe(false);
+  });
+
+  it('a page that moves itself on without the user leaves back one step from where the user was', () => {
+    const { view, ask, post } = setUp('allow');
+    ask(SECOND);
+    activation.active = false;
+    for (let i = 0; i < 1000; i += 1) shownBy(post, i % 2 === 0 ? FIRST : SECOND);
+    expect(view.canGoBackOrForward(-1)).toBe(true);
+    view.goBackOrForward(-1);
+    expect(view.currentAddress()).toBe(FIRST);
+    expect(view.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('a request the user did not make leaves an entry that back passes by', () => {
+    const { view, ask } = setUp('allow');
+    activation.active = false;
+    ask(SECOND);
+    ask('about:blank');
+    expect(view.canGoBackOrForward(-1)).toBe(false);
+    activation.active = true;
+    ask(SECOND);
+    expect(view.canGoBackOrForward(-1)).toBe(true);
   });
 });

@@ -30,7 +30,16 @@ export interface FrameWebViewOptions {
   readonly host?: MessageHost;
   /** Whether a web address answers at all; an HTTP error status still counts as an answer. */
   readonly probe?: (address: string) => Promise<unknown>;
+  /**
+   * Whether the user has just touched the app or its page: the browser's transient user
+   * activation, which reaches the app's window from the frame and no script can make.
+   */
+  readonly userActivation?: () => boolean;
 }
+
+const browserActivation = (): boolean =>
+  (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive ??
+  true;
 
 const MAX_UNREPORTED = 16;
 
@@ -64,6 +73,7 @@ export class FrameWebView implements WebViewController {
   private readonly origin: string;
   private readonly host: MessageHost;
   private readonly probe: (address: string) => Promise<unknown>;
+  private readonly userActivation: () => boolean;
 
   constructor(options: FrameWebViewOptions) {
     this.frame = options.frame;
@@ -73,6 +83,7 @@ export class FrameWebView implements WebViewController {
     this.origin = options.origin ?? window.location.origin;
     this.host = options.host ?? window;
     this.probe = options.probe ?? probeNetwork;
+    this.userActivation = options.userActivation ?? browserActivation;
   }
 
   start(source: WebViewSource): void {
@@ -130,7 +141,7 @@ export class FrameWebView implements WebViewController {
     }
     const path = localPath(address, this.origin);
     if (path === undefined || !this.packaged.has(path)) return;
-    this.history.shown(address);
+    this.history.shown(address, !this.userActivation());
   }
 
   /** A navigation the document asked for: the handler decides, then the frame loads. */
@@ -146,17 +157,20 @@ export class FrameWebView implements WebViewController {
       const handler = settings.interceptsNavigation ? onNavigationRequest : undefined;
       if (decideSafely(handler, address) === 'cancel') return;
     }
+    // A request the user did not make (a script's click, or a message of its own) is
+    // an entry back passes by.
+    const withoutGesture = !this.userActivation();
     if (form === undefined) {
-      this.load(address);
+      this.load(address, withoutGesture);
       return;
     }
     // A posted form is sent by the document itself; the app cannot repeat its body.
     this.loadSequence += 1;
-    this.history.shown(address);
+    this.history.shown(address, withoutGesture);
     this.frame.contentWindow?.postMessage(proceedMessage(form), '*');
   }
 
-  private load(address: string): void {
+  private load(address: string, withoutGesture = false): void {
     const sequence = ++this.loadSequence;
     const failure = this.failureOf(address);
     if (failure !== undefined) {
@@ -164,17 +178,17 @@ export class FrameWebView implements WebViewController {
       return;
     }
     if (localPath(address, this.origin) !== undefined) {
-      this.visit(new URL(address).href);
+      this.visit(new URL(address).href, withoutGesture);
       return;
     }
     const scheme = schemeOf(address);
     if (scheme !== 'http:' && scheme !== 'https:') {
-      this.visit(address);
+      this.visit(address, withoutGesture);
       return;
     }
     this.probe(address).then(
       () => {
-        if (sequence === this.loadSequence) this.visit(address);
+        if (sequence === this.loadSequence) this.visit(address, withoutGesture);
       },
       () => {
         if (sequence === this.loadSequence) this.fail(address, NETWORK_FAILURE);
@@ -191,8 +205,8 @@ export class FrameWebView implements WebViewController {
     return scheme !== undefined && FRAME_SCHEMES.has(scheme) ? undefined : UNKNOWN_SCHEME;
   }
 
-  private visit(address: string): void {
-    this.history.shown(address);
+  private visit(address: string, withoutGesture = false): void {
+    this.history.shown(address, withoutGesture);
     this.show(address);
   }
 
