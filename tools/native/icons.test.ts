@@ -106,7 +106,15 @@ describe('the app icons', () => {
       scale: '1x',
       size: '1024x1024',
     });
-    expect(contents.images.length).toBeGreaterThanOrEqual(9);
+    // App Store Connect refuses an iPad app without these two.
+    for (const size of ['76x76', '83.5x83.5']) {
+      expect(contents.images).toContainEqual(
+        expect.objectContaining({ idiom: 'ipad', scale: '2x', size }),
+      );
+    }
+    expect(new Set(contents.images.map((image) => image.filename)).size).toBe(
+      contents.images.length,
+    );
     for (const image of contents.images) {
       const file = path.join(out, ICON_SET, image.filename);
       expect([image.filename, existsSync(file)]).toEqual([image.filename, true]);
@@ -123,7 +131,7 @@ describe('the app icons', () => {
   it('flatten a see-through picture over the background for iOS, and say so', async () => {
     const { out: seeThrough, summary } = await prepareWithIcon(testPng(1024, 1024, true));
     expect(summary.warnings).toContainEqual(expect.stringContaining('$.appIcon.file'));
-    const store = path.join(seeThrough, ICON_SET, 'AppIcon-1024@1x.png');
+    const store = path.join(seeThrough, ICON_SET, 'AppIcon-ios-marketing-1024@1x.png');
     expect(pngHeader(store).alpha).toBe(false);
     expect(await pixel(store, 2, 2)).toEqual([BACKGROUND.r, BACKGROUND.g, BACKGROUND.b]);
     // Android's launchers draw transparency themselves.

@@ -36,12 +36,21 @@ const ADAPTIVE_DP = 108;
 const SAFE_ZONE_DP = 66;
 const PLAY_STORE_SIZE = 512;
 
-/** The iPhone icon set Xcode asks for: point size and scales, and the App Store's 1024. */
+/**
+ * The icon set Xcode asks for, by point size and scales: the template's app runs on
+ * iPhone and iPad, and App Store Connect refuses an iPad app without its 152 and 167
+ * pixel icons. The App Store's own is the 1024.
+ */
 const IOS_ICONS = [
   { idiom: 'iphone', points: 20, scales: [2, 3] },
   { idiom: 'iphone', points: 29, scales: [2, 3] },
   { idiom: 'iphone', points: 40, scales: [2, 3] },
   { idiom: 'iphone', points: 60, scales: [2, 3] },
+  { idiom: 'ipad', points: 20, scales: [1, 2] },
+  { idiom: 'ipad', points: 29, scales: [1, 2] },
+  { idiom: 'ipad', points: 40, scales: [1, 2] },
+  { idiom: 'ipad', points: 76, scales: [1, 2] },
+  { idiom: 'ipad', points: 83.5, scales: [2] },
   { idiom: 'ios-marketing', points: 1024, scales: [1] },
 ] as const;
 
@@ -140,7 +149,7 @@ export async function renderAppIcons(
   const images: Record<string, string>[] = [];
   for (const { idiom, points, scales } of IOS_ICONS) {
     for (const scale of scales) {
-      const filename = `AppIcon-${points}@${scale}x.png`;
+      const filename = `AppIcon-${idiom}-${points}@${scale}x.png`;
       files.set(
         `${iosIconSet}/${filename}`,
         await png(flattened(source, points * scale, background)),
