@@ -263,7 +263,7 @@ async function waitForTop(page: Page, title: string): Promise<void> {
 }
 
 /** What the screen on top needs before it counts as drawn. */
-async function waitUntilDrawn(page: Page, screen: TourScreen): Promise<void> {
+export async function waitUntilDrawn(page: Page, screen: TourScreen): Promise<void> {
   switch (screen.kind) {
     case 'sideMenu':
       await visible(page, 'drawer').waitFor({ state: 'visible', timeout: WAIT_MS });

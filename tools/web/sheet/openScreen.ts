@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
 import { addressOfStack } from '../../../src/shell/stackAddress';
+import { waitUntilDrawn } from '../screenTour';
 import type { SheetScreen } from './sheetScreens';
 
 const WAIT_MS = 20_000;
@@ -32,24 +33,17 @@ export function screenAddress(
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** Waits until the screen is drawn: its page on top, its frame loaded, its ads answered. */
-async function waitUntilDrawn(page: Page, screen: SheetScreen): Promise<void> {
+/**
+ * Waits until the screen is drawn as the tour waits for it, with its stack in place and,
+ * for the side menu, the menu opened and slid fully in.
+ */
+async function waitUntilOnScreen(page: Page, screen: SheetScreen): Promise<void> {
   await page.locator('#root[data-live]').waitFor({ state: 'attached', timeout: WAIT_MS });
   await page
     .locator(`#root[data-depth="${screen.stack.length}"][data-page="${screen.route}"]`)
     .waitFor({ state: 'attached', timeout: WAIT_MS });
-  await visible(page, 'appbar-title').waitFor({ state: 'visible', timeout: WAIT_MS });
-  if (screen.kind === 'customPage' || screen.kind === 'terms') {
-    const frame = visible(
-      page,
-      screen.kind === 'terms' ? 'terms-web-view' : 'custom-page-web-view',
-    );
-    await frame.waitFor({ state: 'visible', timeout: WAIT_MS });
-    await (await (await frame.elementHandle())?.contentFrame())?.waitForLoadState('load');
-  }
   if (screen.kind === 'sideMenu') {
     await visible(page, 'appbar-menu').click();
-    await visible(page, 'drawer').waitFor({ state: 'visible', timeout: WAIT_MS });
     // The menu has slid fully in once it lies inside the window and stands still there.
     await page.waitForFunction(
       () =>
@@ -74,15 +68,7 @@ async function waitUntilDrawn(page: Page, screen: SheetScreen): Promise<void> {
       { timeout: WAIT_MS, polling: 100 },
     );
   }
-  // Native-ad cards have their ads: no progress ring is left on screen.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="native-ad-progress"]')].every(
-        (ring) => ring.offsetParent === null,
-      ),
-    undefined,
-    { timeout: WAIT_MS },
-  );
+  await waitUntilDrawn(page, screen);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
@@ -108,7 +94,7 @@ export class ScreenOpener {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(screenAddress(this.previewUrl, this.platform, screen));
-    await waitUntilDrawn(page, screen);
+    await waitUntilOnScreen(page, screen);
     if (errors.length > 0) throw new Error('The page raised: ' + errors.join('; '));
     return page;
   }
