@@ -58,11 +58,12 @@ const RES = 'android/app/src/main/res/';
 export const PLAY_STORE_ICON = 'android/app/src/main/ic_launcher-playstore.png';
 const ICON_BACKGROUND_RESOURCE = 'ic_launcher_background';
 
-const png = async (image: Sharp): Promise<ProjectFile> => ({
+export const png = async (image: Sharp): Promise<ProjectFile> => ({
   bytes: await image.png({ compressionLevel: 9 }).toBuffer(),
 });
 
-const resized = (source: Buffer, size: number) => sharp(source).resize(size, size, { fit: 'fill' });
+export const resized = (source: Buffer, size: number): Sharp =>
+  sharp(source).resize(size, size, { fit: 'fill' });
 
 /** The picture on an opaque background, without an alpha channel (App Store Connect refuses one). */
 const flattened = (source: Buffer, size: number, background: Rgb): Sharp =>
@@ -82,22 +83,25 @@ async function circle(source: Buffer, size: number, background: Rgb): Promise<Pr
   );
 }
 
-/** The adaptive icon's foreground: the picture inside the safe zone, on a transparent layer. */
-async function foreground(source: Buffer, size: number): Promise<ProjectFile> {
-  const inner = Math.round((size * SAFE_ZONE_DP) / ADAPTIVE_DP);
-  const inset = Math.floor((size - inner) / 2);
-  const picture = await resized(source, inner).png().toBuffer();
+/** The picture at `size` in the middle of a transparent square of `canvas` pixels. */
+export async function centred(source: Buffer, size: number, canvas: number): Promise<ProjectFile> {
+  const inset = Math.floor((canvas - size) / 2);
+  const picture = await resized(source, size).png().toBuffer();
   return png(
     sharp({
       create: {
-        width: size,
-        height: size,
+        width: canvas,
+        height: canvas,
         channels: 4,
         background: { r: 0, g: 0, b: 0, alpha: 0 },
       },
     }).composite([{ input: picture, left: inset, top: inset }]),
   );
 }
+
+/** The adaptive icon's foreground: the picture inside the safe zone, on a transparent layer. */
+const foreground = (source: Buffer, size: number): Promise<ProjectFile> =>
+  centred(source, Math.round((size * SAFE_ZONE_DP) / ADAPTIVE_DP), size);
 
 const ADAPTIVE_ICON =
   '<?xml version="1.0" encoding="utf-8"?>\n' +

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
-import { ANDROID_DENSITIES, hexColour, type Rgb } from './icons';
-import { textFile, type ProjectFile, type ProjectFiles } from './projectFiles';
+import { ANDROID_DENSITIES, centred, hexColour, png, resized, type Rgb } from './icons';
+import { textFile, type ProjectFiles } from './projectFiles';
 import { appendIndented, parseXml, serializeXml } from './xmlFiles';
 
 const RES = 'android/app/src/main/res/';
@@ -17,25 +17,6 @@ const PICTURE_DP = 128;
 /** iOS takes the launch picture from the asset catalogue, at 1×, 2× and 3×. */
 const IOS_SCALES = [1, 2, 3] as const;
 export const IOS_LAUNCH_IMAGE = 'LaunchPicture';
-
-async function pngOf(source: Buffer, size: number, canvas = size): Promise<ProjectFile> {
-  const picture = sharp(source).resize(size, size, { fit: 'fill' });
-  if (canvas === size) return { bytes: await picture.png({ compressionLevel: 9 }).toBuffer() };
-  const inset = Math.floor((canvas - size) / 2);
-  const layer = await picture.png().toBuffer();
-  const bytes = await sharp({
-    create: {
-      width: canvas,
-      height: canvas,
-      channels: 4,
-      background: { r: 0, g: 0, b: 0, alpha: 0 },
-    },
-  })
-    .composite([{ input: layer, left: inset, top: inset }])
-    .png({ compressionLevel: 9 })
-    .toBuffer();
-  return { bytes };
-}
 
 const WINDOW_BACKGROUND = '@drawable/launch_screen';
 
@@ -158,10 +139,10 @@ export async function renderLaunchScreens(settings: LaunchScreenSettings): Promi
   files.set(RES + 'drawable/launch_screen.xml', textFile(LAYER_LIST));
   for (const [density, scale] of ANDROID_DENSITIES) {
     const folder = `${RES}drawable-${density}/`;
-    files.set(folder + 'launch_screen_picture.png', await pngOf(source, PICTURE_DP * scale));
+    files.set(folder + 'launch_screen_picture.png', await png(resized(source, PICTURE_DP * scale)));
     files.set(
       folder + 'launch_screen_icon.png',
-      await pngOf(source, PICTURE_DP * scale, SPLASH_ICON_DP * scale),
+      await centred(source, PICTURE_DP * scale, SPLASH_ICON_DP * scale),
     );
   }
 
@@ -171,7 +152,7 @@ export async function renderLaunchScreens(settings: LaunchScreenSettings): Promi
   const images: Record<string, string>[] = [];
   for (const scale of IOS_SCALES) {
     const filename = `${IOS_LAUNCH_IMAGE}@${scale}x.png`;
-    files.set(imageSet + filename, await pngOf(source, PICTURE_DP * scale));
+    files.set(imageSet + filename, await png(resized(source, PICTURE_DP * scale)));
     images.push({ filename, idiom: 'universal', scale: `${scale}x` });
   }
   files.set(
