@@ -116,6 +116,7 @@ const LEFT_OUT = [
   '@sentry/react/build/esm/reactrouterv7.js',
   '@sentry/react/build/esm/reactrouter-compat-utils/',
   '@sentry/react/build/esm/tanstackrouter.js',
+  // Integrations the app never adds, and the error boundary only left-out parts use.
   '@sentry/react/build/esm/redux.js',
   '@sentry/react/build/esm/errorboundary.js',
   '@sentry/core/build/esm/integrations/captureconsole.js',
@@ -132,15 +133,9 @@ const LEFT_OUT = [
 
 /**
  * Modules that import left-out code for use, but only inside functions the app never
- * calls (the SDK's `wrap`, integrations the app does not add, the web's replay, the
- * consent string's purpose readers); they load and run without it.
+ * calls (the SDK's `wrap`, the web's replay, the consent string's purpose readers); they load and run without it.
  */
 const USED_ONLY_INSIDE = [
-  {
-    importer: '@sentry/react-native/dist/js/integrations/supabase.js',
-    source: '@sentry/browser',
-    inside: ['supabaseIntegration'],
-  },
   {
     importer: '@sentry/react-native/dist/js/replay/browserReplay.js',
     source: '@sentry/react',

@@ -84,6 +84,7 @@ describe('the modules left out of the phone bundle', () => {
   it.each(USED_ONLY_INSIDE)(
     '$importer uses $source only inside $inside, which the app never calls',
     ({ importer, source, inside }) => {
+      expect(isLeftOut(path.join(NODE_MODULES, importer))).toBe(false);
       expect(usedOnlyInside(path.join(NODE_MODULES, importer), source, inside)).toBe(true);
       const calls = new RegExp(`\\b(${inside.join('|')})\\(`);
       const callers = appModules().filter((file) => calls.test(readFileSync(file, 'utf8')));
