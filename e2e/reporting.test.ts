@@ -119,8 +119,22 @@ describe('ping answers that do not steer the app', () => {
   const cors = { 'access-control-allow-origin': '*' };
   const switchOff = JSON.stringify({ isEnabled: false, interstitialDelay: 1 });
 
+  /** Opens the app with its services routed, and gives the failed ping's line; nothing was applied. */
+  async function failedPing(prepare: (context: BrowserContext) => Promise<unknown>) {
+    const session = await openWith(new URL(LIVE, await demoPreviewUrl()).toString(), prepare);
+    try {
+      const failed = await until('the failed ping', () =>
+        session.lines.find((line) => line.startsWith('Ping failed -> ')),
+      );
+      assert.equal(session.lines.filter((line) => line.startsWith('Ping answer -> ')).length, 0);
+      return failed;
+    } finally {
+      await session.context.close();
+    }
+  }
+
   it('an error status is a failed ping, whatever its body says', async () => {
-    const session = await openWith(new URL(LIVE, await demoPreviewUrl()).toString(), (context) =>
+    const failed = await failedPing((context) =>
       context.route(`https://${host}/v3/ping/**`, (route) =>
         route.fulfill({
           status: 503,
@@ -130,49 +144,30 @@ describe('ping answers that do not steer the app', () => {
         }),
       ),
     );
-    try {
-      const failed = await until('the failed ping', () =>
-        session.lines.find((line) => line.startsWith('Ping failed -> ')),
-      );
-      assert.match(failed, /HTTP status 503/);
-      assert.equal(session.lines.filter((line) => line.startsWith('Ping answer -> ')).length, 0);
-    } finally {
-      await session.context.close();
-    }
+    assert.match(failed, /HTTP status 503/);
   });
 
   it('a redirect to another host is not followed', async () => {
     const elsewhere: string[] = [];
-    const session = await openWith(
-      new URL(LIVE, await demoPreviewUrl()).toString(),
-      async (context) => {
-        await context.route(`https://${host}/v3/ping/**`, (route) =>
-          route.fulfill({
-            status: 302,
-            headers: { ...cors, location: 'https://elsewhere.example/v3/ping/' },
-          }),
-        );
-        await context.route('https://elsewhere.example/**', (route) => {
-          elsewhere.push(route.request().url());
-          return route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: cors,
-            body: switchOff,
-          });
-        });
-      },
-    );
-    try {
-      const failed = await until('the failed ping', () =>
-        session.lines.find((line) => line.startsWith('Ping failed -> ')),
+    const failed = await failedPing(async (context) => {
+      await context.route(`https://${host}/v3/ping/**`, (route) =>
+        route.fulfill({
+          status: 302,
+          headers: { ...cors, location: 'https://elsewhere.example/v3/ping/' },
+        }),
       );
-      assert.match(failed, /redirect, not followed/);
-      assert.deepEqual(elsewhere, []);
-      assert.equal(session.lines.filter((line) => line.startsWith('Ping answer -> ')).length, 0);
-    } finally {
-      await session.context.close();
-    }
+      await context.route('https://elsewhere.example/**', (route) => {
+        elsewhere.push(route.request().url());
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: cors,
+          body: switchOff,
+        });
+      });
+    });
+    assert.match(failed, /redirect, not followed/);
+    assert.deepEqual(elsewhere, []);
   });
 });
 
