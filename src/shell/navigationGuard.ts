@@ -64,7 +64,11 @@ export class NavigationGuard {
     return since < 0 || since >= NAVIGATION_SETTLE_MS;
   }
 
-  /** A page is being pushed: the settle window starts now. */
+  /**
+   * A page is being pushed, or the pushed page has reached the screen: the settle window
+   * starts (again) now. Counted from the moment the user can see the new page, a second
+   * tap aimed at it is dropped however long a slow device took to draw it.
+   */
   pushing(): void {
     this.lastPushAt = this.clock.now();
     this.changed();

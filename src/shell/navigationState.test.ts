@@ -235,6 +235,18 @@ describe('NavigationState: one tap burst opens one page', () => {
     ]);
   });
 
+  it('counts the settle window from when the pushed page reached the screen', () => {
+    const { state, navigator, time, pushes } = harness();
+    state.pushDirectly(navigator, '/about');
+    time.advance(300);
+    state.stackChanged(2);
+    time.advance(NAVIGATION_SETTLE_MS - 1);
+    state.pushDirectly(navigator, '/about');
+    time.advance(1);
+    state.pushDirectly(navigator, '/about');
+    expect(pushes()).toEqual(['push /about', 'push /about']);
+  });
+
   it('lets a deeper stack not end the settle window', () => {
     const { state, navigator, pushes } = harness();
     state.pushDirectly(navigator, '/about');

@@ -100,6 +100,7 @@ export class NavigationState {
   /** The page stack now holds `depth` pages, after any change (push, pop, back). */
   stackChanged(depth: number): void {
     if (depth < this.stackDepth) this.guard.popped();
+    if (depth > this.stackDepth) this.guard.pushing();
     this.stackDepth = depth;
   }
 

@@ -19,6 +19,8 @@ const SHORTEST_GAP_MS = 40;
 const LONGEST_GAP_MS = 1500;
 const MENU_OPEN_LIMIT_MS = 10_000;
 const ABOUT_ROUTE = '/about';
+// The page's record of a page change lags the app's by a frame at most.
+const BORDERLINE_MS = 20;
 
 /** A small seeded generator (mulberry32): the same seed gives the same storm. */
 export function seededRandom(seed: number): () => number {
@@ -33,11 +35,15 @@ export function seededRandom(seed: number): () => number {
 }
 
 // In the page before any of its scripts: page changes as the app marks them on its root,
-// and the test ad coming and going, each with its page time.
+// and the test ad coming and going (the app beneath it is made inert), each with its
+// page time. Attributes only: a watch of every node added would slow the app down.
 const RECORD_CHANGES = `(() => {
-  const storm = (window.storm = { events: [], live: undefined });
+  const storm = (window.storm = { events: [], live: undefined, clickAt: undefined });
+  // When the page saw each click: the tap's own time, ahead of any handler of the app's.
+  addEventListener('click', () => (storm.clickAt = performance.now()), true);
   const record = (kind, extra) => storm.events.push({ at: performance.now(), kind, ...extra });
   let depth = 1;
+  let adShown = false;
   new MutationObserver(() => {
     const root = document.getElementById('root');
     if (root === null) return;
@@ -47,15 +53,14 @@ const RECORD_CHANGES = `(() => {
       record('push', { route: level === now - 1 ? root.getAttribute('data-page') : '?' });
     for (let level = now; level < depth; level += 1) record('pop');
     depth = now;
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-depth', 'data-live'] });
-  let adShown = false;
-  addEventListener('DOMContentLoaded', () => {
-    new MutationObserver(() => {
-      const shown = document.querySelector('[data-testid="preview-interstitial"]') !== null;
-      if (shown === adShown) return;
-      adShown = shown;
-      record(shown ? 'adShown' : 'adHidden');
-    }).observe(document.body, { childList: true });
+    const shown = document.querySelector('[data-testid="preview-interstitial"]') !== null;
+    if (shown === adShown) return;
+    adShown = shown;
+    record(shown ? 'adShown' : 'adHidden');
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-depth', 'data-live', 'inert'],
   });
 })();`;
 
@@ -121,6 +126,7 @@ const LOOK = `(() => {
 })()`;
 
 const look = (page: Page) => page.evaluate(LOOK) as Promise<Sight>;
+const clickTime = (page: Page) => page.evaluate('window.storm.clickAt') as Promise<number>;
 
 function kindsPossible(sight: Sight): Kind[] {
   const kinds: Kind[] = [];
@@ -148,18 +154,18 @@ async function act(page: Page, random: () => number): Promise<StormAction | unde
       const entry = gridEntries(dashboardPage(route))[tile.index];
       if (entry?.kind !== 'button') throw new Error(`Tile ${tile.index} of ${route} is no button.`);
       await page.mouse.click(tile.x, tile.y);
-      return { ...seen, outcome: { push: entry.target.route } };
+      return { ...seen, at: await clickTime(page), outcome: { push: entry.target.route } };
     }
     case 'about':
       await page.mouse.click(sight.about!.x, sight.about!.y);
-      return { ...seen, outcome: { push: ABOUT_ROUTE } };
+      return { ...seen, at: await clickTime(page), outcome: { push: ABOUT_ROUTE } };
     case 'back':
       if (sight.underAd) {
         await pressBrowserBack(page);
         return { ...seen, outcome: { closeAd: true } };
       }
       await page.mouse.click(sight.back!.x, sight.back!.y);
-      return { ...seen, outcome: { pop: true } };
+      return { ...seen, at: await clickTime(page), outcome: { pop: true } };
     case 'menu':
       await page.mouse.click(sight.menu!.x, sight.menu!.y);
       return sight.underAd ? { ...seen, outcome: { pop: true } } : menuEntry(page, route, random);
@@ -190,7 +196,7 @@ async function menuEntry(
   const seen = { kind: 'menu' as const, at: sight.at, live: sight.live, underAd: sight.underAd };
   if (!shown) return { ...seen, outcome };
   await page.locator(`[data-testid="${testId}"]:visible`).first().click();
-  return { ...seen, outcome };
+  return { ...seen, at: await clickTime(page), outcome };
 }
 
 interface StormRun {
@@ -271,7 +277,7 @@ async function main(): Promise<number> {
         `(repeat with --seed ${options.seed}), Chromium with the CPU ${CPU_SLOWDOWN}× slower`,
     );
     const run = await storm(browser, preview.url + '/', options.seed, options.count);
-    const verdict = judgeStorm(run.actions, run.events, NAVIGATION_SETTLE_MS);
+    const verdict = judgeStorm(run.actions, run.events, NAVIGATION_SETTLE_MS, BORDERLINE_MS);
     const count = (kind: string) => verdict.classes.filter((item) => item === kind).length;
     const staticPage = await saveStaticFirstScreen(browser, preview.url + '/', preview.outDir);
     const firstScreen = await compareFirstScreen(
@@ -287,7 +293,8 @@ async function main(): Promise<number> {
         figure: 'Not expected to work',
         value:
           `${count('secondTap')} second taps of a double tap, ${count('underAd')} under an ad, ` +
-          `${count('superseded')} earlier taps on the drawn screen (the last one counts)`,
+          `${count('superseded')} earlier taps on the drawn screen (the last one counts), ` +
+          `${count('borderline')} within ${BORDERLINE_MS} ms of the double-tap window's end`,
         goal: '',
       },
       { figure: 'Expected to work', value: String(verdict.expected), goal: '' },
@@ -308,6 +315,12 @@ async function main(): Promise<number> {
         goal: '',
       },
     ]);
+    for (const action of verdict.lostActions) {
+      console.log(`Lost: ${action.kind} at ${ms(action.at)} -> ${JSON.stringify(action.outcome)}`);
+    }
+    for (const push of verdict.unaskedPushes) {
+      console.log(`Opened unasked: ${JSON.stringify(push)}`);
+    }
     return verdict.lost === 0 && verdict.doubled === 0 ? 0 : 1;
   } finally {
     await browser.close();

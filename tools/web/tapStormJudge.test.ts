@@ -54,8 +54,8 @@ describe('judgeStorm', () => {
     ],
     [
       'taps on the drawn screen: only the last counts',
-      [tile(0, '/a', { live: false }), tile(300, '/b', { live: false }), tile(2000, '/c')],
-      [push(1500, '/b'), push(2050, '/c')],
+      [tile(0, '/a', { live: false }), tile(300, '/b', { live: false }), tile(2100, '/c')],
+      [push(1500, '/b'), push(2150, '/c')],
       { classes: ['superseded', 'expected', 'expected'], worked: 2, lost: 0 },
     ],
     [
@@ -68,7 +68,18 @@ describe('judgeStorm', () => {
       [{ at: 60, kind: 'adShown' }, { at: 1520, kind: 'adHidden' }, push(1540, '/a')],
       { classes: ['expected', 'underAd', 'expected'], worked: 2, lost: 0 },
     ],
+    [
+      'a tap at the end of the window may go either way: neither lost nor unasked',
+      [tile(0, '/a'), tile(560, '/b'), tile(1700, '/c'), tile(2245, '/d')],
+      [push(50, '/a'), push(580, '/b'), push(1750, '/c')],
+      {
+        classes: ['expected', 'borderline', 'expected', 'borderline'],
+        expected: 2,
+        lost: 0,
+        unasked: 0,
+      },
+    ],
   ])('%s', (_name, actions, events, expected) => {
-    expect(judgeStorm(actions, events, SETTLE)).toMatchObject(expected);
+    expect(judgeStorm(actions, events, SETTLE, 20)).toMatchObject(expected);
   });
 });

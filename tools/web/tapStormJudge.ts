@@ -25,7 +25,7 @@ export type StormEvent =
   | { readonly at: number; readonly kind: 'adShown' }
   | { readonly at: number; readonly kind: 'adHidden' };
 
-export type ActionClass = 'expected' | 'secondTap' | 'superseded' | 'underAd';
+export type ActionClass = 'expected' | 'secondTap' | 'borderline' | 'superseded' | 'underAd';
 
 export interface StormVerdict {
   readonly classes: readonly ActionClass[];
@@ -38,6 +38,9 @@ export interface StormVerdict {
   readonly unasked: number;
   /** Page time of the first answer to an expected action. */
   readonly firstAnsweredAt: number | undefined;
+  /** The expected actions nothing answered, and the pages no action asked for. */
+  readonly lostActions: readonly StormAction[];
+  readonly unaskedPushes: readonly StormEvent[];
 }
 
 const navigates = (action: StormAction) => 'push' in action.outcome;
@@ -57,12 +60,15 @@ function lastScreenChange(events: readonly StormEvent[], before: number): StormE
  * - on the drawn screen with a later tap there too: superseded, only the last counts;
  * - the second tap of a double tap: a navigating tap on a page pushed less than
  *   `settleMs` before, or less than `settleMs` after an expected navigating tap on the
- *   same screen, with nothing changed since.
+ *   same screen, with nothing changed since;
+ * - borderline: within `borderlineMs` of the end of that window, where the app's clock and
+ *   the page's record of what it showed may disagree. Its answer, if any, is its own.
  */
 export function classifyActions(
   actions: readonly StormAction[],
   events: readonly StormEvent[],
   settleMs: number,
+  borderlineMs = 0,
 ): ActionClass[] {
   const classes: ActionClass[] = [];
   let previous: StormAction | undefined;
@@ -78,11 +84,13 @@ export function classifyActions(
     if (!action.live && actions.slice(index + 1).some((later) => !later.live)) return 'superseded';
     if (!navigates(action)) return 'expected';
     const change = lastScreenChange(events, action.at);
-    if (change?.kind === 'push' && action.at - change.at < settleMs) return 'secondTap';
     const sameScreen = change === undefined || change.at < (previous?.at ?? -Infinity);
-    if (previous !== undefined && action.at - previous.at < settleMs && sameScreen) {
-      return 'secondTap';
-    }
+    const since = [
+      change?.kind === 'push' ? action.at - change.at : Infinity,
+      previous !== undefined && sameScreen ? action.at - previous.at : Infinity,
+    ];
+    if (since.some((ms) => ms < settleMs - borderlineMs)) return 'secondTap';
+    if (since.some((ms) => ms < settleMs + borderlineMs)) return 'borderline';
     return 'expected';
   }
 }
@@ -93,34 +101,46 @@ function answers(outcome: StormOutcome, event: StormEvent): boolean {
   return event.kind === 'adHidden';
 }
 
-/** Each expected action claims the first unclaimed event after it that answers it. */
+/**
+ * Each expected (or borderline) action claims the first unclaimed event after it that
+ * answers it; pages no action claimed were opened unasked.
+ */
 export function judgeStorm(
   actions: readonly StormAction[],
   events: readonly StormEvent[],
   settleMs: number,
+  borderlineMs = 0,
 ): StormVerdict {
   const sorted = [...events].sort((a, b) => a.at - b.at);
-  const classes = classifyActions(actions, sorted, settleMs);
+  const classes = classifyActions(actions, sorted, settleMs, borderlineMs);
   const claimed = new Set<number>();
+  const lostActions: StormAction[] = [];
   let worked = 0;
   let firstAnsweredAt: number | undefined;
   actions.forEach((action, index) => {
-    if (classes[index] !== 'expected') return;
+    const kind = classes[index];
+    if (kind !== 'expected' && kind !== 'borderline') return;
     const answer = sorted.findIndex(
       (event, at) => !claimed.has(at) && event.at >= action.at && answers(action.outcome, event),
     );
-    if (answer === -1) return;
+    if (answer === -1) {
+      if (kind === 'expected') lostActions.push(action);
+      return;
+    }
     claimed.add(answer);
+    if (kind !== 'expected') return;
     worked += 1;
     firstAnsweredAt ??= sorted[answer]!.at;
   });
   let doubled = 0;
   let unasked = 0;
+  const unaskedPushes: StormEvent[] = [];
   const stack: string[] = [];
   sorted.forEach((event, index) => {
     if (event.kind === 'pop') stack.pop();
     if (event.kind !== 'push') return;
     if (!claimed.has(index)) {
+      unaskedPushes.push(event);
       if (event.route === stack.at(-1)) doubled += 1;
       else unasked += 1;
     }
@@ -135,5 +155,7 @@ export function judgeStorm(
     doubled,
     unasked,
     firstAnsweredAt,
+    lostActions,
+    unaskedPushes,
   };
 }
