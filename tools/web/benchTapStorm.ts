@@ -215,7 +215,9 @@ async function storm(browser: Browser, url: string, seed: number, count: number)
     await page.locator('[data-testid="dashboard-grid"]').first().waitFor({ state: 'visible' });
     const actions: StormAction[] = [];
     while (actions.length < count) {
-      const gap = SHORTEST_GAP_MS + random() * (LONGEST_GAP_MS - SHORTEST_GAP_MS);
+      // The first tap comes with the first paint, on the drawn screen.
+      const gap =
+        actions.length === 0 ? 0 : SHORTEST_GAP_MS + random() * (LONGEST_GAP_MS - SHORTEST_GAP_MS);
       await new Promise((resolve) => setTimeout(resolve, gap));
       const action = await act(page, random);
       if (action !== undefined) actions.push(action);
@@ -305,7 +307,7 @@ async function main(): Promise<number> {
       { figure: 'First paint (storm page)', value: ms(run.firstPaint), goal: '' },
       { figure: 'App live (took its first screen over)', value: ms(run.live), goal: '' },
       {
-        figure: 'First tap answered, after the first paint',
+        figure: 'First tap (made at the first paint) answered, after the first paint',
         value: answered === undefined ? 'none' : ms(answered - run.firstPaint),
         goal: '',
       },
