@@ -1,13 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { INTERSTITIAL_KIND } from '../src/catalogue/pageConfig';
-import { auditApp, auditFails, formatAudit } from '../tools/web/a11yAudit';
+import {
+  DESKTOP_SIZE,
+  PHONE_SIZE,
+  auditApp,
+  auditFails,
+  formatAudit,
+} from '../tools/web/a11yAudit';
 import {
   chromiumForTests,
   demoConfig,
   demoPreviewUrl,
   gridEntries,
+  homeButtonWithInterstitials,
   homeDashboard,
   openApp,
   openHomeDashboard,
@@ -92,7 +98,15 @@ describe('accessibility', () => {
     const audits = await auditApp(
       browser(),
       { config: demoConfig(), url: await demoPreviewUrl() },
-      { platforms: ['android', 'ios'] },
+      {
+        platforms: ['android', 'ios'],
+        sizes: [PHONE_SIZE, DESKTOP_SIZE],
+        // In a desktop window the phone sits in a frame beside the preview's panel: the
+        // screens that cover or hold the page are the ones that differ there.
+        include: (screen, size) =>
+          size === PHONE_SIZE ||
+          ['sideMenu', 'ratingDialog', 'interstitial', 'about'].includes(screen.kind),
+      },
     );
     const screens = new Set(audits.map((audit) => audit.id));
     // Every catalogue screen, the terms page and the side menu at least.
@@ -158,12 +172,7 @@ describe('accessibility', () => {
   });
 
   it('test interstitial: focus moves onto its close button, Tab stays on it, Escape closes it', async () => {
-    const qualifying = gridEntries(home).findIndex(
-      (entry) =>
-        entry.kind === 'button' &&
-        entry.target.interstitialsAllowed &&
-        entry.target.interstitialKinds.includes(INTERSTITIAL_KIND),
-    );
+    const qualifying = homeButtonWithInterstitials().index;
     const app = await openApp(browser(), { path: '/' });
     try {
       const { page } = app;

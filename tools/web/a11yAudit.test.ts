@@ -2,6 +2,7 @@ import { auditFails, formatAudit, type ScreenAudit } from './a11yAudit';
 
 const screen = (violations: ScreenAudit['violations'], error?: string): ScreenAudit => ({
   platform: 'android',
+  size: 'phone',
   id: 'dashboard-1',
   title: 'Home',
   violations,
@@ -33,10 +34,10 @@ describe('the audit verdict and table', () => {
     ]);
     const lines = text.split('\n');
     expect(lines[0]).toMatch(
-      /^platform +screen +title +critical +serious +moderate +minor +rules$/,
+      /^platform +size +screen +title +critical +serious +moderate +minor +rules$/,
     );
     expect(lines[1]).toMatch(
-      /^android +dashboard-1 +Home +1 +0 +1 +0 +aria-required-parent \(critical\) ×2, region \(moderate\) ×2$/,
+      /^android +phone +dashboard-1 +Home +1 +0 +1 +0 +aria-required-parent \(critical\) ×2, region \(moderate\) ×2$/,
     );
     expect(lines[3]).toMatch(/terms .*NOT AUDITED: Timeout$/);
     expect(text).toMatch(/aria-required-parent +critical +1 +2\n/);
@@ -44,6 +45,6 @@ describe('the audit verdict and table', () => {
     expect(text).toContain(
       '3 screens audited; 2 with a critical or serious violation, 1 not audited.',
     );
-    expect(text).toContain('android dashboard-1 aria-required-parent: div: what is wrong');
+    expect(text).toContain('android phone dashboard-1 aria-required-parent: div: what is wrong');
   });
 });

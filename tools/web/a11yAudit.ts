@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { AppConfig } from '../../src/app/appConfig';
 import type { PreviewPlatform } from '../../src/platform/previewQuery/previewQuery';
 import { REPO_ROOT } from './buildPreview';
-import { startTour, tourScreens } from './screenTour';
+import { startTour, tourScreens, type TourScreen } from './screenTour';
 
 export const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 export type Impact = (typeof IMPACTS)[number];
@@ -21,6 +21,8 @@ export interface RuleViolation {
 /** One screen's audit; `error` when the screen could not be opened or audited. */
 export interface ScreenAudit {
   readonly platform: PreviewPlatform;
+  /** The window size's name ("phone", "desktop"). */
+  readonly size: string;
   readonly id: string;
   readonly title: string;
   readonly violations: readonly RuleViolation[];
@@ -91,13 +93,14 @@ export function formatAudit(audits: readonly ScreenAudit[]): string {
         : audit.violations.map((v) => `${v.rule} (${v.impact}) ×${v.nodes}`).join(', ') || '-';
     return [
       audit.platform,
+      audit.size,
       audit.id,
       audit.title,
       ...IMPACTS.map((impact) => String(counts[impact])),
       rules,
     ];
   });
-  const lines = table(['platform', 'screen', 'title', ...IMPACTS, 'rules'], rows);
+  const lines = table(['platform', 'size', 'screen', 'title', ...IMPACTS, 'rules'], rows);
 
   const byRule = new Map<string, { impact: Impact; screens: number; nodes: number }>();
   for (const audit of audits) {
@@ -128,35 +131,57 @@ export function formatAudit(audits: readonly ScreenAudit[]): string {
   const examples = audits.flatMap((audit) =>
     audit.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `  ${audit.platform} ${audit.id} ${v.rule}: ${v.example}`),
+      .map((v) => `  ${audit.platform} ${audit.size} ${audit.id} ${v.rule}: ${v.example}`),
   );
   if (examples.length > 0) lines.push('', 'Blocking findings, first element each:', ...examples);
   return lines.join('\n');
 }
 
+/** A window size the screens are audited at. */
+export interface AuditSize {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The phone the preview stands for, filling the window. */
+export const PHONE_SIZE: AuditSize = { name: 'phone', width: 360, height: 740 };
+/** A desktop window, where the preview draws the phone in a frame beside its own panel. */
+export const DESKTOP_SIZE: AuditSize = { name: 'desktop', width: 1280, height: 800 };
+
 export interface AuditAppOptions {
   readonly platforms: readonly PreviewPlatform[];
+  /** The window sizes, each screen audited at every one; the phone's alone by default. */
+  readonly sizes?: readonly AuditSize[];
+  /** Which screens to audit at a size; all by default. */
+  readonly include?: (screen: TourScreen, size: AuditSize) => boolean;
   /** Called with each screen's audit as it is done, e.g. to show progress. */
   readonly onScreen?: (audit: ScreenAudit, done: number, total: number) => void;
 }
 
-/** Opens every screen of the app on each platform and audits it there. */
+/** Opens every screen of the app on each platform, at each size, and audits it there. */
 export async function auditApp(
   browser: Browser,
   app: { readonly config: AppConfig; readonly url: string },
-  { platforms, onScreen }: AuditAppOptions,
+  { platforms, sizes = [PHONE_SIZE], include = () => true, onScreen }: AuditAppOptions,
 ): Promise<ScreenAudit[]> {
-  const plans = platforms.map((platform) => ({
-    platform,
-    screens: tourScreens(app.config, { platform }),
-  }));
+  const plans = platforms.flatMap((platform) =>
+    sizes.map((size) => ({
+      platform,
+      size,
+      screens: tourScreens(app.config, { platform }).filter((screen) => include(screen, size)),
+    })),
+  );
   const total = plans.reduce((sum, plan) => sum + plan.screens.length, 0);
   const audits: ScreenAudit[] = [];
-  for (const { platform, screens } of plans) {
-    const tour = startTour(browser, app.url, { platform });
+  for (const { platform, size, screens } of plans) {
+    const tour = startTour(browser, app.url, {
+      platform,
+      viewport: { width: size.width, height: size.height },
+    });
     try {
       for (const screen of screens) {
-        const base = { platform, id: screen.id, title: screen.title };
+        const base = { platform, size: size.name, id: screen.id, title: screen.title };
         let audit: ScreenAudit;
         try {
           audit = { ...base, violations: await auditPage(await tour.open(screen)) };

@@ -1,19 +1,20 @@
 /**
  * `npm run audit:a11y -- [<description.json>]`: opens every screen of the app's preview
- * on both platforms, runs axe-core on each, prints one row per screen and a summary, and
- * exits with 1 on any critical or serious violation (or a screen it could not open).
+ * on both platforms at two window sizes, runs axe-core on each, prints one row per screen
+ * and a summary, and exits with 1 on any critical or serious violation (or a screen it
+ * could not open).
  */
 import { launchChromium } from '../../e2e/support/chromium';
 import { asksForHelp, readCommandLine } from '../generator/commandLine';
-import { auditApp, auditFails, formatAudit } from './a11yAudit';
+import { DESKTOP_SIZE, PHONE_SIZE, auditApp, auditFails, formatAudit } from './a11yAudit';
 import { serveTourApp } from './tourApp';
 
 const HELP = `Usage: npm run audit:a11y -- [<description.json>]
 
 Builds the preview of the description (the committed demo app when none is given), opens
-every screen its catalogue lists on Android and on iOS (dashboards, custom pages, About,
-terms, the side menu open, the rating dialog, the test interstitial), runs axe-core on
-each and prints one row per screen with its violations by rule and impact, then a
+every screen its catalogue lists (dashboards, custom pages, About, terms, the side menu
+open, the rating dialog, the test interstitial) on Android and on iOS, at phone size and
+in a desktop window, runs axe-core on each and prints one row per screen with its violations by rule and impact, then a
 summary. Exits with 1 on any critical or serious violation or a screen it could not open.`;
 
 async function main(args: readonly string[]): Promise<number> {
@@ -28,9 +29,10 @@ async function main(args: readonly string[]): Promise<number> {
   try {
     const audits = await auditApp(browser, app, {
       platforms: ['android', 'ios'],
+      sizes: [PHONE_SIZE, DESKTOP_SIZE],
       onScreen: (audit, done, total) =>
         console.log(
-          `  ${done}/${total} ${audit.platform} ${audit.id}${audit.error ? ' (not audited)' : ''}`,
+          `  ${done}/${total} ${audit.platform} ${audit.size} ${audit.id}${audit.error ? ' (not audited)' : ''}`,
         ),
     });
     console.log('\n' + formatAudit(audits));

@@ -53,6 +53,8 @@ export function mountServicePanel(
   panel.dataset.testid = 'service-panel';
   panel.setAttribute(PREVIEW_CHROME_ATTRIBUTE, '');
   panel.setAttribute('aria-label', 'What the app sends');
+  // The list scrolls and holds nothing to focus: the keyboard scrolls it from the panel itself.
+  panel.tabIndex = 0;
   panel.appendChild(element('h2', 'service-panel-title', 'What the app sends'));
   panel.appendChild(element('p', 'service-panel-mode', MODE_LINES[mode]));
   const list = element('ol', 'service-records');
