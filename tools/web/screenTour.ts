@@ -363,8 +363,7 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
     contexts.add(context);
     await keepToPreview(context, previewUrl);
     await options.prepare?.(context);
-    const page = await context.newPage();
-    return page;
+    return context.newPage();
   };
 
   const goHome = async (page: Page, ratingDue = false): Promise<void> => {
@@ -410,7 +409,6 @@ export function startTour(browser: Browser, previewUrl: string, options: StartTo
       // Back did not land where expected: start again from a fresh home dashboard.
       await goHome(page);
       walker.at = [];
-      shared = 0;
     }
     for (const step of path.slice(walker.at.length)) {
       await tap(page, step);
