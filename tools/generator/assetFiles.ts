@@ -9,7 +9,7 @@ import {
   type PictureExtension,
 } from '../../src/catalogue/identifiers';
 import type { AppDescription, PictureDescription } from './description';
-import { pictureProblem, type PictureKind } from './pictureLimits';
+import { pictureProblem, undecodable, type PictureKind } from './pictureLimits';
 import { childPath, type Problem } from './problems';
 import { quote } from './quote';
 import { isObject } from './jsonValue';
@@ -137,13 +137,15 @@ export function collectAssets(
     }
   };
 
-  // Many buttons may show one file: it is read and decoded once.
-  const decoded = new Map<string, string | undefined>();
+  // Many buttons may show one file: its header is read once, and it is decoded once,
+  // with every other picture, once all have been looked at.
+  const headers = new Map<string, string | undefined>();
   const checkedPicture = (file: string, kind: PictureKind): string | undefined => {
     const key = kind + ' ' + file;
-    if (!decoded.has(key)) decoded.set(key, pictureProblem(file, kind));
-    return decoded.get(key);
+    if (!headers.has(key)) headers.set(key, pictureProblem(file, kind));
+    return headers.get(key);
   };
+  const toDecode: { file: string; where: string; named: string; kind: PictureKind }[] = [];
 
   const picture = (
     where: string,
@@ -164,11 +166,13 @@ export function collectAssets(
       problems.push({ path: filePath, message: resolved.problem });
       return;
     }
-    const notPicture = checkedPicture(resolved.file, PICTURE_KINDS[extension]);
+    const kind = PICTURE_KINDS[extension];
+    const notPicture = checkedPicture(resolved.file, kind);
     if (notPicture !== undefined) {
       problems.push({ path: filePath, message: `${quote(value.file)} ${notPicture}` });
       return;
     }
+    toDecode.push({ file: resolved.file, where: filePath, named: value.file, kind });
     if (assetPathFor === undefined || !/^\d{13}$/.test(value.millis)) return;
     add(where, resolved.file, assetPathFor(value.millis, extension));
   };
@@ -233,6 +237,16 @@ export function collectAssets(
 
   if (isObject(description.drawer)) {
     picture('$.drawer.headerPicture', description.drawer.headerPicture, appPicturePath);
+  }
+
+  const failed = undecodable([...new Set(toDecode.map((entry) => entry.file))]);
+  for (const { file, where, named, kind } of toDecode) {
+    const reason = failed.get(file);
+    if (reason === undefined) continue;
+    problems.push({
+      path: where,
+      message: `${quote(named)} is not a ${kind} picture that decodes: ${quote(reason, 200)}`,
+    });
   }
 
   const claimed = [...byAssetPath.entries()].map(([assetPath, { source, where }]) => ({

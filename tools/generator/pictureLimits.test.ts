@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp, { type JpegOptions, type PngOptions } from 'sharp';
-import { pictureProblem, type PictureKind } from './pictureLimits';
+import { pictureProblem, undecodable, type PictureKind } from './pictureLimits';
 import { temporaryFolder } from './testing/smallDescription';
 
 const folder = temporaryFolder('pictures-');
@@ -18,13 +18,13 @@ async function encoded(
   return kind === 'png' ? image.png(options).toBuffer() : image.jpeg(options).toBuffer();
 }
 
-function problemOf(bytes: Buffer, kind: PictureKind): string | undefined {
+function written(bytes: Buffer): string {
   const file = path.join(folder, `picture-${Math.random().toString(16).slice(2)}`);
   writeFileSync(file, bytes);
-  return pictureProblem(file, kind);
+  return file;
 }
 
-describe('pictures decoded at check time', () => {
+describe('pictures checked and decoded at check time', () => {
   it.each<[string, () => Promise<Buffer>, PictureKind]>([
     ['a PNG', () => encoded('png', 37, 21), 'PNG'],
     ['an interlaced PNG of odd size', () => encoded('png', 37, 21, { progressive: true }), 'PNG'],
@@ -33,18 +33,25 @@ describe('pictures decoded at check time', () => {
     ['a progressive JPEG', () => encoded('jpeg', 40, 30, { progressive: true }), 'JPEG'],
     ['a PNG at the side limit', () => encoded('png', 4096, 16), 'PNG'],
   ])('pass: %s', async (_name, make, kind) => {
-    expect(problemOf(await make(), kind)).toBeUndefined();
+    const file = written(await make());
+    expect(pictureProblem(file, kind)).toBeUndefined();
+    expect(undecodable([file])).toEqual(new Map());
   });
 
-  it('refuse a JPEG cut inside its image data', async () => {
-    const whole = await encoded('jpeg', 40, 30);
-    expect(problemOf(whole.subarray(0, whole.length - 2), 'JPEG')).toContain(
-      'ends inside its image data',
-    );
+  it('name each file whose data is cut short, and only those', async () => {
+    const png = await encoded('png', 64, 64);
+    const jpeg = await encoded('jpeg', 40, 30);
+    const files = [
+      written(png),
+      written(png.subarray(0, png.length - 30)),
+      written(jpeg.subarray(0, jpeg.length - 2)),
+      written(jpeg),
+    ];
+    expect([...undecodable(files).keys()]).toEqual([files[1], files[2]]);
   });
 
-  it('refuse a PNG cut inside its image data', async () => {
-    const whole = await encoded('png', 64, 64);
-    expect(problemOf(whole.subarray(0, whole.length - 30), 'PNG')).toContain('cut short');
+  it('read no more than the header limits let through', () => {
+    const file = written(Buffer.alloc(6 * 1024 * 1024));
+    expect(pictureProblem(file, 'PNG')).toContain('is a picture of 6291456 bytes');
   });
 });

@@ -1,6 +1,6 @@
 import { mkdirSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import type { AppDescription } from './description';
 import { generate } from './generate';
 import { DescriptionError, type Problem } from './problems';
@@ -42,12 +42,15 @@ function problemsOf(change: (d: Description, folder: string) => void): {
   throw new Error('the description was accepted');
 }
 
-/** A PNG of the given header and compressed data (its checksums left zero: no check reads them). */
+/** A PNG of the given header and compressed data. */
 function png(width: number, height: number, data: Buffer | undefined): Buffer {
   const chunk = (type: string, body: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(body.length);
-    return Buffer.concat([length, Buffer.from(type, 'latin1'), body, Buffer.alloc(4)]);
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])));
+    return Buffer.concat([head, body, crc]);
   };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -638,19 +641,19 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
     'a PNG header with no image data',
     headerPicture('empty.png', png(10, 10, undefined)),
     '$.drawer.headerPicture.file',
-    '"pictures/empty.png" is not a PNG picture that decodes: it holds no image data',
+    '"pictures/empty.png" is not a PNG picture that decodes: "',
   ],
   [
     'a PNG whose image data stops early',
     headerPicture('short.png', png(10, 10, scanlines(10, 9))),
     '$.drawer.headerPicture.file',
-    'it holds less image data than its 10 × 10 pixels need',
+    '"pictures/short.png" is not a PNG picture that decodes: "',
   ],
   [
     'a PNG whose image data does not inflate',
     headerPicture('garbled.png', png(10, 10, Buffer.from('not deflate data'))),
     '$.drawer.headerPicture.file',
-    'it holds image data that does not decode',
+    '"pictures/garbled.png" is not a PNG picture that decodes: "',
   ],
   [
     'a picture file longer than a phone needs',
@@ -670,7 +673,7 @@ const cases: [string, (d: Description, folder: string) => void, string, string][
       ]),
     ),
     '$.drawer.headerPicture.file',
-    '"pictures/noscan.jpg" is not a JPEG picture that decodes: it holds no image data',
+    '"pictures/noscan.jpg" is not a JPEG picture that decodes: "',
   ],
 ];
 
