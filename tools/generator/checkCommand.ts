@@ -2,7 +2,7 @@
 // description, and nothing written anywhere.
 import { checkForPhones } from '../native/checkForPhones';
 import { checkDescription } from './checkDescription';
-import { asksForHelp, readCommandLine } from './commandLine';
+import { commandOptions, readCommandLine } from './commandLine';
 import { DescriptionError } from './problems';
 
 const USAGE = 'Usage: npm run check -- <description.json> [--strict] [--native]';
@@ -28,19 +28,13 @@ export function parseCheckArguments(args: readonly string[]): CheckCommand {
 }
 
 function main(): number {
-  const args = process.argv.slice(2);
-  if (asksForHelp(args)) {
-    console.log(HELP);
-    return 0;
-  }
-  let command: CheckCommand;
-  try {
-    command = parseCheckArguments(args);
-  } catch (error) {
-    console.error((error as Error).message + '\n' + USAGE);
-    return 1;
-  }
-  const { descriptionFile, strict, native } = command;
+  const read = commandOptions(
+    process.argv.slice(2),
+    { usage: USAGE, help: HELP },
+    parseCheckArguments,
+  );
+  if ('status' in read) return read.status;
+  const { descriptionFile, strict, native } = read.options;
   try {
     const { warnings } = native
       ? checkForPhones(descriptionFile, { strict })

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { asksForHelp, readCommandLine } from './commandLine';
+import { commandOptions, readCommandLine } from './commandLine';
 import { generate } from './generate';
 import { OutputFolderError } from './outFolder';
 import { ID_KINDS, isIdKind, newId, type IdKind } from './newId';
@@ -44,17 +44,9 @@ export function parseArguments(args: readonly string[], cwd = process.cwd()): Co
 }
 
 function main(): number {
-  if (asksForHelp(process.argv.slice(2))) {
-    console.log(HELP);
-    return 0;
-  }
-  let command: Command;
-  try {
-    command = parseArguments(process.argv.slice(2));
-  } catch (error) {
-    console.error((error as Error).message + '\n' + USAGE);
-    return 1;
-  }
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, parseArguments);
+  if ('status' in read) return read.status;
+  const command = read.options;
   if (command.kind === 'newId') {
     console.log(newId(command.idKind));
     return 0;

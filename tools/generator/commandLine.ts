@@ -41,3 +41,44 @@ export function readCommandLine(args: readonly string[], shape: CommandLineShape
 /** `--help` or `-h` anywhere: the command prints its help, does nothing else and succeeds. */
 export const asksForHelp = (args: readonly string[]): boolean =>
   args.includes('--help') || args.includes('-h');
+
+/** What a command prints for --help, and the usage line it prints under a refused argument. */
+export interface CommandText {
+  readonly usage: string;
+  readonly help: string;
+}
+
+/**
+ * A command's options, or the status it ends with instead: 0 once its help is printed, 1 once a
+ * refused argument is printed with the usage.
+ */
+export function commandOptions<T>(
+  args: readonly string[],
+  text: CommandText,
+  parse: (args: readonly string[]) => T,
+): { readonly options: T } | { readonly status: number } {
+  if (asksForHelp(args)) {
+    console.log(text.help);
+    return { status: 0 };
+  }
+  try {
+    return { options: parse(args) };
+  } catch (error) {
+    console.error((error as Error).message + '\n' + text.usage);
+    return { status: 1 };
+  }
+}
+
+/**
+ * Runs a command that may leave servers or a browser open, and exits with its status; an error it
+ * did not handle is printed and ends it with status 1.
+ */
+export function runCommand(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,4 +1,4 @@
-import { asksForHelp, readCommandLine } from '../generator/commandLine';
+import { commandOptions, readCommandLine } from '../generator/commandLine';
 import { DescriptionError } from '../generator/problems';
 import { OutputFolderError } from '../generator/outFolder';
 import { prepareNative } from './prepareNative';
@@ -24,17 +24,13 @@ export function parseNativeArguments(args: readonly string[]): {
 }
 
 async function main(): Promise<number> {
-  if (asksForHelp(process.argv.slice(2))) {
-    console.log(HELP);
-    return 0;
-  }
-  let options: { descriptionFile: string; outFolder: string };
-  try {
-    options = parseNativeArguments(process.argv.slice(2));
-  } catch (error) {
-    console.error((error as Error).message + '\n' + USAGE);
-    return 1;
-  }
+  const read = commandOptions(
+    process.argv.slice(2),
+    { usage: USAGE, help: HELP },
+    parseNativeArguments,
+  );
+  if ('status' in read) return read.status;
+  const { options } = read;
   try {
     const summary = await prepareNative({ ...options, log: (line) => console.log(line) });
     for (const warning of summary.warnings) console.log('Warning: ' + warning);

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { asksForHelp, readCommandLine } from '../generator/commandLine';
+import { commandOptions, readCommandLine, runCommand } from '../generator/commandLine';
 import { generate } from '../generator/generate';
 import { DescriptionError } from '../generator/problems';
 import { DEFAULT_OUT_DIR, buildPreview, generatorOutputFolders } from './buildPreview';
@@ -36,17 +36,13 @@ export function parseBuildArguments(args: readonly string[]): {
 }
 
 async function main(): Promise<number> {
-  let options: ReturnType<typeof parseBuildArguments>;
-  if (asksForHelp(process.argv.slice(2))) {
-    console.log(HELP);
-    return 0;
-  }
-  try {
-    options = parseBuildArguments(process.argv.slice(2));
-  } catch (error) {
-    console.error((error as Error).message + '\n' + USAGE);
-    return 1;
-  }
+  const read = commandOptions(
+    process.argv.slice(2),
+    { usage: USAGE, help: HELP },
+    parseBuildArguments,
+  );
+  if ('status' in read) return read.status;
+  const { options } = read;
   const refused = webOutRefusal(options.outDir, DEFAULT_OUT_DIR);
   if (refused !== undefined) {
     console.error('Refusing to build: ' + refused + '\nNothing was built.');
@@ -79,12 +75,4 @@ async function main(): Promise<number> {
   }
 }
 
-if (require.main === module) {
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runCommand(main);

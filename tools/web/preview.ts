@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { asksForHelp, readCommandLine } from '../generator/commandLine';
+import { commandOptions, readCommandLine, runCommand } from '../generator/commandLine';
 import { LiveReload } from './liveReload';
 import { PreviewWorkspace } from './previewWorkspace';
 import { portFrom } from './serve';
@@ -29,19 +29,13 @@ export function parsePreviewArguments(args: readonly string[]): {
 }
 
 async function main(): Promise<number> {
-  let options: ReturnType<typeof parsePreviewArguments>;
-  let port: number;
-  if (asksForHelp(process.argv.slice(2))) {
-    console.log(HELP);
-    return 0;
-  }
-  try {
-    options = parsePreviewArguments(process.argv.slice(2));
-    port = portFrom(process.env.PORT);
-  } catch (error) {
-    console.error((error as Error).message + '\n' + USAGE);
-    return 1;
-  }
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) => ({
+    ...parsePreviewArguments(args),
+    port: portFrom(process.env.PORT),
+  }));
+  if ('status' in read) return read.status;
+  const { options } = read;
+  const { port } = options;
   const folder = mkdtempSync(path.join(os.tmpdir(), 'catalogue-preview-'));
   const removeFolder = () => rmSync(folder, { recursive: true, force: true });
   process.once('exit', removeFolder);
@@ -104,12 +98,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-if (require.main === module) {
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runCommand(main);

@@ -1,10 +1,10 @@
 // `npm run sheet -- [<description.json>] --out DIR [--platform android|ios|both] [--store]`:
 // every screen of an app drawn at phone size, on one sheet for the customer to approve.
-import { asksForHelp } from '../../generator/commandLine';
+import { commandOptions, runCommand } from '../../generator/commandLine';
 import { DescriptionError } from '../../generator/problems';
 import { launchChromium } from '../../../e2e/support/chromium';
 import { sheetOutRefusal, writeContactSheet } from './contactSheet';
-import { SHEET_USAGE, parseSheetArguments, type SheetArguments } from './sheetArguments';
+import { SHEET_USAGE, parseSheetArguments } from './sheetArguments';
 import { serveTourApp } from '../tourApp';
 
 const HELP =
@@ -19,18 +19,13 @@ const HELP =
   '  --help             this text';
 
 async function main(): Promise<number> {
-  const args = process.argv.slice(2);
-  if (asksForHelp(args)) {
-    console.log(HELP);
-    return 0;
-  }
-  let options: SheetArguments;
-  try {
-    options = parseSheetArguments(args);
-  } catch (error) {
-    console.error((error as Error).message + '\n' + SHEET_USAGE);
-    return 1;
-  }
+  const read = commandOptions(
+    process.argv.slice(2),
+    { usage: SHEET_USAGE, help: HELP },
+    parseSheetArguments,
+  );
+  if ('status' in read) return read.status;
+  const { options } = read;
   const refused = sheetOutRefusal(options.outDir);
   if (refused !== undefined) {
     console.error('Refusing to write the sheet: ' + refused + '\nNothing was written.');
@@ -68,12 +63,4 @@ async function main(): Promise<number> {
   }
 }
 
-if (require.main === module) {
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runCommand(main);
