@@ -2,6 +2,7 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   // A fresh clone transforms every module on its first use, which can make a view test's
   // first render take seconds; the limit is there to stop a hang, not to time anything.
   testTimeout: 30_000,

@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import type { AppDescription } from '../generator/description';
+import { DEMO_FILE as DEMO, demoDescription } from '../generator/testing/demoDescription';
 import {
   smallDescription,
   snapshotTree,
@@ -14,8 +14,7 @@ import { APP_ROOT } from './appRoot';
 import { GENERATED_FOLDER, METRO_CONFIG } from './appCode';
 import { prepareNative } from './prepareNative';
 
-const DEMO = path.join(APP_ROOT, 'examples', 'demo', 'app.json');
-const demo = JSON.parse(readFileSync(DEMO, 'utf8')) as AppDescription;
+const demo = demoDescription();
 const cli = createRequire(__filename).resolve('react-native/cli.js');
 
 const committedDigest = () =>
@@ -57,16 +56,10 @@ describe('two apps prepared from one checkout, one after the other', () => {
   let demoOut: string;
   let otherOut: string;
   let before: string;
-  // Two projects with four bundles are some 60 MB: they go when the tests are done.
-  const folders: string[] = [];
-  afterAll(() => {
-    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
-  });
   beforeAll(async () => {
     before = committedDigest();
     demoOut = path.join(temporaryFolder('native-'), 'demo');
     otherOut = path.join(temporaryFolder('native-'), 'other');
-    folders.push(path.dirname(demoOut), path.dirname(otherOut));
     await prepareNative({ descriptionFile: DEMO, outFolder: demoOut });
     await prepareNative({ descriptionFile: writeDescriptionFolder(other), outFolder: otherOut });
   });

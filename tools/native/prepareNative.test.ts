@@ -9,8 +9,9 @@ import { parse as parsePbxproj } from 'xcode/lib/parser/pbxproj';
 import { nativeFontName } from '../../src/platform/fonts/nativeFaces';
 import { decideNavigation } from '../../src/screens/custompage/interceptNavigation';
 import { checkDescription } from '../generator/checkDescription';
-import { DEFAULT_TRACKING_USAGE_TEXT, type AppDescription } from '../generator/description';
+import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
 import { DescriptionError, type Problem } from '../generator/problems';
+import { DEMO_FILE as DEMO, demoDescription } from '../generator/testing/demoDescription';
 import {
   smallDescription,
   snapshotTree,
@@ -24,8 +25,7 @@ import { OutputFolderError } from '../generator/outFolder';
 import { MARKER_FILE } from './outputFolder';
 import { prepareNative, SAMPLE_ADMOB_APP_IDS } from './prepareNative';
 
-const DEMO = path.join(APP_ROOT, 'examples', 'demo', 'app.json');
-const demo = JSON.parse(readFileSync(DEMO, 'utf8')) as AppDescription;
+const demo = demoDescription();
 // The native project is named after the package name's last part.
 const PROJECT = 'Lisbonguide';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';

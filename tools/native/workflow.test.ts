@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import plist from 'plist';
 import { parse } from 'yaml';
-import type { AppDescription } from '../generator/description';
+import { DEMO_FILE as DEMO, demoDescription } from '../generator/testing/demoDescription';
 import {
   smallDescription,
   temporaryFolder,
@@ -15,8 +15,7 @@ import { prepareNative } from './prepareNative';
 import { UPLOAD_KEY_SETTINGS } from './signing';
 import { EXPORT_OPTIONS, FIRST_SCREEN_SCRIPT, WORKFLOW_FILE, WORKFLOW_SECRETS } from './workflow';
 
-const DEMO = path.join(APP_ROOT, 'examples', 'demo', 'app.json');
-const demo = JSON.parse(readFileSync(DEMO, 'utf8')) as AppDescription;
+const demo = demoDescription();
 const validator = path.join(
   path.dirname(createRequire(__filename).resolve('@action-validator/cli/package.json')),
   'cli.mjs',

@@ -1,15 +1,10 @@
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AppDescription, ColourSetDescription } from '../description';
+import { temporaryFolder } from './temporaryFolders';
 import { testPng } from './testPng';
+
+export { temporaryFolder };
 
 /** A small valid description: a home and a sub dashboard, two custom pages. */
 
@@ -155,10 +150,6 @@ const SMALL_ICON = testPng(1024);
 export function writeSmallIcon(folder: string): void {
   mkdirSync(path.join(folder, 'pictures'), { recursive: true });
   writeFileSync(path.join(folder, 'pictures', 'icon.png'), SMALL_ICON);
-}
-
-export function temporaryFolder(prefix: string): string {
-  return mkdtempSync(path.join(os.tmpdir(), prefix));
 }
 
 /** Writes the description and its files into a new folder; returns the JSON file's path. */
