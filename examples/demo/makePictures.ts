@@ -17,7 +17,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 }
 
 /** A sky gradient in `hue` with a darker skyline whose rooftops follow `seed`. */
-function picture(width: number, height: number, hue: number, seed: number): Buffer {
+export function picture(width: number, height: number, hue: number, seed: number): Buffer {
   const rows: Buffer[] = [];
   const roofs = Array.from(
     { length: 12 },
@@ -40,13 +40,15 @@ function picture(width: number, height: number, hue: number, seed: number): Buff
   return encodePng(width, height, 3, rows);
 }
 
-const folder = path.join(__dirname, 'pictures');
-mkdirSync(folder, { recursive: true });
-const TILES = 12;
-for (let i = 0; i < TILES; i += 1) {
-  const file = path.join(folder, `tile${String(i + 1).padStart(2, '0')}.png`);
-  writeFileSync(file, picture(160, 96, (i * 360) / TILES, i + 1));
+if (require.main === module) {
+  const folder = path.join(__dirname, 'pictures');
+  mkdirSync(folder, { recursive: true });
+  const TILES = 12;
+  for (let i = 0; i < TILES; i += 1) {
+    const file = path.join(folder, `tile${String(i + 1).padStart(2, '0')}.png`);
+    writeFileSync(file, picture(160, 96, (i * 360) / TILES, i + 1));
+  }
+  writeFileSync(path.join(folder, 'header.png'), picture(320, 160, 200, 99));
+  // The app icon: the stores ask for a square of at least 1024 × 1024.
+  writeFileSync(path.join(folder, 'icon.png'), picture(1024, 1024, 200, 5));
 }
-writeFileSync(path.join(folder, 'header.png'), picture(320, 160, 200, 99));
-// The app icon: the stores ask for a square of at least 1024 × 1024.
-writeFileSync(path.join(folder, 'icon.png'), picture(1024, 1024, 200, 5));

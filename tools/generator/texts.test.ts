@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_TEXT_DEFAULTS, APP_TEXT_KEYS, type AppTexts } from '../../src/catalogue/appTexts';
 import schema from './appDescription.schema.json';
+import { checkForPhones } from '../native/checkForPhones';
 import { checkDescription } from './checkDescription';
 import { emitApp } from './emitApp';
 import { DescriptionError, type Problem } from './problems';
@@ -124,10 +125,17 @@ describe('the direction of an app', () => {
 });
 
 describe('the Portuguese example', () => {
+  const file = path.join(__dirname, '../../examples/lisboa/app.json');
+
   it('passes its checks and gives every text', () => {
-    const file = path.join(__dirname, '../../examples/lisboa/app.json');
     const { description } = checkDescription(file);
     expect(Object.keys(description.texts ?? {})).toEqual(APP_TEXT_KEYS);
+  });
+
+  it('is ready for the phone projects too', () => {
+    expect(checkForPhones(file).phonePictures.appIcon).toBe(
+      path.join(path.dirname(file), 'pictures', 'icon.png'),
+    );
   });
 });
 
