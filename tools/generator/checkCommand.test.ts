@@ -51,16 +51,30 @@ describe('npm run check', () => {
   });
 });
 
-describe('--help', () => {
-  it.each([
+describe('the commands', () => {
+  const COMMANDS = [
     ['generate', 'tools/generator/cli.ts'],
     ['check', CHECK],
     ['preview', 'tools/web/preview.ts'],
     ['build:web', 'tools/web/buildWeb.ts'],
     ['native', 'tools/native/cli.ts'],
-  ])('of %s prints how to use it and succeeds', (name, script) => {
+    ['sheet', 'tools/web/sheet/cli.ts'],
+  ];
+
+  it.each(COMMANDS)('%s prints how to use it under --help and succeeds', (name, script) => {
     const result = run(script, ['--help']);
     expect(result).toMatchObject({ status: 0, stderr: '' });
     expect(result.stdout.startsWith(`Usage: npm run ${name} -- `)).toBe(true);
   });
+
+  it.each(COMMANDS)(
+    '%s names an option it does not know, prints its usage and fails',
+    (name, script) => {
+      const result = run(script, ['--colour']);
+      expect(result).toMatchObject({ status: 1, stdout: '' });
+      expect(result.stderr.startsWith(`Unknown option --colour\nUsage: npm run ${name} -- `)).toBe(
+        true,
+      );
+    },
+  );
 });
