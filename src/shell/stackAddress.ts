@@ -16,7 +16,7 @@ export function addressOfStack(routes: readonly string[]): string {
  * The stack an address names: the first page, then each step the app knows, up to the
  * first it does not (the rest of the address is dropped and named in the log).
  */
-export function stackOfAddress(
+function stackOfAddress(
   address: string,
   initialRoute: string,
   isKnown: (route: string) => boolean,

@@ -7,9 +7,9 @@ import { isObject } from './jsonValue';
 import type { Problem } from './problems';
 
 /** App Store Connect takes a 1024 × 1024 icon; every smaller one is drawn from it. */
-export const MIN_ICON_SIZE = 1024;
+const MIN_ICON_SIZE = 1024;
 /** The launch screens show the picture at 128 dp, 512 px on Android's densest screens. */
-export const MIN_LAUNCH_PICTURE_SIZE = 512;
+const MIN_LAUNCH_PICTURE_SIZE = 512;
 
 /** The icon and launch-screen pictures a description names, as absolute paths. */
 export interface PhonePictureFiles {

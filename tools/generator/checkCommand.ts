@@ -15,13 +15,13 @@ const HELP =
   '            stores’ rules)\n' +
   '  --help    this text';
 
-export interface CheckCommand {
+interface CheckCommand {
   readonly descriptionFile: string;
   readonly strict: boolean;
   readonly native: boolean;
 }
 
-export function parseCheckArguments(args: readonly string[]): CheckCommand {
+function parseCheckArguments(args: readonly string[]): CheckCommand {
   const { descriptionFile, flags } = readCommandLine(args, { flags: ['--strict', '--native'] });
   if (descriptionFile === undefined) throw new Error('No description file given');
   return { descriptionFile, strict: flags.has('--strict'), native: flags.has('--native') };

@@ -25,7 +25,7 @@ const WINDOW_BACKGROUND = '@drawable/launch_screen';
  * from the start until the app draws over it; on Android 12 and later the system's
  * splash screen shows the same background and picture first.
  */
-export function launchThemes(stylesText: string): { base: string; v31: string } {
+function launchThemes(stylesText: string): { base: string; v31: string } {
   const withItems = (items: readonly [string, string][]) => {
     const document = parseXml(stylesText, 'styles.xml');
     const theme = Array.from(document.getElementsByTagName('style')).find(

@@ -72,7 +72,7 @@ function homeTitle(description: AppDescription): string {
 }
 
 /** Every file of the two projects for one checked description and its drawn pictures. */
-export function planProjects(
+function planProjects(
   checked: CheckedDescription,
   outFolder: string,
   pictures: ProjectFiles,

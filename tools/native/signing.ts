@@ -15,7 +15,7 @@ export const KEYSTORE_PROPERTIES = 'android/keystore.properties';
 export const IOS_TEAM_VARIABLE = 'IOS_DEVELOPMENT_TEAM';
 
 /** What a release build without the upload key says: the names to set, never a value. */
-export const MISSING_UPLOAD_KEY =
+const MISSING_UPLOAD_KEY =
   'No upload key for the release build. Set ' +
   UPLOAD_KEY_SETTINGS.map((setting) => setting.property).join(', ') +
   ' in android/keystore.properties (storeFile relative to android/), or the environment variables ' +

@@ -11,7 +11,7 @@ import { sheetScreens, type SheetScreen } from './sheetScreens';
 import { DEVICE_SCALE, STORE_SIZES, storeViewport } from './storeSizes';
 
 /** Marks a folder that holds a sheet of `npm run sheet`, which a new sheet may empty. */
-export const SHEET_MARKER = '.contact-sheet';
+const SHEET_MARKER = '.contact-sheet';
 
 export interface Opener {
   open(screen: SheetScreen): Promise<Page>;
