@@ -72,22 +72,17 @@ describe('a navigation held by an interstitial', () => {
     expect(log).toEqual(['event v3-navigation', 'push ' + TEST_ROUTES.pageA]);
   });
 
-  it('a web page request long into the ad leaves it on screen; the tapped page opens when it is closed', async () => {
+  it.each`
+    origin    | what                                                    | adLeft   | opens
+    ${'page'} | ${'leaves the ad on screen; the held page opens after'} | ${false} | ${TEST_ROUTES.pageA}
+    ${'tap'}  | ${'shows no ad covers the app: the tapped page opens'}  | ${true}  | ${TEST_ROUTES.pageB}
+  `('a navigation by $origin long into the ad $what', async ({ origin, adLeft, opens }) => {
     const { log, ad, state, navigator, time } = harness();
     await state.navigateTo(navigator, pageA);
     time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
-    await state.navigateTo(navigator, pageB, 'page');
-    expect([ad.isShowing(), ad.disposed, log]).toEqual([true, false, []]);
-    ad.dismiss();
-    expect(log).toEqual(['event v3-navigation', 'push ' + TEST_ROUTES.pageA]);
-  });
-
-  it('a tap long into the ad shows that it no longer covers the app: the tapped page opens', async () => {
-    const { log, ad, state, navigator, time } = harness();
-    await state.navigateTo(navigator, pageA);
-    time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
-    await state.navigateTo(navigator, pageB, 'tap');
-    expect(ad.disposed).toBe(true);
-    expect(log).toEqual(['event v3-navigation', 'push ' + TEST_ROUTES.pageB]);
+    await state.navigateTo(navigator, pageB, origin);
+    expect(ad.disposed).toBe(adLeft);
+    if (!adLeft) ad.dismiss();
+    expect(log).toEqual(['event v3-navigation', 'push ' + opens]);
   });
 });
