@@ -12,6 +12,7 @@ import {
   openApp,
   visibleByTestId,
   waitForQuiet,
+  waitForStack,
   waitForTitle,
 } from './support';
 
@@ -135,6 +136,41 @@ describe('the first screen', () => {
         }
       });
     }
+
+    it('with the screen drawn anew (larger text), the tap goes to the same tile, once', async () => {
+      const app = await openApp(browser(), { path: SLOW_START + '&textScale=2' });
+      try {
+        const { page } = app;
+        await page.locator(FIRST_BUTTON).waitFor({ state: 'visible', timeout: WAIT_MS });
+        await page.locator(`[data-testid="dashboard-button-${first.index}"]`).click();
+        assert.equal(await page.locator('#root[data-live]').count(), 0, 'not live yet');
+        await waitForTitle(page, first.title);
+        await waitForQuiet(page, 2);
+        assert.equal(app.linesMatching(NAVIGATION_EVENT).length, 1);
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('when the app opens on the screen in its address, a tap on the drawn home goes nowhere', async () => {
+      const target = gridEntries(homeDashboard())[first.index];
+      assert.ok(target?.kind === 'button');
+      const app = await openApp(browser(), {
+        path: SLOW_START + '#' + target.target.route,
+      });
+      try {
+        const { page } = app;
+        await page.locator(FIRST_BUTTON).waitFor({ state: 'visible', timeout: WAIT_MS });
+        await page.locator(`[data-testid="dashboard-button-${second.index}"]`).click();
+        assert.equal(await page.locator('#root[data-live]').count(), 0, 'not live yet');
+        await waitForStack(page, 2, target.target.route);
+        await waitForQuiet(page, 2);
+        assert.equal(await page.locator('#root').getAttribute('data-page'), target.target.route);
+        assert.deepEqual(app.linesMatching(NAVIGATION_EVENT), []);
+      } finally {
+        await app.close();
+      }
+    });
 
     it('a scroll of the drawn grid is kept, and the app builds the tiles it scrolled to', async () => {
       // Ads answer long after the test, so that no card without fill moves the grid.

@@ -5,6 +5,10 @@
  */
 export const PENDING_TAP_ATTRIBUTE = 'data-pending-tap';
 
+// On the root, which outlives its content: the tapped control's test ID, for a take-over
+// that draws the screen anew instead of keeping the drawn nodes.
+const PENDING_TARGET_ATTRIBUTE = 'data-pending-tap-target';
+
 // The pressed look of a tile, as the app draws it on a press.
 const PRESSED_COLOUR = 'rgba(200, 200, 200, 0.4)';
 
@@ -30,6 +34,9 @@ export const EARLY_TAP_SCRIPT = `(() => {
     for (const earlier of document.querySelectorAll('[${PENDING_TAP_ATTRIBUTE}]'))
       earlier.removeAttribute('${PENDING_TAP_ATTRIBUTE}');
     tapped.setAttribute('${PENDING_TAP_ATTRIBUTE}', '');
+    document
+      .getElementById('root')
+      .setAttribute('${PENDING_TARGET_ATTRIBUTE}', tapped.getAttribute('data-testid') || '');
   };
   addEventListener('click', keep, true);
   addEventListener('keydown', keep, true);
@@ -41,16 +48,21 @@ export const EARLY_TAP_SCRIPT = `(() => {
 
 /**
  * Delivers the tap kept before the take-over, once, to the control it was made on: the
- * same element when the take-over kept it, else the one with the same test ID.
+ * same element when the take-over kept it, else the visible one with the same test ID.
+ * When the app opened on another screen, that control is not in view: the tap was made on
+ * a screen that is gone, and goes nowhere.
  */
 export function deliverEarlyTap(root: HTMLElement): void {
+  const testId = root.getAttribute(PENDING_TARGET_ATTRIBUTE);
+  root.removeAttribute(PENDING_TARGET_ATTRIBUTE);
   const kept = root.querySelector<HTMLElement>(`[${PENDING_TAP_ATTRIBUTE}]`);
-  if (kept === null) return;
-  kept.removeAttribute(PENDING_TAP_ATTRIBUTE);
-  const testId = kept.getAttribute('data-testid');
+  kept?.removeAttribute(PENDING_TAP_ATTRIBUTE);
   const target =
-    kept.isConnected || testId === null
-      ? kept
-      : root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
+    kept ??
+    (testId === null || testId === ''
+      ? undefined
+      : [...root.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`)].find(
+          (element) => element.checkVisibility(),
+        ));
   target?.click();
 }
