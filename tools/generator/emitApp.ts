@@ -6,7 +6,9 @@ import {
   appPicturePath,
   type PictureExtension,
 } from '../../src/catalogue/identifiers';
+import type { CustomPageRow } from '../../src/catalogue/customPageRows';
 import { GENERATED_ROLE_SIZES, TEXT_ROLES } from '../../src/catalogue/textStyles';
+import type { ColourSet } from '../../src/catalogue/theme';
 import {
   DEFAULT_DIVIDER,
   DEFAULT_ICON_SIZE,
@@ -28,11 +30,15 @@ export const GENERATED_HEADER =
 
 const text = (value: string): string => JSON.stringify(value);
 
-function colour(value: ColourText): string {
+function argbOf(value: ColourText): number {
   const argb = parseArgb(value);
   // Validation has already refused anything that is not ARGB text.
   if (argb === undefined) throw new Error(`Not an ARGB colour: ${value}`);
-  return '0x' + argb.toString(16).padStart(8, '0');
+  return argb;
+}
+
+function colour(value: ColourText): string {
+  return '0x' + argbOf(value).toString(16).padStart(8, '0');
 }
 
 const COLOUR_FIELDS = [
@@ -49,6 +55,14 @@ const COLOUR_FIELDS = [
   'onBackground',
   'onError',
 ] as const;
+
+function colourValues(set: ColourSetDescription): ColourSet {
+  const values = Object.fromEntries(COLOUR_FIELDS.map((field) => [field, argbOf(set[field])]));
+  return {
+    ...(values as Record<(typeof COLOUR_FIELDS)[number], number>),
+    brightness: set.brightness,
+  };
+}
 
 function colourSet(set: ColourSetDescription): string {
   const fields = COLOUR_FIELDS.map((field) => `  ${field}: ${colour(set[field])},`);
@@ -76,6 +90,12 @@ function iconStyle(value: IconStyleDescription): string {
   return `{ colour: ${colour(value.colour)}, opacity: ${value.opacity}, size: ${value.size} }`;
 }
 
+function codePointOf(icon: IconDescription): number {
+  // The checks have already turned a code point given as text into a number.
+  if (typeof icon.codePoint !== 'number') throw new Error(`Not a code point: ${icon.codePoint}`);
+  return icon.codePoint;
+}
+
 function glyph(icon: IconDescription): string {
   return `glyph(0x${icon.codePoint.toString(16)}, ${text(icon.font)})`;
 }
@@ -91,6 +111,7 @@ const nameOf = (kind: string, identifier: string): string =>
 const PREAMBLE = `import { InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import type { GeneratedApp } from '../app/generatedApp';
 import type { Argb } from '../catalogue/colours';
+import { customPagesFrom } from '../catalogue/customPageRows';
 import {
   CAPTION_BAND_COLOUR,
   DashboardButton,
@@ -102,12 +123,11 @@ import type { IconGlyph } from '../catalogue/icons';
 import {
   ABOUT_ACTION,
   AboutPageConfig,
-  CustomPageConfig,
   DashboardPageConfig,
   INTERSTITIAL_KIND,
   NATIVE_AD_KIND,
 } from '../catalogue/pageConfig';
-import { AboutScreen, CustomPageScreen, DashboardScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
+import { AboutScreen, DashboardScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
 import { allSides, type FontWeight, type TextStyleSet, type TextStyleSpec } from '../catalogue/textStyles';
 import { deriveAppTheme, derivePageTheme, type ColourSet } from '../catalogue/theme';
 import type { DrawerMenu } from '../screens/drawer/drawerMenu';
@@ -169,32 +189,28 @@ export function emitApp(description: AppDescription): string {
   );
 
   out.push('\n// Custom pages\n');
-  for (const page of description.customPages) {
-    const page_ = nameOf('page', page.route);
-    const themeCall = pageTheme(page.route, page.colours);
-    emit(
-      page_,
-      `new CustomPageConfig({\n  ...PAGE_DEFAULTS,\n  route: ${text(page.route)},\n  icon: ${glyph(page.icon)},\n  title: ${text(page.title)},\n  leadingAction: 'backButton',\n  theme: ${themeCall},\n  interstitialsAllowed: ${page.interstitialsAllowed},\n  interstitialKinds: ${page.interstitialsAllowed ? '[INTERSTITIAL_KIND]' : '[]'},\n  adPlacement: undefined,\n  htmlAsset: ${text(htmlAssetPath(page.route))},\n})`,
-    );
-    const entries: string[] = [];
-    for (const [dashboardRoute, button] of Object.entries(page.buttons)) {
-      const button_ = `button_${page.route.slice(1)}_on_${dashboardRoute.slice(1)}`;
-      const image = elementPicturePath(
-        page.route,
-        button.picture.millis,
-        extensionOf(button.picture),
-      );
-      emit(
-        button_,
-        `new DashboardButton({\n  ...buttonLook(),\n  target: ${page_}(),\n  title: ${text(button.title)},\n  image: ${text(image)},\n})`,
-      );
-      entries.push(`[${text(dashboardRoute)}, ${button_}()]`);
-    }
-    emit(
-      nameOf('screen', page.route),
-      `new CustomPageScreen(${page_}(), new Map<string, DashboardItem>([${entries.join(', ')}]))`,
-    );
-  }
+  const customPageIndex = new Map(
+    description.customPages.map((page, index) => [page.route, index]),
+  );
+  const rows = description.customPages.map(
+    (page): CustomPageRow => [
+      page.route,
+      [codePointOf(page.icon), page.icon.font],
+      page.title,
+      page.interstitialsAllowed,
+      htmlAssetPath(page.route),
+      page.colours === undefined ? null : colourValues(page.colours),
+      Object.entries(page.buttons).map(([dashboardRoute, button]) => [
+        dashboardRoute,
+        button.title,
+        elementPicturePath(page.route, button.picture.millis, extensionOf(button.picture)),
+      ]),
+    ],
+  );
+  // Data in JSON text: parsed at start far faster than the same records as code.
+  out.push(
+    `const customPages = customPagesFrom(\n  ${text(JSON.stringify(rows))},\n  theme_app,\n  buttonLook,\n);\n`,
+  );
 
   out.push('\n// Dashboards\n');
   for (const dashboard of description.dashboards) {
@@ -249,9 +265,11 @@ export function emitApp(description: AppDescription): string {
     ...description.dashboards.map((dashboard) => ({ route: dashboard.route, kind: 'dashboard' })),
     { route: ABOUT_ROUTE, kind: 'about' },
   ];
-  const builders = listed.map(({ route }) =>
-    route === ABOUT_ROUTE ? 'screen_about' : nameOf('screen', route),
-  );
+  const builders = [
+    ...(description.customPages.length > 0 ? ['...customPages.screens'] : []),
+    ...description.dashboards.map((dashboard) => nameOf('screen', dashboard.route)),
+    'screen_about',
+  ];
   emit(
     'screens',
     `lazyScreenList(screenEntriesFrom(\n  ${text(JSON.stringify(listed.map(({ route, kind }) => [route, kind])))},\n  [${builders.join(', ')}],\n))`,
@@ -263,7 +281,12 @@ export function emitApp(description: AppDescription): string {
   const entries = drawer.entries.map((entry) => {
     if (entry.kind === 'entry') {
       // A getter: an entry's page is built when the menu is first drawn, not with the app.
-      return `  { kind: 'entry', get page() { return ${entry.route === ABOUT_ROUTE ? 'page_about' : nameOf('page', entry.route)}(); } },`;
+      const customPage = customPageIndex.get(entry.route);
+      const page =
+        customPage !== undefined
+          ? `customPages.page(${customPage})`
+          : `${entry.route === ABOUT_ROUTE ? 'page_about' : nameOf('page', entry.route)}()`;
+      return `  { kind: 'entry', get page() { return ${page}; } },`;
     }
     const height = entry.height ?? DEFAULT_DIVIDER.height;
     const thickness = entry.thickness ?? DEFAULT_DIVIDER.thickness;

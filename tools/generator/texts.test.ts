@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_TEXT_DEFAULTS, APP_TEXT_KEYS, type AppTexts } from '../../src/catalogue/appTexts';
+import type { CustomPageRow } from '../../src/catalogue/customPageRows';
 import schema from './appDescription.schema.json';
 import { checkForPhones } from '../native/checkForPhones';
 import { checkDescription } from './checkDescription';
 import { emitApp } from './emitApp';
 import { DescriptionError, type Problem } from './problems';
-import { smallDescription, writeDescriptionFolder } from './testing/smallDescription';
+import { SMALL, smallDescription, writeDescriptionFolder } from './testing/smallDescription';
 import { layoutDirectionOf } from './texts';
 
 function problemsWith(texts: unknown): readonly Problem[] {
@@ -154,5 +155,29 @@ describe('the schema and the README', () => {
       const row = readme.split('\n').find((line) => line.startsWith(`| \`${key}\``));
       expect([key, row?.includes(JSON.stringify(APP_TEXT_DEFAULTS[key]))]).toEqual([key, true]);
     }
+  });
+});
+
+describe('custom pages written as data', () => {
+  it('carry their titles as given, whatever they hold, inside one string literal', () => {
+    const description = smallDescription();
+    const tricky = 'A "quoted" \\ title\u2028</script>${x}';
+    const page = description.customPages[0]!;
+    const code = emitApp({
+      ...description,
+      customPages: [
+        {
+          ...page,
+          title: tricky,
+          buttons: { [SMALL.home]: { ...page.buttons[SMALL.home]!, title: tricky } },
+        },
+        ...description.customPages.slice(1),
+      ],
+    });
+    const literal = /customPagesFrom\(\n {2}("[^\n]*"),\n/.exec(code)?.[1];
+    expect(literal).toBeDefined();
+    const rows = JSON.parse(JSON.parse(literal!) as string) as CustomPageRow[];
+    expect(rows[0]![2]).toBe(tricky);
+    expect(rows[0]![6][0]![1]).toBe(tricky);
   });
 });
