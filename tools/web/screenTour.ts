@@ -267,6 +267,24 @@ export async function waitUntilDrawn(page: Page, screen: TourScreen): Promise<vo
   switch (screen.kind) {
     case 'sideMenu':
       await visible(page, 'drawer').waitFor({ state: 'visible', timeout: WAIT_MS });
+      // Drawn once it has slid all the way in: mid-slide, part of it lies outside the
+      // app's screen, and what shows through is not what the open menu shows.
+      await page.waitForFunction(
+        () => {
+          const screen = document.getElementById('root')?.getBoundingClientRect();
+          return [...document.querySelectorAll('[data-testid="drawer"]')].some((menu) => {
+            const box = menu.getBoundingClientRect();
+            return (
+              screen !== undefined &&
+              box.width > 0 &&
+              box.left >= screen.left - 0.5 &&
+              box.right <= screen.right + 0.5
+            );
+          });
+        },
+        undefined,
+        { timeout: WAIT_MS },
+      );
       break;
     case 'ratingDialog':
       await visible(page, 'rating-dialog').waitFor({ state: 'visible', timeout: WAIT_MS });
