@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
   Modal,
   Platform,
@@ -79,6 +79,7 @@ export function AppBar({ page, inlineAllActions = false, elevated = true }: AppB
       {leading === 'menu' && drawer !== undefined && (
         <IconButton
           testID="appbar-menu"
+          buttonRef={drawer.opener}
           label={texts.menuButton}
           glyph={MENU_GLYPH}
           colour={iconColour}
@@ -135,11 +136,13 @@ interface IconButtonProps {
   readonly glyph: IconGlyph;
   readonly colour: number;
   readonly onPress: () => void;
+  readonly buttonRef?: RefObject<View | null>;
 }
 
-function IconButton({ testID, label, glyph, colour, onPress }: IconButtonProps) {
+function IconButton({ testID, label, glyph, colour, onPress, buttonRef }: IconButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -98,10 +98,12 @@ function SideMenu({ direction, children }: SideMenuProps) {
   const [state, setState] = useState<MenuState>('closed');
   // A drag from the edge shows the menu before it counts as open.
   const [dragged, setDragged] = useState(false);
+  const opener = useRef<View>(null);
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => setState('open'),
       close: () => setState((current) => (current === 'open' ? 'closing' : current)),
+      opener,
     }),
     [],
   );
@@ -115,7 +117,12 @@ function SideMenu({ direction, children }: SideMenuProps) {
   // The open menu holds the focus; the page beneath is out of reach until it closes.
   const menu = useRef<View>(null);
   const beneath = useRef<View>(null);
-  useFocusScope(menu, { active: state === 'open', onEscape: control.close, behind: beneath });
+  useFocusScope(menu, {
+    active: state === 'open',
+    onEscape: control.close,
+    behind: beneath,
+    returnTo: opener,
+  });
 
   // The open menu counts as one entry: back closes it and does nothing else.
   useEffect(() => {

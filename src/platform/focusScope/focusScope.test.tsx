@@ -5,22 +5,35 @@ import { useFocusScope } from './index';
 
 function Scope({ active }: { readonly active: boolean }) {
   const scope = useRef<View>(null);
-  useFocusScope(scope, { active, onEscape: () => undefined });
-  return <View ref={scope} testID="scope" />;
+  const opener = useRef<View>(null);
+  useFocusScope(scope, { active, onEscape: () => undefined, returnTo: opener });
+  return (
+    <>
+      <View ref={opener} testID="opener" nativeID="opener" />
+      <View ref={scope} testID="scope" nativeID="scope" />
+    </>
+  );
 }
 
 describe('focus scope on the phones', () => {
   const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   beforeEach(() => sent.mockClear());
+  const focusedIds = () =>
+    sent.mock.calls.map(([view, event]) => [
+      (view as unknown as { props: { nativeID: string } }).props.nativeID,
+      event,
+    ]);
 
-  it('moves the screen reader onto the scope when it comes up, and only then', async () => {
+  it('moves the screen reader onto the scope when it comes up, back to its opener when it goes', async () => {
     const view = await render(<Scope active={false} />);
     expect(sent).not.toHaveBeenCalled();
     await view.rerender(<Scope active />);
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(sent.mock.calls[0]![1]).toBe('focus');
     // Still up: the reader is not pulled back onto it on every render.
     await view.rerender(<Scope active />);
-    expect(sent).toHaveBeenCalledTimes(1);
+    await view.rerender(<Scope active={false} />);
+    expect(focusedIds()).toEqual([
+      ['scope', 'focus'],
+      ['opener', 'focus'],
+    ]);
   });
 });

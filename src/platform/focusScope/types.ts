@@ -8,6 +8,11 @@ export interface FocusScopeOptions {
   readonly onEscape?: () => void;
   /** What the scope is drawn over: out of reach (no focus, no touch, not read) while active. */
   readonly behind?: RefObject<View | null>;
+  /**
+   * Where a phone's screen reader goes when the scope lets go (the control that opened it).
+   * A browser gives the focus back to where it was by itself.
+   */
+  readonly returnTo?: RefObject<View | null>;
 }
 
 /**
