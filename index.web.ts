@@ -5,4 +5,5 @@ import { registerPreviewApp } from './src/platform/previewServices/previewApp';
 
 // The in-page services answer for this app, and check its reports' signatures.
 registerPreviewApp({ reporting: generatedApp.reporting() });
-main(generatedApp);
+// The page shows the drawn first screen, so the app takes it over without waiting for the ads.
+main(generatedApp, 'attachFirst');

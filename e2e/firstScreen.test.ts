@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   PHONE_VIEWPORT,
@@ -83,8 +83,13 @@ describe('the first screen', () => {
     );
     const [first, second] = buttons;
     assert.ok(first !== undefined && second !== undefined, 'the demo home has two buttons');
-    // The ad SDK's slow start holds the take-over back for three seconds.
-    const SLOW_START = '/?ads=nofill&sdkDelay=3000';
+    const SLOW_START = '/?ads=nofill';
+    // The app's scripts, three seconds on their way, hold the take-over back.
+    const slowScripts = (context: BrowserContext) =>
+      context.route('**/assets/*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      });
 
     const cases: { name: string; taps: (page: Page) => Promise<void>; opens: string }[] = [
       {
@@ -112,7 +117,7 @@ describe('the first screen', () => {
 
     for (const { name, taps, opens } of cases) {
       it(`${name} shows as pressed at once and opens its page once the app is live, once`, async () => {
-        const app = await openApp(browser(), { path: SLOW_START });
+        const app = await openApp(browser(), { path: SLOW_START, prepare: slowScripts });
         try {
           const { page } = app;
           await page.locator(FIRST_BUTTON).waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -138,7 +143,10 @@ describe('the first screen', () => {
     }
 
     it('with the screen drawn anew (larger text), the tap goes to the same tile, once', async () => {
-      const app = await openApp(browser(), { path: SLOW_START + '&textScale=2' });
+      const app = await openApp(browser(), {
+        path: SLOW_START + '&textScale=2',
+        prepare: slowScripts,
+      });
       try {
         const { page } = app;
         await page.locator(FIRST_BUTTON).waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -157,6 +165,7 @@ describe('the first screen', () => {
       assert.ok(target?.kind === 'button');
       const app = await openApp(browser(), {
         path: SLOW_START + '#' + target.target.route,
+        prepare: slowScripts,
       });
       try {
         const { page } = app;
@@ -174,7 +183,10 @@ describe('the first screen', () => {
 
     it('a scroll of the drawn grid is kept, and the app builds the tiles it scrolled to', async () => {
       // Ads answer long after the test, so that no card without fill moves the grid.
-      const app = await openApp(browser(), { path: SLOW_START + '&adDelay=60000' });
+      const app = await openApp(browser(), {
+        path: SLOW_START + '&adDelay=60000',
+        prepare: slowScripts,
+      });
       try {
         const { page } = app;
         const grid = page.locator('[data-testid="dashboard-grid"]');

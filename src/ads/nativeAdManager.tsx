@@ -12,11 +12,39 @@ import { shuffled } from './shuffle';
 export class NativeAdManager {
   /** Filled once at start-up, in configuration order. */
   readonly units: NativeAdUnit[] = [];
+  private registrationOver = false;
+  private readonly waiting = new Set<() => void>();
 
   constructor(
     private readonly random: RandomSource = platformRandom,
     private readonly component: NativeAdComponent = nativeAdComponent,
   ) {}
+
+  /** Whether start-up has registered its units, or is through without any. */
+  get unitsRegistered(): boolean {
+    return this.registrationOver || this.units.length > 0;
+  }
+
+  /** Start-up is through with the units: cards that waited for them ask now. */
+  registrationDone(): void {
+    this.registrationOver = true;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const callback of waiting) callback();
+  }
+
+  /**
+   * Runs `callback` once the units are registered, at once when they are. A card
+   * built before then asks for its slot when it runs; the result cancels the wait.
+   */
+  whenUnitsRegistered(callback: () => void): () => void {
+    if (this.unitsRegistered) {
+      callback();
+      return () => undefined;
+    }
+    this.waiting.add(callback);
+    return () => this.waiting.delete(callback);
+  }
 
   /**
    * The slot for a card of `page`, on a unit chosen afresh for each call; none when the

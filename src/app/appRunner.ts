@@ -18,3 +18,27 @@ export function runApp(config: AppConfig, steps: AppSteps): void {
     .then(() => steps.launchApp(config))
     .catch(steps.reportError);
 }
+
+export interface AttachFirstSteps {
+  readonly runStartup: (config: AppConfig) => Promise<void>;
+  readonly attachRootView: (config: AppConfig) => void;
+  readonly launchAttached: (config: AppConfig) => void;
+  /** Navigations asked for before `until` settles are offered to the listeners then. */
+  readonly holdNavigations: (until: Promise<void>) => void;
+  readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * The preview's order: its first screen is already drawn, so the app takes it over
+ * while the services start instead of after. Navigations wait for the services, so
+ * each is offered to the same listeners, in the same order, as on the phones.
+ */
+export function runAppAttachedFirst(config: AppConfig, steps: AttachFirstSteps): void {
+  const launched = steps
+    .runStartup(config)
+    .catch(steps.reportError)
+    .then(() => steps.launchAttached(config))
+    .catch(steps.reportError);
+  steps.holdNavigations(launched);
+  steps.attachRootView(config);
+}

@@ -15,6 +15,18 @@ import type { AppConfig } from './appConfig';
 /** Shows the app: analytics joins the navigation listeners, the root view goes up, Flurry starts. */
 export function launchApp(config: AppConfig): void {
   navigationState().listeners.push(analyticsService());
+  attachRootView(config);
+  startFlurry(flurry, config, deviceInfo.os);
+}
+
+/** The launch's steps but the root view, for an app whose root view is already up. */
+export function launchAttached(config: AppConfig): void {
+  navigationState().listeners.push(analyticsService());
+  startFlurry(flurry, config, deviceInfo.os);
+}
+
+/** The root view, on the first screen the address asks for. */
+export function attachRootView(config: AppConfig): void {
   const initialStack = initialStackFor(config, screenAddress.read());
   rootView.attach(
     createElement(AppRoot, {
@@ -27,5 +39,4 @@ export function launchApp(config: AppConfig): void {
     // Drawn at build time in normal-sized text, the first screen is drawn again when larger.
     { firstScreenStands: initialStack.length === 1 && styleTextScale === 1 },
   );
-  startFlurry(flurry, config, deviceInfo.os);
 }

@@ -17,7 +17,7 @@ import type { UncaughtErrorHandler } from '../platform/uncaughtErrors/types';
 import { ReportingClient, reportingClient } from '../reporting/reportingClient';
 import type { NavigationListener } from '../shell/navigationListener';
 import type { AppConfig } from './appConfig';
-import { runApp } from './appRunner';
+import { runApp, runAppAttachedFirst } from './appRunner';
 import { enterErrorZone } from './errorZone';
 import { guardedBody } from './guardedBody';
 import { runStartup, type StartupServices } from './startup';
@@ -189,6 +189,21 @@ describe('runStartup', () => {
     expect(s.ads.loads.length > 0).toBe(withAds);
     expect(s.listeners.length > 0).toBe(withAds);
     expect(s.natives.units.length > 0).toBe(withAds);
+    // Cards waiting for the units ask now, for a slot or for none.
+    expect(s.natives.unitsRegistered).toBe(true);
+  });
+
+  it('keeps native-ad cards waiting until the units are registered, after the ad SDK has started', async () => {
+    const s = services('web');
+    const asked: number[] = [];
+    s.natives.whenUnitsRegistered(() => asked.push(s.natives.units.length));
+    const started = runStartup(makeTestAppConfig({ withAds: true }), s.startup);
+    await settle();
+    expect(asked).toEqual([]);
+    s.ads.starts[0]?.resolve([]);
+    await started;
+    expect(asked).toEqual([s.natives.units.length]);
+    expect(asked[0]).toBeGreaterThan(0);
   });
 
   it('iOS without ad units: no tracking request, no consent', async () => {
@@ -343,6 +358,58 @@ describe('the app runner', () => {
     });
     await settle();
     expect(String(reported[0])).toBe('Error: no root');
+  });
+});
+
+describe('runAppAttachedFirst', () => {
+  function steps(startup: () => Promise<void>) {
+    const order: string[] = [];
+    let held: Promise<void> | undefined;
+    return {
+      order,
+      held: () => held,
+      steps: {
+        runStartup: () => {
+          order.push('start-up');
+          return startup();
+        },
+        attachRootView: () => order.push('attach'),
+        launchAttached: () => order.push('analytics and Flurry'),
+        holdNavigations: (until: Promise<void>) => {
+          order.push('hold');
+          held = until;
+        },
+        reportError: (error: unknown) => order.push('report ' + String(error)),
+      },
+    };
+  }
+
+  it('attaches while start-up runs, and holds navigations until the rest of the launch has run', async () => {
+    let finish: () => void = () => undefined;
+    const run = steps(() => new Promise<void>((resolve) => (finish = resolve)));
+    runAppAttachedFirst(makeTestAppConfig(), run.steps);
+    let released = false;
+    void run.held()!.then(() => (released = true));
+    await settle();
+    expect(run.order).toEqual(['start-up', 'hold', 'attach']);
+    expect(released).toBe(false);
+    finish();
+    await settle();
+    expect(run.order).toEqual(['start-up', 'hold', 'attach', 'analytics and Flurry']);
+    expect(released).toBe(true);
+  });
+
+  it('reports a failed start-up, still finishes the launch and releases navigations', async () => {
+    const run = steps(() => Promise.reject(new Error('device query failed')));
+    runAppAttachedFirst(makeTestAppConfig(), run.steps);
+    await run.held();
+    expect(run.order).toEqual([
+      'start-up',
+      'hold',
+      'attach',
+      'report Error: device query failed',
+      'analytics and Flurry',
+    ]);
   });
 });
 

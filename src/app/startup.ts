@@ -66,6 +66,15 @@ export async function runStartup(
   config: AppConfig,
   services: StartupServices = defaultStartupServices,
 ): Promise<void> {
+  try {
+    await startServices(config, services);
+  } finally {
+    // Cards drawn before now (the preview's) ask for their slots once the units are in.
+    services.nativeAdManager().registrationDone();
+  }
+}
+
+async function startServices(config: AppConfig, services: StartupServices): Promise<void> {
   const interstitialManager = new InterstitialManager(services.interstitialPlatform);
   // Publishes itself and sends its first ping without being awaited.
   services.createReportingClient(interstitialManager, config.reporting);

@@ -181,6 +181,45 @@ describe('NavigationState.navigateTo', () => {
   });
 });
 
+describe('NavigationState.holdUntil', () => {
+  it('offers a navigation asked for while held once the hold settles, to the listeners registered by then', async () => {
+    const { log, state, navigator, runDeferred } = harness();
+    let release: () => void = () => undefined;
+    state.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    const started = state.navigateTo(navigator, pageA);
+    runDeferred();
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    // The navigation is in flight meanwhile, so a second tap opens no second page.
+    expect(state.readiness().state).toBe('held');
+
+    state.listeners.push(listener('interstitial', log), listener('analytics', log));
+    release();
+    await started;
+    expect(log).toEqual([
+      `offer interstitial ${TEST_ROUTES.pageA}`,
+      `offer analytics ${TEST_ROUTES.pageA}`,
+      'event v3-navigation {"to":"CustomPageConfig"}',
+      `after interstitial ${TEST_ROUTES.pageA}`,
+      `after analytics ${TEST_ROUTES.pageA}`,
+      `push ${TEST_ROUTES.pageA}`,
+    ]);
+  });
+
+  it('lets navigations go as before once the hold has settled, even by failing', async () => {
+    const { log, state, navigator, runDeferred } = harness();
+    const failed = Promise.reject(new Error('start-up failed'));
+    state.holdUntil(failed);
+    await failed.catch(() => undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    const started = state.navigateTo(navigator, pageA);
+    runDeferred();
+    expect(log).toContain(`push ${TEST_ROUTES.pageA}`);
+    await started;
+  });
+});
+
 describe('NavigationState: one tap burst opens one page', () => {
   const pageB = findScreen(config.screens, TEST_ROUTES.pageB)!.page;
 

@@ -35,6 +35,7 @@ export class NavigationState {
   readonly listeners: NavigationListener[] = [];
   private readonly guard: NavigationGuard;
   private stackDepth = 1;
+  private held: Promise<void> | undefined;
 
   constructor(
     private readonly flurryClient: FlurryClient,
@@ -60,8 +61,7 @@ export class NavigationState {
     if (flight === undefined) return Promise.resolve();
     const proceed = () => this.proceed(flight, navigator, target);
     return new Promise((resolve, reject) => {
-      // Deferred so that the push never happens inside the tap handler.
-      this.defer(() => {
+      const offer = () => {
         try {
           let taken = false;
           // Every listener is asked, even after one has taken the navigation.
@@ -74,8 +74,26 @@ export class NavigationState {
           this.guard.land(flight);
           reject(error);
         }
+      };
+      // Deferred so that the push never happens inside the tap handler.
+      this.defer(() => {
+        if (this.held === undefined) offer();
+        else void this.held.then(offer);
       });
     });
+  }
+
+  /**
+   * Navigations asked for until `until` settles are offered then, in the order they
+   * were asked for, to the listeners registered by then.
+   */
+  holdUntil(until: Promise<void>): void {
+    const held: Promise<void> = until
+      .catch(() => undefined)
+      .then(() => {
+        if (this.held === held) this.held = undefined;
+      });
+    this.held = held;
   }
 
   /**

@@ -22,7 +22,7 @@ jest.mock('../../shell/navigationState', () => {
   return { navigationState: () => state };
 });
 jest.mock('../../ads/nativeAdManager', () => {
-  const manager = { slotFor: jest.fn() };
+  const manager = { slotFor: jest.fn(), unitsRegistered: true };
   return { nativeAdManager: () => manager };
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nativeAdManager } from '../../ads/nativeAdManager';
 import type { NativeAdCard } from '../../catalogue/dashboardItems';
@@ -24,7 +24,16 @@ export function NativeAdCardView({ card, index }: NativeAdCardViewProps) {
   );
 }
 
+// A card drawn before start-up has registered the native units waits for them.
 function CardSlot({ card }: { readonly card: NativeAdCard }) {
+  const [registered, setRegistered] = useState(() => nativeAdManager().unitsRegistered);
+  useEffect(() => {
+    if (!registered) return nativeAdManager().whenUnitsRegistered(() => setRegistered(true));
+  }, [registered]);
+  return registered ? <RegisteredCardSlot card={card} /> : null;
+}
+
+function RegisteredCardSlot({ card }: { readonly card: NativeAdCard }) {
   const postItemGone = usePostItemGone();
   // One slot per card for as long as it is built: its ad is requested once.
   const [slot] = useState(() =>
