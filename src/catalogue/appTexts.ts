@@ -11,7 +11,6 @@ export const APP_TEXT_DEFAULTS = {
   ratingRate: 'RATE',
   ratingLater: 'MAYBE LATER',
   ratingNoThanks: 'NO THANKS',
-  ratingClose: 'Close',
   aboutTitle: 'About',
   aboutAction: 'About',
   versionLine: 'VERSION {builderVersion} / {appVersion}',
