@@ -1,8 +1,5 @@
-import 'react-native-gesture-handler/jestSetup';
 import { jest } from '@jest/globals';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Views that read the device record (the About screen's platform line, the rating prompt) load it.
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
