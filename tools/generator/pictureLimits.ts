@@ -1,6 +1,9 @@
 import { closeSync, openSync, readSync, statSync } from 'node:fs';
 import { MessageChannel, Worker, receiveMessageOnPort } from 'node:worker_threads';
 import { imageSize } from 'image-size';
+// Loaded in this thread too, so that sharp's shared libraries stay open when a decoding
+// worker ends: on glibc their unloading at a worker's exit can hang or crash the process.
+import 'sharp';
 
 /** A packaged picture's file may be at most this long: a phone-sized picture needs far less. */
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
