@@ -122,9 +122,15 @@ describe('the side menu', () => {
       // Near the menu's outer edge, which the closing menu uncovers first: beneath lies a tile.
       const x = box.x + box.width - 8;
       const y = box.y + box.height / 2;
+      // The taps are 250 ms apart in the app's time. Timed from here, a loaded machine
+      // delivers the second one long after the first, when the menu has closed and the
+      // page it opened has settled: a tap on that page is a new choice there.
+      await app.page.clock.install();
+      await app.page.clock.pauseAt(Date.now() + 100);
       await app.page.mouse.click(x, y);
-      await new Promise((resolve) => setTimeout(resolve, 250));
+      await app.page.clock.runFor(250);
       await app.page.mouse.click(x, y);
+      await app.page.clock.resume();
       await waitForTitle(app.page, entry.page.title);
       // Once taps are answered again, a navigation the second tap started would have pushed.
       await waitForQuiet(app.page, 2);
