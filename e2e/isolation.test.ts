@@ -102,13 +102,15 @@ const TRAP = `
 </script>
 `;
 
+const TRAP_REPORTED = 'Test page: the trap reported its last document';
+
 interface Recorded {
   opened: unknown[][];
   problems: string[];
 }
 
 // Runs before the app: records what the launcher opens and every uncaught failure.
-function recordInApp(): void {
+function recordInApp(trapReported: string): void {
   if (window.top !== window) return;
   const recorded: Recorded = { opened: [], problems: [] };
   (window as unknown as { recorded: Recorded }).recorded = recorded;
@@ -119,6 +121,16 @@ function recordInApp(): void {
   window.addEventListener('unhandledrejection', (event) => {
     recorded.problems.push(String(event.reason));
   });
+  // Through the console, which a test reads without touching the page: the frame has
+  // reported the trap's last document. Runs in the same task, just before the app's listener.
+  window.addEventListener(
+    'message',
+    (event: MessageEvent<{ kind?: unknown; address?: unknown } | null>) => {
+      if (event.data?.kind !== 'shown') return;
+      if (String(event.data.address).endsWith('?trap=40')) console.log(trapReported);
+    },
+    true,
+  );
 }
 
 const recorded = (page: Page) =>
@@ -143,12 +155,9 @@ function galleryDocument(): string {
 async function previewWithHostilePage(): Promise<{
   server: Server;
   url: string;
-  served: string[];
 }> {
   const preview = await demoPreviewUrl();
-  const served: string[] = [];
   const server = createServer((request, response) => {
-    served.push(request.url ?? '/');
     void (async () => {
       if (request.method === 'POST') {
         // Shows what arrived, so a test sees the form was sent with its fields.
@@ -178,7 +187,7 @@ async function previewWithHostilePage(): Promise<{
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, served };
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
 describe('a hostile page in the preview', () => {
@@ -196,7 +205,7 @@ describe('a hostile page in the preview', () => {
   async function openHostilePage(): Promise<AppSession> {
     const session = await openApp(browser, { path: '/?ads=nofill', baseUrl: proxy.url });
     const { page } = session;
-    await page.addInitScript(recordInApp);
+    await page.addInitScript(recordInApp, TRAP_REPORTED);
     await page.evaluate((key) => localStorage.setItem(key, 'true'), STORED_SWITCH);
     await page.reload();
     await waitForHomeDashboard(page);
@@ -299,16 +308,14 @@ describe('a hostile page in the preview', () => {
 
   it(
     'a page that keeps moving itself on by script is left with one back',
-    withHostilePage(async ({ page }) => {
-      const trapDocuments = () => proxy.served.filter((url) => url.includes('?trap=')).length;
+    withHostilePage(async (session) => {
+      const { page } = session;
       await webView(page).locator('#hostile-trap').click();
-      // Watched from the server: anything the test runs in the page would count as the
-      // user's gesture there and keep the script's entries from being passed by.
-      const end = Date.now() + 30_000;
-      while (trapDocuments() < 40) {
-        if (Date.now() > end) throw new Error('The trap did not run: ' + trapDocuments());
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+      // Watched from the console: anything the test runs in the page would count as the
+      // user's gesture there and keep the script's entries from being passed by. Until the
+      // app has been told of the last move, the back tap's own gesture would count that
+      // move as the user's: the server serving the document is not enough.
+      await session.waitForConsoleLine(TRAP_REPORTED, 30_000);
       await visibleByTestId(page, 'appbar-back').click();
       await waitForHomeDashboard(page);
     }),
