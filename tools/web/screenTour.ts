@@ -26,6 +26,7 @@ import {
   waitForNavigationToSettle,
   waitForStack,
 } from '../../e2e/support/waits';
+import { visibleByTestId } from '../../e2e/support/app';
 import type { AppConfig } from '../../src/app/appConfig';
 import { DashboardButton } from '../../src/catalogue/dashboardItems';
 import {
@@ -253,8 +254,7 @@ async function keepToPreview(context: BrowserContext, previewUrl: string): Promi
   );
 }
 
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
+const visible = (page: Page, testId: string) => visibleByTestId(page, testId).first();
 
 async function waitForTop(page: Page, title: string): Promise<void> {
   await visibleWithText(page, 'appbar-title', title)

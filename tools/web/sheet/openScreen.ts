@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
+import { visibleByTestId } from '../../../e2e/support/app';
 import { addressOfStack } from '../../../src/shell/stackAddress';
 import { waitUntilDrawn } from '../screenTour';
 import type { SheetScreen } from './sheetScreens';
@@ -30,9 +31,6 @@ export function screenAddress(
   return url.toString();
 }
 
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-
 /**
  * Waits until the screen is drawn as the tour waits for it, with its stack in place and,
  * for the side menu, the menu opened and slid fully in.
@@ -43,7 +41,7 @@ async function waitUntilOnScreen(page: Page, screen: SheetScreen): Promise<void>
     .locator(`#root[data-depth="${screen.stack.length}"][data-page="${screen.route}"]`)
     .waitFor({ state: 'attached', timeout: WAIT_MS });
   if (screen.kind === 'sideMenu') {
-    await visible(page, 'appbar-menu').click();
+    await visibleByTestId(page, 'appbar-menu').first().click();
     // The menu has slid fully in once it lies inside the window and stands still there.
     await page.waitForFunction(
       () =>
