@@ -5,7 +5,7 @@ import {
   type NavigationState as StackState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -24,6 +24,7 @@ import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { ratingManager } from '../rating/ratingManager';
 import { AppConfigContext } from './appConfigContext';
 import { applyAppLocale } from './applyAppLocale';
+import { DeclaredRoutesContext, useRouteDeclarations } from './declaredRoutes';
 import { markNavigationReadiness, markStack } from './navigationMarks';
 import { navigationState } from './navigationState';
 import { pageViews } from './pageViews';
@@ -69,6 +70,12 @@ export function AppRoot({ config, navigationObserver, reportError, initialStack 
     checkInitialRoute(config, built);
     return built;
   }, [config]);
+  const known = useCallback((route: string) => table.has(route), [table]);
+  const opening = useMemo(
+    () => [config.initialRoute, ...(initialStack ?? [])],
+    [config.initialRoute, initialStack],
+  );
+  const [declaredRoutes, declarations] = useRouteDeclarations(known, opening);
   const aboutPage = useMemo(() => {
     const about = screenEntries(config.screens).find((entry) => entry.kind === 'about');
     const page = about?.screen().page;
@@ -125,30 +132,36 @@ export function AppRoot({ config, navigationObserver, reportError, initialStack 
   return (
     <AppConfigContext.Provider value={config}>
       <ScreenErrorReporterContext.Provider value={reportError}>
-        <SafeAreaProvider initialMetrics={FIRST_FRAME_METRICS}>
-          <NavigationContainer
-            ref={navigation}
-            initialState={initialState}
-            onReady={onReady}
-            onStateChange={onStateChange}
-            documentTitle={{ formatter: () => config.appName }}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false }}
+        <DeclaredRoutesContext.Provider value={declarations}>
+          <SafeAreaProvider initialMetrics={FIRST_FRAME_METRICS}>
+            <NavigationContainer
+              ref={navigation}
+              initialState={initialState}
+              onReady={onReady}
+              onStateChange={onStateChange}
+              documentTitle={{ formatter: () => config.appName }}
             >
-              {[...table].map(([route, screen]) => (
-                <Stack.Screen key={route} name={route} component={routeBuilderFor(screen)} />
-              ))}
-              {aboutPage !== undefined && (
-                <Stack.Screen name={TERMS_ROUTE}>
-                  {() => <TermsPage page={aboutPage} />}
-                </Stack.Screen>
-              )}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <RatingDialogHost />
-        </SafeAreaProvider>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {[...declaredRoutes].map((route) => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={routeBuilderFor(table.get(route)!)}
+                  />
+                ))}
+                {aboutPage !== undefined && (
+                  <Stack.Screen name={TERMS_ROUTE}>
+                    {() => <TermsPage page={aboutPage} />}
+                  </Stack.Screen>
+                )}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <RatingDialogHost />
+          </SafeAreaProvider>
+        </DeclaredRoutesContext.Provider>
       </ScreenErrorReporterContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -7,7 +7,10 @@ import type { WebViewProps } from './types';
 
 // The error pages are the template's own; the rest come with one app.
 const ERROR_PAGES = ['assets/vexo_sys_larivo_error_page.html', 'assets/error_page.html'];
-const PACKAGED = packagedPaths([...PACKAGED_ASSETS, ...ERROR_PAGES], assetUri);
+let packaged: ReadonlySet<string> | undefined;
+// Built with the first web view, not at start: a large app packages thousands of files.
+const packagedDocuments = (): ReadonlySet<string> =>
+  (packaged ??= packagedPaths([...PACKAGED_ASSETS, ...ERROR_PAGES], assetUri));
 
 const FRAME_STYLE = {
   flex: 1,
@@ -38,7 +41,7 @@ export function WebView(props: WebViewProps) {
     const view = new FrameWebView({
       frame,
       callbacks: () => latest.current,
-      packaged: PACKAGED,
+      packaged: packagedDocuments(),
       assetUri,
     });
     latest.current.onCreated(view);
