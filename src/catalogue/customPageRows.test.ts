@@ -1,5 +1,10 @@
 import { makeTestAppConfig, TEST_COLOURS } from '../app/testing/testAppConfig';
-import { customPagesFrom, type ButtonLook, type CustomPageRow } from './customPageRows';
+import {
+  customPageRowsText,
+  customPagesFrom,
+  type ButtonLook,
+  type CustomPageRow,
+} from './customPageRows';
 import { DashboardButton } from './dashboardItems';
 import { INTERSTITIAL_KIND } from './pageConfig';
 import { allSides } from './textStyles';
@@ -19,7 +24,7 @@ const ROWS: CustomPageRow[] = [
   [
     '/custompage_1700000001_aaaaaaaaaa',
     [0xf15c, 'FontAwesome5'],
-    'Page "A" \u2028 </script>',
+    'Page "A" \u2028 </script>\nnext line',
     true,
     'downloaded_assets/custompage_1700000001_aaaaaaaaaa/index.html',
     null,
@@ -42,7 +47,7 @@ const ROWS: CustomPageRow[] = [
 function pages() {
   const theme = makeTestAppConfig().theme;
   const looks = jest.fn(() => LOOK);
-  return { theme, looks, pages: customPagesFrom(JSON.stringify(ROWS), () => theme, looks) };
+  return { theme, looks, pages: customPagesFrom(customPageRowsText(ROWS), () => theme, looks) };
 }
 
 describe('custom pages from their rows', () => {
@@ -61,7 +66,7 @@ describe('custom pages from their rows', () => {
     expect(screen.page).toMatchObject({
       kind: 'customPage',
       route: ROWS[0]![0],
-      title: 'Page "A" \u2028 </script>',
+      title: 'Page "A" \u2028 </script>\nnext line',
       icon: { codePoint: 0xf15c, fontName: 'FontAwesome5' },
       leadingAction: 'backButton',
       theme: undefined,
@@ -91,5 +96,24 @@ describe('custom pages from their rows', () => {
 
   it('refuses a page the rows do not hold', () => {
     expect(() => pages().pages.page(2)).toThrow('The catalogue has no custom page at 2.');
+    const none = customPagesFrom(
+      customPageRowsText([]),
+      () => makeTestAppConfig().theme,
+      () => LOOK,
+    );
+    expect(none.screens).toHaveLength(0);
+    expect(() => none.page(0)).toThrow('The catalogue has no custom page at 0.');
+  });
+
+  it('reads a row only when its page is first asked for', () => {
+    const rows = ['not a row', JSON.stringify(ROWS[1])].join('\n');
+    const built = customPagesFrom(
+      rows,
+      () => makeTestAppConfig().theme,
+      () => LOOK,
+    );
+    expect(built.screens).toHaveLength(2);
+    expect(built.page(1).route).toBe(ROWS[1]![0]);
+    expect(() => built.page(0)).toThrow(SyntaxError);
   });
 });

@@ -33,8 +33,16 @@ export interface CustomPages {
 const PAGE_DEFAULTS = { keywords: [], actions: [ABOUT_ACTION], bottomNavigation: [] } as const;
 
 /**
- * The custom pages of `rows` (JSON text of `CustomPageRow`s). Each page and screen is
- * built when first asked for, and every later call gives that same instance, which the
+ * The rows as the generator writes them: one JSON text per line (JSON text holds no raw
+ * line break), so that a row is parsed only when its page is first asked for.
+ */
+export function customPageRowsText(rows: readonly CustomPageRow[]): string {
+  return rows.map((row) => JSON.stringify(row)).join('\n');
+}
+
+/**
+ * The custom pages of `rows` (as `customPageRowsText` writes them). Each page and screen
+ * is built when first asked for, and every later call gives that same instance, which the
  * page's buttons target.
  */
 export function customPagesFrom(
@@ -42,13 +50,14 @@ export function customPagesFrom(
   appTheme: () => AppTheme,
   buttonLook: () => ButtonLook,
 ): CustomPages {
-  const parsed = JSON.parse(rows) as readonly CustomPageRow[];
-  const pages = new Array<CustomPageConfig | undefined>(parsed.length);
-  const screens = new Array<CustomPageScreen | undefined>(parsed.length);
+  const lines = rows === '' ? [] : rows.split('\n');
+  const parsed = new Array<CustomPageRow | undefined>(lines.length);
+  const pages = new Array<CustomPageConfig | undefined>(lines.length);
+  const screens = new Array<CustomPageScreen | undefined>(lines.length);
   const rowAt = (index: number): CustomPageRow => {
-    const row = parsed[index];
-    if (row === undefined) throw new Error(`The catalogue has no custom page at ${index}.`);
-    return row;
+    const line = lines[index];
+    if (line === undefined) throw new Error(`The catalogue has no custom page at ${index}.`);
+    return (parsed[index] ??= JSON.parse(line) as CustomPageRow);
   };
   const page = (index: number): CustomPageConfig => {
     const [route, [codePoint, fontName], title, interstitialsAllowed, htmlAsset, colours] =
@@ -78,5 +87,5 @@ export function customPagesFrom(
     );
     return (screens[index] = new CustomPageScreen(target, items));
   };
-  return { page, screens: parsed.map((_row, index) => () => screen(index)) };
+  return { page, screens: lines.map((_line, index) => () => screen(index)) };
 }

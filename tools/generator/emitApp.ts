@@ -6,7 +6,7 @@ import {
   appPicturePath,
   type PictureExtension,
 } from '../../src/catalogue/identifiers';
-import type { CustomPageRow } from '../../src/catalogue/customPageRows';
+import { customPageRowsText, type CustomPageRow } from '../../src/catalogue/customPageRows';
 import { GENERATED_ROLE_SIZES, TEXT_ROLES } from '../../src/catalogue/textStyles';
 import type { ColourSet } from '../../src/catalogue/theme';
 import {
@@ -207,9 +207,10 @@ export function emitApp(description: AppDescription): string {
       ]),
     ],
   );
-  // Data in JSON text: parsed at start far faster than the same records as code.
+  // Data in JSON text, a row parsed when its page is first shown: far cheaper at start
+  // than the same records as code.
   out.push(
-    `const customPages = customPagesFrom(\n  ${text(JSON.stringify(rows))},\n  theme_app,\n  buttonLook,\n);\n`,
+    `const customPages = customPagesFrom(\n  ${text(customPageRowsText(rows))},\n  theme_app,\n  buttonLook,\n);\n`,
   );
 
   out.push('\n// Dashboards\n');
@@ -365,13 +366,14 @@ function emitTexts(texts: ReturnType<typeof givenTexts>): string {
   return `\n  texts: Object.freeze({${lines}\n  }),${direction}`;
 }
 
-/** The sorted list of packaged asset paths, for the preview to tell a missing page. */
+/**
+ * The sorted list of packaged asset paths, for the preview to tell a missing page: as
+ * JSON text, which costs the start only a scan and is parsed when a web view first needs it.
+ */
 export function emitAssetManifest(assetPaths: readonly string[]): string {
-  const lines = [...assetPaths].sort().map((assetPath) => `  ${text(assetPath)},`);
   return `${GENERATED_HEADER}
-/** Every file the app packages under "downloaded_assets/", sorted. */
-export const PACKAGED_ASSETS: readonly string[] = Object.freeze([
-${lines.join('\n')}
-]);
+/** Every file the app packages under "downloaded_assets/", sorted: a JSON list of paths. */
+export const PACKAGED_ASSETS_JSON =
+  ${text(JSON.stringify([...assetPaths].sort()))};
 `;
 }

@@ -54,8 +54,9 @@ describe('generated output', () => {
       path.join(outputFolders(outRoot).code, 'assetManifest.ts'),
       'utf8',
     );
-    const listed = [...manifest.matchAll(/^ {2}"(.+)",$/gm)].map((match) => match[1]);
-    expect(listed).toEqual([...packaged].sort());
+    const literal = /PACKAGED_ASSETS_JSON =\n {2}(".*");\n/.exec(manifest)?.[1];
+    expect(literal).toBeDefined();
+    expect(JSON.parse(JSON.parse(literal!) as string)).toEqual([...packaged].sort());
     expect(manifest.startsWith('// Generated')).toBe(true);
   });
 

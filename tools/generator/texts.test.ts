@@ -176,7 +176,8 @@ describe('custom pages written as data', () => {
     });
     const literal = /customPagesFrom\(\n {2}("[^\n]*"),\n/.exec(code)?.[1];
     expect(literal).toBeDefined();
-    const rows = JSON.parse(JSON.parse(literal!) as string) as CustomPageRow[];
+    const lines = (JSON.parse(literal!) as string).split('\n');
+    const rows = lines.map((line) => JSON.parse(line) as CustomPageRow);
     expect(rows[0]![2]).toBe(tricky);
     expect(rows[0]![6][0]![1]).toBe(tricky);
   });

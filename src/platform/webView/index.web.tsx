@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { PACKAGED_ASSETS } from '../../generated/assetManifest';
+import { PACKAGED_ASSETS_JSON } from '../../generated/assetManifest';
 import { assetUri } from '../assets';
 import { packagedPaths } from './frameAddress';
 import { FrameWebView } from './frameWebView';
@@ -10,7 +10,10 @@ const ERROR_PAGES = ['assets/vexo_sys_larivo_error_page.html', 'assets/error_pag
 let packaged: ReadonlySet<string> | undefined;
 // Built with the first web view, not at start: a large app packages thousands of files.
 const packagedDocuments = (): ReadonlySet<string> =>
-  (packaged ??= packagedPaths([...PACKAGED_ASSETS, ...ERROR_PAGES], assetUri));
+  (packaged ??= packagedPaths(
+    [...(JSON.parse(PACKAGED_ASSETS_JSON) as string[]), ...ERROR_PAGES],
+    assetUri,
+  ));
 
 const FRAME_STYLE = {
   flex: 1,
