@@ -1,11 +1,7 @@
 import { makeTestAppConfig, TEST_COLOURS } from '../app/testing/testAppConfig';
-import {
-  customPageRowsText,
-  customPagesFrom,
-  type ButtonLook,
-  type CustomPageRow,
-} from './customPageRows';
+import { customPagesFrom, type ButtonLook, type CustomPageRow } from './customPageRows';
 import { DashboardButton } from './dashboardItems';
+import { jsonLinesText } from './jsonLines';
 import { INTERSTITIAL_KIND } from './pageConfig';
 import { allSides } from './textStyles';
 
@@ -47,7 +43,7 @@ const ROWS: CustomPageRow[] = [
 function pages() {
   const theme = makeTestAppConfig().theme;
   const looks = jest.fn(() => LOOK);
-  return { theme, looks, pages: customPagesFrom(customPageRowsText(ROWS), () => theme, looks) };
+  return { theme, looks, pages: customPagesFrom(jsonLinesText(ROWS), () => theme, looks) };
 }
 
 describe('custom pages from their rows', () => {
@@ -97,7 +93,7 @@ describe('custom pages from their rows', () => {
   it('refuses a page the rows do not hold', () => {
     expect(() => pages().pages.page(2)).toThrow('The catalogue has no custom page at 2.');
     const none = customPagesFrom(
-      customPageRowsText([]),
+      jsonLinesText([]),
       () => makeTestAppConfig().theme,
       () => LOOK,
     );

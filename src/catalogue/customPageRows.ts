@@ -1,5 +1,6 @@
 import { DashboardButton, type DashboardButtonFields, type DashboardItem } from './dashboardItems';
 import type { IconGlyph } from './icons';
+import { jsonLines } from './jsonLines';
 import { ABOUT_ACTION, CustomPageConfig, INTERSTITIAL_KIND } from './pageConfig';
 import { CustomPageScreen } from './screens';
 import { derivePageTheme, type AppTheme, type ColourSet } from './theme';
@@ -33,16 +34,8 @@ export interface CustomPages {
 const PAGE_DEFAULTS = { keywords: [], actions: [ABOUT_ACTION], bottomNavigation: [] } as const;
 
 /**
- * The rows as the generator writes them: one JSON text per line (JSON text holds no raw
- * line break), so that a row is parsed only when its page is first asked for.
- */
-export function customPageRowsText(rows: readonly CustomPageRow[]): string {
-  return rows.map((row) => JSON.stringify(row)).join('\n');
-}
-
-/**
- * The custom pages of `rows` (as `customPageRowsText` writes them). Each page and screen
- * is built when first asked for, and every later call gives that same instance, which the
+ * The custom pages of `rows` (JSON lines of `CustomPageRow`s). Each page and screen is
+ * built when first asked for, and every later call gives that same instance, which the
  * page's buttons target.
  */
 export function customPagesFrom(
@@ -50,18 +43,12 @@ export function customPagesFrom(
   appTheme: () => AppTheme,
   buttonLook: () => ButtonLook,
 ): CustomPages {
-  const lines = rows === '' ? [] : rows.split('\n');
-  const parsed = new Array<CustomPageRow | undefined>(lines.length);
-  const pages = new Array<CustomPageConfig | undefined>(lines.length);
-  const screens = new Array<CustomPageScreen | undefined>(lines.length);
-  const rowAt = (index: number): CustomPageRow => {
-    const line = lines[index];
-    if (line === undefined) throw new Error(`The catalogue has no custom page at ${index}.`);
-    return (parsed[index] ??= JSON.parse(line) as CustomPageRow);
-  };
+  const lines = jsonLines<CustomPageRow>(rows, 'custom page');
+  const pages = new Array<CustomPageConfig | undefined>(lines.count);
+  const screens = new Array<CustomPageScreen | undefined>(lines.count);
   const page = (index: number): CustomPageConfig => {
     const [route, [codePoint, fontName], title, interstitialsAllowed, htmlAsset, colours] =
-      rowAt(index);
+      lines.at(index);
     return (pages[index] ??= new CustomPageConfig({
       ...PAGE_DEFAULTS,
       route,
@@ -80,12 +67,17 @@ export function customPagesFrom(
     if (built !== undefined) return built;
     const target = page(index);
     const items = new Map<string, DashboardItem>(
-      rowAt(index)[6].map(([dashboardRoute, title, image]) => [
-        dashboardRoute,
-        new DashboardButton({ ...buttonLook(), target, title, image }),
-      ]),
+      lines
+        .at(index)[6]
+        .map(([dashboardRoute, title, image]) => [
+          dashboardRoute,
+          new DashboardButton({ ...buttonLook(), target, title, image }),
+        ]),
     );
     return (screens[index] = new CustomPageScreen(target, items));
   };
-  return { page, screens: lines.map((_line, index) => () => screen(index)) };
+  return {
+    page,
+    screens: Array.from({ length: lines.count }, (_row, index) => () => screen(index)),
+  };
 }

@@ -4,22 +4,11 @@ import { InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import type { GeneratedApp } from '../app/generatedApp';
 import type { Argb } from '../catalogue/colours';
 import { customPagesFrom } from '../catalogue/customPageRows';
-import {
-  CAPTION_BAND_COLOUR,
-  DashboardButton,
-  NativeAdCard,
-  type DashboardItem,
-} from '../catalogue/dashboardItems';
+import { CAPTION_BAND_COLOUR } from '../catalogue/dashboardItems';
+import { dashboardsFrom } from '../catalogue/dashboardRows';
 import { resolveFontFamily } from '../catalogue/fontProvider';
-import type { IconGlyph } from '../catalogue/icons';
-import {
-  ABOUT_ACTION,
-  AboutPageConfig,
-  DashboardPageConfig,
-  INTERSTITIAL_KIND,
-  NATIVE_AD_KIND,
-} from '../catalogue/pageConfig';
-import { AboutScreen, DashboardScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
+import { ABOUT_ACTION, AboutPageConfig, INTERSTITIAL_KIND } from '../catalogue/pageConfig';
+import { AboutScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
 import { allSides, type FontWeight, type TextStyleSet, type TextStyleSpec } from '../catalogue/textStyles';
 import { deriveAppTheme, derivePageTheme, type ColourSet } from '../catalogue/theme';
 import type { DrawerMenu } from '../screens/drawer/drawerMenu';
@@ -33,10 +22,6 @@ function once<T>(build: () => T): () => T {
 /** Resolving the family here makes an unknown one end the building of the configuration. */
 function style(fontFamily: string, fontSize: number, fontWeight: FontWeight, colour: Argb): TextStyleSpec {
   return resolveFontFamily(fontFamily, { fontSize, fontWeight, colour, inherit: true });
-}
-
-function glyph(codePoint: number, fontName: IconGlyph['fontName']): IconGlyph {
-  return { codePoint, fontName };
 }
 
 const PAGE_DEFAULTS = { keywords: [], actions: [ABOUT_ACTION], bottomNavigation: [] } as const;
@@ -128,358 +113,12 @@ const customPages = customPagesFrom(
 );
 
 // Dashboards
-const colours_dashboard_1718009628_fc857ce7c4 = once((): ColourSet => ({
-  primary: 0xff00695c,
-  primaryVariant: 0xff003d33,
-  secondary: 0xffffb300,
-  secondaryVariant: 0xffc68400,
-  surface: 0xffffffff,
-  background: 0xfff4f1ea,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff1b1b1b,
-  onSurface: 0xff1b1b1b,
-  onBackground: 0xff2b2b2b,
-  onError: 0xffffffff,
-  brightness: "light",
-}));
-const theme_dashboard_1718009628_fc857ce7c4 = once(() => derivePageTheme(theme_app(), colours_dashboard_1718009628_fc857ce7c4()));
-const page_dashboard_1718009628_fc857ce7c4 = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718009628_fc857ce7c4",
-  title: "Lisbon Pocket Guide",
-  leadingAction: 'drawer',
-  theme: theme_dashboard_1718009628_fc857ce7c4(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718003737_7ed5fc077c", itemKey: "/dashboard_1718009628_fc857ce7c4" },
-    { ownerRoute: "/custompage_1718003874_9f4c22e507", itemKey: "/dashboard_1718009628_fc857ce7c4" },
-    { ownerRoute: "/dashboard_1718009628_fc857ce7c4", itemKey: "nativeadcard_1718009765_8d363ea674" },
-    { ownerRoute: "/dashboard_1718009902_ad2ef5d7a6", itemKey: "dashboardbutton_1718010039_0398665bfa" },
-    { ownerRoute: "/dashboard_1718010450_280affe1bf", itemKey: "dashboardbutton_1718010587_5995d3de81" },
-    { ownerRoute: "/dashboard_1718010998_baa45a1c79", itemKey: "dashboardbutton_1718011135_8cdd596d83" },
-    { ownerRoute: "/dashboard_1718011546_de5ea6119e", itemKey: "dashboardbutton_1718011683_de0d3c5809" },
-    { ownerRoute: "/dashboard_1718009628_fc857ce7c4", itemKey: "nativeadcard_1718013464_2149145522" },
-    { ownerRoute: "/dashboard_1718012094_835060c380", itemKey: "dashboardbutton_1718012231_2892c6ee3c" },
-    { ownerRoute: "/dashboard_1718012505_cfef65ac34", itemKey: "dashboardbutton_1718012642_74bb9bb8be" },
-    { ownerRoute: "/dashboard_1718012916_9d17271b21", itemKey: "dashboardbutton_1718013053_8b7cff32ce" },
-    { ownerRoute: "/custompage_1718004011_3a7c44886b", itemKey: "/dashboard_1718009628_fc857ce7c4" },
-  ],
-}));
-const card_nativeadcard_1718009765_8d363ea674 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718009628_fc857ce7c4() }));
-const card_nativeadcard_1718013464_2149145522 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718009628_fc857ce7c4() }));
-const screen_dashboard_1718009628_fc857ce7c4 = once(() => new DashboardScreen(page_dashboard_1718009628_fc857ce7c4(), new Map<string, DashboardItem>([["nativeadcard_1718009765_8d363ea674", card_nativeadcard_1718009765_8d363ea674()], ["nativeadcard_1718013464_2149145522", card_nativeadcard_1718013464_2149145522()]])));
-const colours_dashboard_1718009902_ad2ef5d7a6 = once((): ColourSet => ({
-  primary: 0xff00695c,
-  primaryVariant: 0xff003d33,
-  secondary: 0xffffb300,
-  secondaryVariant: 0xffc68400,
-  surface: 0xffffffff,
-  background: 0xfff4f1ea,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff1b1b1b,
-  onSurface: 0xff1b1b1b,
-  onBackground: 0xff2b2b2b,
-  onError: 0xffffffff,
-  brightness: "light",
-}));
-const theme_dashboard_1718009902_ad2ef5d7a6 = once(() => derivePageTheme(theme_app(), colours_dashboard_1718009902_ad2ef5d7a6()));
-const page_dashboard_1718009902_ad2ef5d7a6 = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718009902_ad2ef5d7a6",
-  icon: glyph(0xf279, "FontAwesome5_Solid"),
-  title: "Neighbourhoods",
-  leadingAction: 'backButton',
-  theme: theme_dashboard_1718009902_ad2ef5d7a6(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718004148_13d80ea5f6", itemKey: "/dashboard_1718009902_ad2ef5d7a6" },
-    { ownerRoute: "/custompage_1718004285_f637c1dbab", itemKey: "/dashboard_1718009902_ad2ef5d7a6" },
-    { ownerRoute: "/custompage_1718004422_958214044f", itemKey: "/dashboard_1718009902_ad2ef5d7a6" },
-    { ownerRoute: "/dashboard_1718009902_ad2ef5d7a6", itemKey: "nativeadcard_1718010176_a3c7099097" },
-    { ownerRoute: "/custompage_1718004559_9183524a86", itemKey: "/dashboard_1718009902_ad2ef5d7a6" },
-    { ownerRoute: "/custompage_1718004696_11fec8cb67", itemKey: "/dashboard_1718009902_ad2ef5d7a6" },
-    { ownerRoute: "/custompage_1718004833_61ead033bb", itemKey: "/dashboard_1718009902_ad2ef5d7a6" },
-    { ownerRoute: "/dashboard_1718009902_ad2ef5d7a6", itemKey: "nativeadcard_1718010313_aa2146b208" },
-  ],
-}));
-const card_nativeadcard_1718010176_a3c7099097 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718009902_ad2ef5d7a6() }));
-const card_nativeadcard_1718010313_aa2146b208 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718009902_ad2ef5d7a6() }));
-const button_dashboardbutton_1718010039_0398665bfa = once(() => new DashboardButton({
-  ...buttonLook(),
-  target: page_dashboard_1718009902_ad2ef5d7a6(),
-  title: "Neighbourhoods",
-  image: "downloaded_assets/dashboard_1718009902_ad2ef5d7a6/file_1718007303701.png",
-}));
-const screen_dashboard_1718009902_ad2ef5d7a6 = once(() => new DashboardScreen(page_dashboard_1718009902_ad2ef5d7a6(), new Map<string, DashboardItem>([["nativeadcard_1718010176_a3c7099097", card_nativeadcard_1718010176_a3c7099097()], ["nativeadcard_1718010313_aa2146b208", card_nativeadcard_1718010313_aa2146b208()], ["dashboardbutton_1718010039_0398665bfa", button_dashboardbutton_1718010039_0398665bfa()]])));
-const colours_dashboard_1718010450_280affe1bf = once((): ColourSet => ({
-  primary: 0xffbf360c,
-  primaryVariant: 0xff870000,
-  secondary: 0xffffb300,
-  secondaryVariant: 0xffc68400,
-  surface: 0xffffffff,
-  background: 0xfffff3e0,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff1b1b1b,
-  onSurface: 0xff1b1b1b,
-  onBackground: 0xff2b2b2b,
-  onError: 0xffffffff,
-  brightness: "light",
-}));
-const theme_dashboard_1718010450_280affe1bf = once(() => derivePageTheme(theme_app(), colours_dashboard_1718010450_280affe1bf()));
-const page_dashboard_1718010450_280affe1bf = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718010450_280affe1bf",
-  icon: glyph(0xf2e7, "FontAwesome5_Solid"),
-  title: "Food & Drink",
-  leadingAction: 'backButton',
-  theme: theme_dashboard_1718010450_280affe1bf(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718004970_ea5ee7ee20", itemKey: "/dashboard_1718010450_280affe1bf" },
-    { ownerRoute: "/custompage_1718005107_cbec780d3c", itemKey: "/dashboard_1718010450_280affe1bf" },
-    { ownerRoute: "/custompage_1718005244_9c7dd51449", itemKey: "/dashboard_1718010450_280affe1bf" },
-    { ownerRoute: "/dashboard_1718010450_280affe1bf", itemKey: "nativeadcard_1718010724_d0e6e203b1" },
-    { ownerRoute: "/custompage_1718005381_05a6ee826a", itemKey: "/dashboard_1718010450_280affe1bf" },
-    { ownerRoute: "/custompage_1718005518_529dd86059", itemKey: "/dashboard_1718010450_280affe1bf" },
-    { ownerRoute: "/custompage_1718005655_08c9c11bc6", itemKey: "/dashboard_1718010450_280affe1bf" },
-    { ownerRoute: "/dashboard_1718010450_280affe1bf", itemKey: "nativeadcard_1718010861_d6fd3875c8" },
-  ],
-}));
-const card_nativeadcard_1718010724_d0e6e203b1 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718010450_280affe1bf() }));
-const card_nativeadcard_1718010861_d6fd3875c8 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718010450_280affe1bf() }));
-const button_dashboardbutton_1718010587_5995d3de81 = once(() => new DashboardButton({
-  ...buttonLook(),
-  target: page_dashboard_1718010450_280affe1bf(),
-  title: "Food & Drink",
-  image: "downloaded_assets/dashboard_1718010450_280affe1bf/file_1718015945670.png",
-}));
-const screen_dashboard_1718010450_280affe1bf = once(() => new DashboardScreen(page_dashboard_1718010450_280affe1bf(), new Map<string, DashboardItem>([["nativeadcard_1718010724_d0e6e203b1", card_nativeadcard_1718010724_d0e6e203b1()], ["nativeadcard_1718010861_d6fd3875c8", card_nativeadcard_1718010861_d6fd3875c8()], ["dashboardbutton_1718010587_5995d3de81", button_dashboardbutton_1718010587_5995d3de81()]])));
-const colours_dashboard_1718010998_baa45a1c79 = once((): ColourSet => ({
-  primary: 0xff00695c,
-  primaryVariant: 0xff003d33,
-  secondary: 0xffffb300,
-  secondaryVariant: 0xffc68400,
-  surface: 0xffffffff,
-  background: 0xfff4f1ea,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff1b1b1b,
-  onSurface: 0xff1b1b1b,
-  onBackground: 0xff2b2b2b,
-  onError: 0xffffffff,
-  brightness: "light",
-}));
-const theme_dashboard_1718010998_baa45a1c79 = once(() => derivePageTheme(theme_app(), colours_dashboard_1718010998_baa45a1c79()));
-const page_dashboard_1718010998_baa45a1c79 = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718010998_baa45a1c79",
-  icon: glyph(0xf19c, "FontAwesome5_Solid"),
-  title: "Museums",
-  leadingAction: 'backButton',
-  theme: theme_dashboard_1718010998_baa45a1c79(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718005792_8a6b264308", itemKey: "/dashboard_1718010998_baa45a1c79" },
-    { ownerRoute: "/custompage_1718005929_bfa670ea42", itemKey: "/dashboard_1718010998_baa45a1c79" },
-    { ownerRoute: "/custompage_1718006066_c421e549d3", itemKey: "/dashboard_1718010998_baa45a1c79" },
-    { ownerRoute: "/dashboard_1718010998_baa45a1c79", itemKey: "nativeadcard_1718011272_e21243bcb9" },
-    { ownerRoute: "/custompage_1718006203_82c854710c", itemKey: "/dashboard_1718010998_baa45a1c79" },
-    { ownerRoute: "/custompage_1718006340_e2e5a9e699", itemKey: "/dashboard_1718010998_baa45a1c79" },
-    { ownerRoute: "/custompage_1718006477_35cfab8bae", itemKey: "/dashboard_1718010998_baa45a1c79" },
-    { ownerRoute: "/dashboard_1718010998_baa45a1c79", itemKey: "nativeadcard_1718011409_8f974fbccf" },
-  ],
-}));
-const card_nativeadcard_1718011272_e21243bcb9 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718010998_baa45a1c79() }));
-const card_nativeadcard_1718011409_8f974fbccf = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718010998_baa45a1c79() }));
-const button_dashboardbutton_1718011135_8cdd596d83 = once(() => new DashboardButton({
-  ...buttonLook(),
-  target: page_dashboard_1718010998_baa45a1c79(),
-  title: "Museums",
-  image: "downloaded_assets/dashboard_1718010998_baa45a1c79/file_1718024587639.png",
-}));
-const screen_dashboard_1718010998_baa45a1c79 = once(() => new DashboardScreen(page_dashboard_1718010998_baa45a1c79(), new Map<string, DashboardItem>([["nativeadcard_1718011272_e21243bcb9", card_nativeadcard_1718011272_e21243bcb9()], ["nativeadcard_1718011409_8f974fbccf", card_nativeadcard_1718011409_8f974fbccf()], ["dashboardbutton_1718011135_8cdd596d83", button_dashboardbutton_1718011135_8cdd596d83()]])));
-const colours_dashboard_1718011546_de5ea6119e = once((): ColourSet => ({
-  primary: 0xff00695c,
-  primaryVariant: 0xff003d33,
-  secondary: 0xffffb300,
-  secondaryVariant: 0xffc68400,
-  surface: 0xffffffff,
-  background: 0xfff4f1ea,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff1b1b1b,
-  onSurface: 0xff1b1b1b,
-  onBackground: 0xff2b2b2b,
-  onError: 0xffffffff,
-  brightness: "light",
-}));
-const theme_dashboard_1718011546_de5ea6119e = once(() => derivePageTheme(theme_app(), colours_dashboard_1718011546_de5ea6119e()));
-const page_dashboard_1718011546_de5ea6119e = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718011546_de5ea6119e",
-  icon: glyph(0xf1e5, "FontAwesome5_Solid"),
-  title: "Viewpoints",
-  leadingAction: 'backButton',
-  theme: theme_dashboard_1718011546_de5ea6119e(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718006614_f975de8d0f", itemKey: "/dashboard_1718011546_de5ea6119e" },
-    { ownerRoute: "/custompage_1718006751_f26f1f60e4", itemKey: "/dashboard_1718011546_de5ea6119e" },
-    { ownerRoute: "/custompage_1718006888_c3460ee9e5", itemKey: "/dashboard_1718011546_de5ea6119e" },
-    { ownerRoute: "/dashboard_1718011546_de5ea6119e", itemKey: "nativeadcard_1718011820_04bc6b3656" },
-    { ownerRoute: "/custompage_1718007025_29ec989674", itemKey: "/dashboard_1718011546_de5ea6119e" },
-    { ownerRoute: "/custompage_1718007162_07d9fcc937", itemKey: "/dashboard_1718011546_de5ea6119e" },
-    { ownerRoute: "/custompage_1718007299_04ecaa8f75", itemKey: "/dashboard_1718011546_de5ea6119e" },
-    { ownerRoute: "/dashboard_1718011546_de5ea6119e", itemKey: "nativeadcard_1718011957_e8fafd2a42" },
-  ],
-}));
-const card_nativeadcard_1718011820_04bc6b3656 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718011546_de5ea6119e() }));
-const card_nativeadcard_1718011957_e8fafd2a42 = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718011546_de5ea6119e() }));
-const button_dashboardbutton_1718011683_de0d3c5809 = once(() => new DashboardButton({
-  ...buttonLook(),
-  target: page_dashboard_1718011546_de5ea6119e(),
-  title: "Viewpoints",
-  image: "downloaded_assets/dashboard_1718011546_de5ea6119e/file_1718033229608.png",
-}));
-const screen_dashboard_1718011546_de5ea6119e = once(() => new DashboardScreen(page_dashboard_1718011546_de5ea6119e(), new Map<string, DashboardItem>([["nativeadcard_1718011820_04bc6b3656", card_nativeadcard_1718011820_04bc6b3656()], ["nativeadcard_1718011957_e8fafd2a42", card_nativeadcard_1718011957_e8fafd2a42()], ["dashboardbutton_1718011683_de0d3c5809", button_dashboardbutton_1718011683_de0d3c5809()]])));
-const colours_dashboard_1718012094_835060c380 = once((): ColourSet => ({
-  primary: 0xff00695c,
-  primaryVariant: 0xff003d33,
-  secondary: 0xffffb300,
-  secondaryVariant: 0xffc68400,
-  surface: 0xffffffff,
-  background: 0xfff4f1ea,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff1b1b1b,
-  onSurface: 0xff1b1b1b,
-  onBackground: 0xff2b2b2b,
-  onError: 0xffffffff,
-  brightness: "light",
-}));
-const theme_dashboard_1718012094_835060c380 = once(() => derivePageTheme(theme_app(), colours_dashboard_1718012094_835060c380()));
-const page_dashboard_1718012094_835060c380 = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718012094_835060c380",
-  icon: glyph(0xf1b9, "FontAwesome5_Solid"),
-  title: "Day Trips",
-  leadingAction: 'backButton',
-  theme: theme_dashboard_1718012094_835060c380(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718007436_63b842573b", itemKey: "/dashboard_1718012094_835060c380" },
-    { ownerRoute: "/custompage_1718007573_964bf77324", itemKey: "/dashboard_1718012094_835060c380" },
-    { ownerRoute: "/custompage_1718007710_3be890021d", itemKey: "/dashboard_1718012094_835060c380" },
-    { ownerRoute: "/dashboard_1718012094_835060c380", itemKey: "nativeadcard_1718012368_848a6e54ea" },
-    { ownerRoute: "/custompage_1718007847_162771acdb", itemKey: "/dashboard_1718012094_835060c380" },
-    { ownerRoute: "/custompage_1718007984_d1c6c79c1b", itemKey: "/dashboard_1718012094_835060c380" },
-  ],
-}));
-const card_nativeadcard_1718012368_848a6e54ea = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718012094_835060c380() }));
-const button_dashboardbutton_1718012231_2892c6ee3c = once(() => new DashboardButton({
-  ...buttonLook(),
-  target: page_dashboard_1718012094_835060c380(),
-  title: "Day Trips",
-  image: "downloaded_assets/dashboard_1718012094_835060c380/file_1718041871577.png",
-}));
-const screen_dashboard_1718012094_835060c380 = once(() => new DashboardScreen(page_dashboard_1718012094_835060c380(), new Map<string, DashboardItem>([["nativeadcard_1718012368_848a6e54ea", card_nativeadcard_1718012368_848a6e54ea()], ["dashboardbutton_1718012231_2892c6ee3c", button_dashboardbutton_1718012231_2892c6ee3c()]])));
-const colours_dashboard_1718012505_cfef65ac34 = once((): ColourSet => ({
-  primary: 0xff7e57c2,
-  primaryVariant: 0xff4d2c91,
-  secondary: 0xffffd54f,
-  secondaryVariant: 0xffc8a415,
-  surface: 0xff1e1a26,
-  background: 0xff121016,
-  error: 0xffcf6679,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff111111,
-  onSurface: 0xffede7f6,
-  onBackground: 0xffe0dce8,
-  onError: 0xff000000,
-  brightness: "dark",
-}));
-const theme_dashboard_1718012505_cfef65ac34 = once(() => derivePageTheme(theme_app(), colours_dashboard_1718012505_cfef65ac34()));
-const page_dashboard_1718012505_cfef65ac34 = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718012505_cfef65ac34",
-  icon: glyph(0xf0fc, "FontAwesome5_Solid"),
-  title: "Nightlife",
-  leadingAction: 'backButton',
-  theme: theme_dashboard_1718012505_cfef65ac34(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718008121_56165fe45b", itemKey: "/dashboard_1718012505_cfef65ac34" },
-    { ownerRoute: "/custompage_1718008258_b538b9b0bd", itemKey: "/dashboard_1718012505_cfef65ac34" },
-    { ownerRoute: "/custompage_1718008395_178e83b82b", itemKey: "/dashboard_1718012505_cfef65ac34" },
-    { ownerRoute: "/dashboard_1718012505_cfef65ac34", itemKey: "nativeadcard_1718012779_dbba35afed" },
-    { ownerRoute: "/custompage_1718008532_33ad5427c7", itemKey: "/dashboard_1718012505_cfef65ac34" },
-    { ownerRoute: "/custompage_1718008669_dba952a8cf", itemKey: "/dashboard_1718012505_cfef65ac34" },
-    { ownerRoute: "/custompage_1718005244_9c7dd51449", itemKey: "/dashboard_1718012505_cfef65ac34" },
-  ],
-}));
-const card_nativeadcard_1718012779_dbba35afed = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718012505_cfef65ac34() }));
-const button_dashboardbutton_1718012642_74bb9bb8be = once(() => new DashboardButton({
-  ...buttonLook(),
-  target: page_dashboard_1718012505_cfef65ac34(),
-  title: "Nightlife",
-  image: "downloaded_assets/dashboard_1718012505_cfef65ac34/file_1718049278979.png",
-}));
-const screen_dashboard_1718012505_cfef65ac34 = once(() => new DashboardScreen(page_dashboard_1718012505_cfef65ac34(), new Map<string, DashboardItem>([["nativeadcard_1718012779_dbba35afed", card_nativeadcard_1718012779_dbba35afed()], ["dashboardbutton_1718012642_74bb9bb8be", button_dashboardbutton_1718012642_74bb9bb8be()]])));
-const colours_dashboard_1718012916_9d17271b21 = once((): ColourSet => ({
-  primary: 0xff00695c,
-  primaryVariant: 0xff003d33,
-  secondary: 0xffffb300,
-  secondaryVariant: 0xffc68400,
-  surface: 0xffffffff,
-  background: 0xfff4f1ea,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff1b1b1b,
-  onSurface: 0xff1b1b1b,
-  onBackground: 0xff2b2b2b,
-  onError: 0xffffffff,
-  brightness: "light",
-}));
-const theme_dashboard_1718012916_9d17271b21 = once(() => derivePageTheme(theme_app(), colours_dashboard_1718012916_9d17271b21()));
-const page_dashboard_1718012916_9d17271b21 = once(() => new DashboardPageConfig({
-  ...PAGE_DEFAULTS,
-  route: "/dashboard_1718012916_9d17271b21",
-  icon: glyph(0xf05a, "FontAwesome5_Solid"),
-  title: "Practical Tips",
-  leadingAction: 'backButton',
-  theme: theme_dashboard_1718012916_9d17271b21(),
-  interstitialKinds: [INTERSTITIAL_KIND],
-  adPlacement: { kinds: [NATIVE_AD_KIND] },
-  links: [
-    { ownerRoute: "/custompage_1718008806_2d9823cd1a", itemKey: "/dashboard_1718012916_9d17271b21" },
-    { ownerRoute: "/custompage_1718008943_df965cd77b", itemKey: "/dashboard_1718012916_9d17271b21" },
-    { ownerRoute: "/custompage_1718009080_fd6f1ad78e", itemKey: "/dashboard_1718012916_9d17271b21" },
-    { ownerRoute: "/dashboard_1718012916_9d17271b21", itemKey: "nativeadcard_1718013190_9fc8a1d82c" },
-    { ownerRoute: "/custompage_1718009217_d08e0c0e71", itemKey: "/dashboard_1718012916_9d17271b21" },
-    { ownerRoute: "/custompage_1718009354_0af0b9eef5", itemKey: "/dashboard_1718012916_9d17271b21" },
-    { ownerRoute: "/custompage_1718009491_3eefb63399", itemKey: "/dashboard_1718012916_9d17271b21" },
-    { ownerRoute: "/dashboard_1718012916_9d17271b21", itemKey: "nativeadcard_1718013327_e745043f8c" },
-  ],
-}));
-const card_nativeadcard_1718013190_9fc8a1d82c = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718012916_9d17271b21() }));
-const card_nativeadcard_1718013327_e745043f8c = once(() => new NativeAdCard({ ...cardLook(), page: page_dashboard_1718012916_9d17271b21() }));
-const button_dashboardbutton_1718013053_8b7cff32ce = once(() => new DashboardButton({
-  ...buttonLook(),
-  target: page_dashboard_1718012916_9d17271b21(),
-  title: "Practical Tips",
-  image: "downloaded_assets/dashboard_1718012916_9d17271b21/file_1718057920948.png",
-}));
-const screen_dashboard_1718012916_9d17271b21 = once(() => new DashboardScreen(page_dashboard_1718012916_9d17271b21(), new Map<string, DashboardItem>([["nativeadcard_1718013190_9fc8a1d82c", card_nativeadcard_1718013190_9fc8a1d82c()], ["nativeadcard_1718013327_e745043f8c", card_nativeadcard_1718013327_e745043f8c()], ["dashboardbutton_1718013053_8b7cff32ce", button_dashboardbutton_1718013053_8b7cff32ce()]])));
+const dashboards = dashboardsFrom(
+  "[\"/dashboard_1718009628_fc857ce7c4\",null,\"Lisbon Pocket Guide\",\"drawer\",{\"primary\":4278217052,\"primaryVariant\":4278205747,\"secondary\":4294947584,\"secondaryVariant\":4291200000,\"surface\":4294967295,\"background\":4294242794,\"error\":4289724448,\"onPrimary\":4294967295,\"onSecondary\":4279966491,\"onSurface\":4279966491,\"onBackground\":4281019179,\"onError\":4294967295,\"brightness\":\"light\"},[[\"/custompage_1718003737_7ed5fc077c\",\"/dashboard_1718009628_fc857ce7c4\"],[\"/custompage_1718003874_9f4c22e507\",\"/dashboard_1718009628_fc857ce7c4\"],[\"/dashboard_1718009628_fc857ce7c4\",\"nativeadcard_1718009765_8d363ea674\"],[\"/dashboard_1718009902_ad2ef5d7a6\",\"dashboardbutton_1718010039_0398665bfa\"],[\"/dashboard_1718010450_280affe1bf\",\"dashboardbutton_1718010587_5995d3de81\"],[\"/dashboard_1718010998_baa45a1c79\",\"dashboardbutton_1718011135_8cdd596d83\"],[\"/dashboard_1718011546_de5ea6119e\",\"dashboardbutton_1718011683_de0d3c5809\"],[\"/dashboard_1718009628_fc857ce7c4\",\"nativeadcard_1718013464_2149145522\"],[\"/dashboard_1718012094_835060c380\",\"dashboardbutton_1718012231_2892c6ee3c\"],[\"/dashboard_1718012505_cfef65ac34\",\"dashboardbutton_1718012642_74bb9bb8be\"],[\"/dashboard_1718012916_9d17271b21\",\"dashboardbutton_1718013053_8b7cff32ce\"],[\"/custompage_1718004011_3a7c44886b\",\"/dashboard_1718009628_fc857ce7c4\"]],[\"nativeadcard_1718009765_8d363ea674\",\"nativeadcard_1718013464_2149145522\"],null]\n[\"/dashboard_1718009902_ad2ef5d7a6\",[62073,\"FontAwesome5_Solid\"],\"Neighbourhoods\",\"backButton\",{\"primary\":4278217052,\"primaryVariant\":4278205747,\"secondary\":4294947584,\"secondaryVariant\":4291200000,\"surface\":4294967295,\"background\":4294242794,\"error\":4289724448,\"onPrimary\":4294967295,\"onSecondary\":4279966491,\"onSurface\":4279966491,\"onBackground\":4281019179,\"onError\":4294967295,\"brightness\":\"light\"},[[\"/custompage_1718004148_13d80ea5f6\",\"/dashboard_1718009902_ad2ef5d7a6\"],[\"/custompage_1718004285_f637c1dbab\",\"/dashboard_1718009902_ad2ef5d7a6\"],[\"/custompage_1718004422_958214044f\",\"/dashboard_1718009902_ad2ef5d7a6\"],[\"/dashboard_1718009902_ad2ef5d7a6\",\"nativeadcard_1718010176_a3c7099097\"],[\"/custompage_1718004559_9183524a86\",\"/dashboard_1718009902_ad2ef5d7a6\"],[\"/custompage_1718004696_11fec8cb67\",\"/dashboard_1718009902_ad2ef5d7a6\"],[\"/custompage_1718004833_61ead033bb\",\"/dashboard_1718009902_ad2ef5d7a6\"],[\"/dashboard_1718009902_ad2ef5d7a6\",\"nativeadcard_1718010313_aa2146b208\"]],[\"nativeadcard_1718010176_a3c7099097\",\"nativeadcard_1718010313_aa2146b208\"],[\"dashboardbutton_1718010039_0398665bfa\",\"Neighbourhoods\",\"downloaded_assets/dashboard_1718009902_ad2ef5d7a6/file_1718007303701.png\"]]\n[\"/dashboard_1718010450_280affe1bf\",[62183,\"FontAwesome5_Solid\"],\"Food & Drink\",\"backButton\",{\"primary\":4290721292,\"primaryVariant\":4287037440,\"secondary\":4294947584,\"secondaryVariant\":4291200000,\"surface\":4294967295,\"background\":4294964192,\"error\":4289724448,\"onPrimary\":4294967295,\"onSecondary\":4279966491,\"onSurface\":4279966491,\"onBackground\":4281019179,\"onError\":4294967295,\"brightness\":\"light\"},[[\"/custompage_1718004970_ea5ee7ee20\",\"/dashboard_1718010450_280affe1bf\"],[\"/custompage_1718005107_cbec780d3c\",\"/dashboard_1718010450_280affe1bf\"],[\"/custompage_1718005244_9c7dd51449\",\"/dashboard_1718010450_280affe1bf\"],[\"/dashboard_1718010450_280affe1bf\",\"nativeadcard_1718010724_d0e6e203b1\"],[\"/custompage_1718005381_05a6ee826a\",\"/dashboard_1718010450_280affe1bf\"],[\"/custompage_1718005518_529dd86059\",\"/dashboard_1718010450_280affe1bf\"],[\"/custompage_1718005655_08c9c11bc6\",\"/dashboard_1718010450_280affe1bf\"],[\"/dashboard_1718010450_280affe1bf\",\"nativeadcard_1718010861_d6fd3875c8\"]],[\"nativeadcard_1718010724_d0e6e203b1\",\"nativeadcard_1718010861_d6fd3875c8\"],[\"dashboardbutton_1718010587_5995d3de81\",\"Food & Drink\",\"downloaded_assets/dashboard_1718010450_280affe1bf/file_1718015945670.png\"]]\n[\"/dashboard_1718010998_baa45a1c79\",[61852,\"FontAwesome5_Solid\"],\"Museums\",\"backButton\",{\"primary\":4278217052,\"primaryVariant\":4278205747,\"secondary\":4294947584,\"secondaryVariant\":4291200000,\"surface\":4294967295,\"background\":4294242794,\"error\":4289724448,\"onPrimary\":4294967295,\"onSecondary\":4279966491,\"onSurface\":4279966491,\"onBackground\":4281019179,\"onError\":4294967295,\"brightness\":\"light\"},[[\"/custompage_1718005792_8a6b264308\",\"/dashboard_1718010998_baa45a1c79\"],[\"/custompage_1718005929_bfa670ea42\",\"/dashboard_1718010998_baa45a1c79\"],[\"/custompage_1718006066_c421e549d3\",\"/dashboard_1718010998_baa45a1c79\"],[\"/dashboard_1718010998_baa45a1c79\",\"nativeadcard_1718011272_e21243bcb9\"],[\"/custompage_1718006203_82c854710c\",\"/dashboard_1718010998_baa45a1c79\"],[\"/custompage_1718006340_e2e5a9e699\",\"/dashboard_1718010998_baa45a1c79\"],[\"/custompage_1718006477_35cfab8bae\",\"/dashboard_1718010998_baa45a1c79\"],[\"/dashboard_1718010998_baa45a1c79\",\"nativeadcard_1718011409_8f974fbccf\"]],[\"nativeadcard_1718011272_e21243bcb9\",\"nativeadcard_1718011409_8f974fbccf\"],[\"dashboardbutton_1718011135_8cdd596d83\",\"Museums\",\"downloaded_assets/dashboard_1718010998_baa45a1c79/file_1718024587639.png\"]]\n[\"/dashboard_1718011546_de5ea6119e\",[61925,\"FontAwesome5_Solid\"],\"Viewpoints\",\"backButton\",{\"primary\":4278217052,\"primaryVariant\":4278205747,\"secondary\":4294947584,\"secondaryVariant\":4291200000,\"surface\":4294967295,\"background\":4294242794,\"error\":4289724448,\"onPrimary\":4294967295,\"onSecondary\":4279966491,\"onSurface\":4279966491,\"onBackground\":4281019179,\"onError\":4294967295,\"brightness\":\"light\"},[[\"/custompage_1718006614_f975de8d0f\",\"/dashboard_1718011546_de5ea6119e\"],[\"/custompage_1718006751_f26f1f60e4\",\"/dashboard_1718011546_de5ea6119e\"],[\"/custompage_1718006888_c3460ee9e5\",\"/dashboard_1718011546_de5ea6119e\"],[\"/dashboard_1718011546_de5ea6119e\",\"nativeadcard_1718011820_04bc6b3656\"],[\"/custompage_1718007025_29ec989674\",\"/dashboard_1718011546_de5ea6119e\"],[\"/custompage_1718007162_07d9fcc937\",\"/dashboard_1718011546_de5ea6119e\"],[\"/custompage_1718007299_04ecaa8f75\",\"/dashboard_1718011546_de5ea6119e\"],[\"/dashboard_1718011546_de5ea6119e\",\"nativeadcard_1718011957_e8fafd2a42\"]],[\"nativeadcard_1718011820_04bc6b3656\",\"nativeadcard_1718011957_e8fafd2a42\"],[\"dashboardbutton_1718011683_de0d3c5809\",\"Viewpoints\",\"downloaded_assets/dashboard_1718011546_de5ea6119e/file_1718033229608.png\"]]\n[\"/dashboard_1718012094_835060c380\",[61881,\"FontAwesome5_Solid\"],\"Day Trips\",\"backButton\",{\"primary\":4278217052,\"primaryVariant\":4278205747,\"secondary\":4294947584,\"secondaryVariant\":4291200000,\"surface\":4294967295,\"background\":4294242794,\"error\":4289724448,\"onPrimary\":4294967295,\"onSecondary\":4279966491,\"onSurface\":4279966491,\"onBackground\":4281019179,\"onError\":4294967295,\"brightness\":\"light\"},[[\"/custompage_1718007436_63b842573b\",\"/dashboard_1718012094_835060c380\"],[\"/custompage_1718007573_964bf77324\",\"/dashboard_1718012094_835060c380\"],[\"/custompage_1718007710_3be890021d\",\"/dashboard_1718012094_835060c380\"],[\"/dashboard_1718012094_835060c380\",\"nativeadcard_1718012368_848a6e54ea\"],[\"/custompage_1718007847_162771acdb\",\"/dashboard_1718012094_835060c380\"],[\"/custompage_1718007984_d1c6c79c1b\",\"/dashboard_1718012094_835060c380\"]],[\"nativeadcard_1718012368_848a6e54ea\"],[\"dashboardbutton_1718012231_2892c6ee3c\",\"Day Trips\",\"downloaded_assets/dashboard_1718012094_835060c380/file_1718041871577.png\"]]\n[\"/dashboard_1718012505_cfef65ac34\",[61692,\"FontAwesome5_Solid\"],\"Nightlife\",\"backButton\",{\"primary\":4286470082,\"primaryVariant\":4283247761,\"secondary\":4294956367,\"secondaryVariant\":4291339285,\"surface\":4280162854,\"background\":4279373846,\"error\":4291782265,\"onPrimary\":4294967295,\"onSecondary\":4279308561,\"onSurface\":4293781494,\"onBackground\":4292926696,\"onError\":4278190080,\"brightness\":\"dark\"},[[\"/custompage_1718008121_56165fe45b\",\"/dashboard_1718012505_cfef65ac34\"],[\"/custompage_1718008258_b538b9b0bd\",\"/dashboard_1718012505_cfef65ac34\"],[\"/custompage_1718008395_178e83b82b\",\"/dashboard_1718012505_cfef65ac34\"],[\"/dashboard_1718012505_cfef65ac34\",\"nativeadcard_1718012779_dbba35afed\"],[\"/custompage_1718008532_33ad5427c7\",\"/dashboard_1718012505_cfef65ac34\"],[\"/custompage_1718008669_dba952a8cf\",\"/dashboard_1718012505_cfef65ac34\"],[\"/custompage_1718005244_9c7dd51449\",\"/dashboard_1718012505_cfef65ac34\"]],[\"nativeadcard_1718012779_dbba35afed\"],[\"dashboardbutton_1718012642_74bb9bb8be\",\"Nightlife\",\"downloaded_assets/dashboard_1718012505_cfef65ac34/file_1718049278979.png\"]]\n[\"/dashboard_1718012916_9d17271b21\",[61530,\"FontAwesome5_Solid\"],\"Practical Tips\",\"backButton\",{\"primary\":4278217052,\"primaryVariant\":4278205747,\"secondary\":4294947584,\"secondaryVariant\":4291200000,\"surface\":4294967295,\"background\":4294242794,\"error\":4289724448,\"onPrimary\":4294967295,\"onSecondary\":4279966491,\"onSurface\":4279966491,\"onBackground\":4281019179,\"onError\":4294967295,\"brightness\":\"light\"},[[\"/custompage_1718008806_2d9823cd1a\",\"/dashboard_1718012916_9d17271b21\"],[\"/custompage_1718008943_df965cd77b\",\"/dashboard_1718012916_9d17271b21\"],[\"/custompage_1718009080_fd6f1ad78e\",\"/dashboard_1718012916_9d17271b21\"],[\"/dashboard_1718012916_9d17271b21\",\"nativeadcard_1718013190_9fc8a1d82c\"],[\"/custompage_1718009217_d08e0c0e71\",\"/dashboard_1718012916_9d17271b21\"],[\"/custompage_1718009354_0af0b9eef5\",\"/dashboard_1718012916_9d17271b21\"],[\"/custompage_1718009491_3eefb63399\",\"/dashboard_1718012916_9d17271b21\"],[\"/dashboard_1718012916_9d17271b21\",\"nativeadcard_1718013327_e745043f8c\"]],[\"nativeadcard_1718013190_9fc8a1d82c\",\"nativeadcard_1718013327_e745043f8c\"],[\"dashboardbutton_1718013053_8b7cff32ce\",\"Practical Tips\",\"downloaded_assets/dashboard_1718012916_9d17271b21/file_1718057920948.png\"]]",
+  theme_app,
+  buttonLook,
+  cardLook,
+);
 
 // About
 const colours_about = once((): ColourSet => ({
@@ -514,7 +153,7 @@ const page_about = once(() => new AboutPageConfig({
 const screen_about = once(() => new AboutScreen(page_about()));
 const screens = once(() => lazyScreenList(screenEntriesFrom(
   "[[\"/custompage_1718003737_7ed5fc077c\",\"customPage\"],[\"/custompage_1718003874_9f4c22e507\",\"customPage\"],[\"/custompage_1718004011_3a7c44886b\",\"customPage\"],[\"/custompage_1718004148_13d80ea5f6\",\"customPage\"],[\"/custompage_1718004285_f637c1dbab\",\"customPage\"],[\"/custompage_1718004422_958214044f\",\"customPage\"],[\"/custompage_1718004559_9183524a86\",\"customPage\"],[\"/custompage_1718004696_11fec8cb67\",\"customPage\"],[\"/custompage_1718004833_61ead033bb\",\"customPage\"],[\"/custompage_1718004970_ea5ee7ee20\",\"customPage\"],[\"/custompage_1718005107_cbec780d3c\",\"customPage\"],[\"/custompage_1718005244_9c7dd51449\",\"customPage\"],[\"/custompage_1718005381_05a6ee826a\",\"customPage\"],[\"/custompage_1718005518_529dd86059\",\"customPage\"],[\"/custompage_1718005655_08c9c11bc6\",\"customPage\"],[\"/custompage_1718005792_8a6b264308\",\"customPage\"],[\"/custompage_1718005929_bfa670ea42\",\"customPage\"],[\"/custompage_1718006066_c421e549d3\",\"customPage\"],[\"/custompage_1718006203_82c854710c\",\"customPage\"],[\"/custompage_1718006340_e2e5a9e699\",\"customPage\"],[\"/custompage_1718006477_35cfab8bae\",\"customPage\"],[\"/custompage_1718006614_f975de8d0f\",\"customPage\"],[\"/custompage_1718006751_f26f1f60e4\",\"customPage\"],[\"/custompage_1718006888_c3460ee9e5\",\"customPage\"],[\"/custompage_1718007025_29ec989674\",\"customPage\"],[\"/custompage_1718007162_07d9fcc937\",\"customPage\"],[\"/custompage_1718007299_04ecaa8f75\",\"customPage\"],[\"/custompage_1718007436_63b842573b\",\"customPage\"],[\"/custompage_1718007573_964bf77324\",\"customPage\"],[\"/custompage_1718007710_3be890021d\",\"customPage\"],[\"/custompage_1718007847_162771acdb\",\"customPage\"],[\"/custompage_1718007984_d1c6c79c1b\",\"customPage\"],[\"/custompage_1718008121_56165fe45b\",\"customPage\"],[\"/custompage_1718008258_b538b9b0bd\",\"customPage\"],[\"/custompage_1718008395_178e83b82b\",\"customPage\"],[\"/custompage_1718008532_33ad5427c7\",\"customPage\"],[\"/custompage_1718008669_dba952a8cf\",\"customPage\"],[\"/custompage_1718008806_2d9823cd1a\",\"customPage\"],[\"/custompage_1718008943_df965cd77b\",\"customPage\"],[\"/custompage_1718009080_fd6f1ad78e\",\"customPage\"],[\"/custompage_1718009217_d08e0c0e71\",\"customPage\"],[\"/custompage_1718009354_0af0b9eef5\",\"customPage\"],[\"/custompage_1718009491_3eefb63399\",\"customPage\"],[\"/dashboard_1718009628_fc857ce7c4\",\"dashboard\"],[\"/dashboard_1718009902_ad2ef5d7a6\",\"dashboard\"],[\"/dashboard_1718010450_280affe1bf\",\"dashboard\"],[\"/dashboard_1718010998_baa45a1c79\",\"dashboard\"],[\"/dashboard_1718011546_de5ea6119e\",\"dashboard\"],[\"/dashboard_1718012094_835060c380\",\"dashboard\"],[\"/dashboard_1718012505_cfef65ac34\",\"dashboard\"],[\"/dashboard_1718012916_9d17271b21\",\"dashboard\"],[\"/about\",\"about\"]]",
-  [...customPages.screens, screen_dashboard_1718009628_fc857ce7c4, screen_dashboard_1718009902_ad2ef5d7a6, screen_dashboard_1718010450_280affe1bf, screen_dashboard_1718010998_baa45a1c79, screen_dashboard_1718011546_de5ea6119e, screen_dashboard_1718012094_835060c380, screen_dashboard_1718012505_cfef65ac34, screen_dashboard_1718012916_9d17271b21, screen_about],
+  [...customPages.screens, ...dashboards.screens, screen_about],
 )));
 
 // Side menu
@@ -535,17 +174,17 @@ const colours_drawer = once((): ColourSet => ({
 }));
 const drawer = once((): DrawerMenu => ({
   entries: [
-    { kind: 'entry', get page() { return page_dashboard_1718009628_fc857ce7c4(); } },
+    { kind: 'entry', get page() { return dashboards.page(0); } },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-    { kind: 'entry', get page() { return page_dashboard_1718009902_ad2ef5d7a6(); } },
-    { kind: 'entry', get page() { return page_dashboard_1718010450_280affe1bf(); } },
-    { kind: 'entry', get page() { return page_dashboard_1718010998_baa45a1c79(); } },
-    { kind: 'entry', get page() { return page_dashboard_1718011546_de5ea6119e(); } },
+    { kind: 'entry', get page() { return dashboards.page(1); } },
+    { kind: 'entry', get page() { return dashboards.page(2); } },
+    { kind: 'entry', get page() { return dashboards.page(3); } },
+    { kind: 'entry', get page() { return dashboards.page(4); } },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-    { kind: 'entry', get page() { return page_dashboard_1718012094_835060c380(); } },
-    { kind: 'entry', get page() { return page_dashboard_1718012505_cfef65ac34(); } },
-    { kind: 'entry', get page() { return page_dashboard_1718012916_9d17271b21(); } },
+    { kind: 'entry', get page() { return dashboards.page(5); } },
+    { kind: 'entry', get page() { return dashboards.page(6); } },
+    { kind: 'entry', get page() { return dashboards.page(7); } },
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
     { kind: 'entry', get page() { return customPages.page(0); } },
   ],

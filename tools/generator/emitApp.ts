@@ -6,7 +6,9 @@ import {
   appPicturePath,
   type PictureExtension,
 } from '../../src/catalogue/identifiers';
-import { customPageRowsText, type CustomPageRow } from '../../src/catalogue/customPageRows';
+import type { CustomPageRow } from '../../src/catalogue/customPageRows';
+import type { DashboardRow } from '../../src/catalogue/dashboardRows';
+import { jsonLinesText } from '../../src/catalogue/jsonLines';
 import { GENERATED_ROLE_SIZES, TEXT_ROLES } from '../../src/catalogue/textStyles';
 import type { ColourSet } from '../../src/catalogue/theme';
 import {
@@ -96,10 +98,6 @@ function codePointOf(icon: IconDescription): number {
   return icon.codePoint;
 }
 
-function glyph(icon: IconDescription): string {
-  return `glyph(0x${icon.codePoint.toString(16)}, ${text(icon.font)})`;
-}
-
 function extensionOf(picture: PictureDescription): PictureExtension {
   return picture.file.endsWith('.png') ? '.png' : '.jpg';
 }
@@ -112,22 +110,11 @@ const PREAMBLE = `import { InterstitialAdUnit, NativeAdUnit } from '../ads/adUni
 import type { GeneratedApp } from '../app/generatedApp';
 import type { Argb } from '../catalogue/colours';
 import { customPagesFrom } from '../catalogue/customPageRows';
-import {
-  CAPTION_BAND_COLOUR,
-  DashboardButton,
-  NativeAdCard,
-  type DashboardItem,
-} from '../catalogue/dashboardItems';
+import { CAPTION_BAND_COLOUR } from '../catalogue/dashboardItems';
+import { dashboardsFrom } from '../catalogue/dashboardRows';
 import { resolveFontFamily } from '../catalogue/fontProvider';
-import type { IconGlyph } from '../catalogue/icons';
-import {
-  ABOUT_ACTION,
-  AboutPageConfig,
-  DashboardPageConfig,
-  INTERSTITIAL_KIND,
-  NATIVE_AD_KIND,
-} from '../catalogue/pageConfig';
-import { AboutScreen, DashboardScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
+import { ABOUT_ACTION, AboutPageConfig, INTERSTITIAL_KIND } from '../catalogue/pageConfig';
+import { AboutScreen, lazyScreenList, screenEntriesFrom } from '../catalogue/screens';
 import { allSides, type FontWeight, type TextStyleSet, type TextStyleSpec } from '../catalogue/textStyles';
 import { deriveAppTheme, derivePageTheme, type ColourSet } from '../catalogue/theme';
 import type { DrawerMenu } from '../screens/drawer/drawerMenu';
@@ -141,10 +128,6 @@ function once<T>(build: () => T): () => T {
 /** Resolving the family here makes an unknown one end the building of the configuration. */
 function style(fontFamily: string, fontSize: number, fontWeight: FontWeight, colour: Argb): TextStyleSpec {
   return resolveFontFamily(fontFamily, { fontSize, fontWeight, colour, inherit: true });
-}
-
-function glyph(codePoint: number, fontName: IconGlyph['fontName']): IconGlyph {
-  return { codePoint, fontName };
 }
 
 const PAGE_DEFAULTS = { keywords: [], actions: [ABOUT_ACTION], bottomNavigation: [] } as const;
@@ -210,42 +193,35 @@ export function emitApp(description: AppDescription): string {
   // Data in JSON text, a row parsed when its page is first shown: far cheaper at start
   // than the same records as code.
   out.push(
-    `const customPages = customPagesFrom(\n  ${text(customPageRowsText(rows))},\n  theme_app,\n  buttonLook,\n);\n`,
+    `const customPages = customPagesFrom(\n  ${text(jsonLinesText(rows))},\n  theme_app,\n  buttonLook,\n);\n`,
   );
 
   out.push('\n// Dashboards\n');
-  for (const dashboard of description.dashboards) {
-    const page_ = nameOf('page', dashboard.route);
-    const themeCall = pageTheme(dashboard.route, dashboard.colours);
-    const isHome = dashboard.route === description.initialRoute;
-    const links = dashboard.links
-      .map(
-        (link) => `\n    { ownerRoute: ${text(link.ownerRoute)}, itemKey: ${text(link.itemKey)} },`,
-      )
-      .join('');
-    emit(
-      page_,
-      `new DashboardPageConfig({\n  ...PAGE_DEFAULTS,\n  route: ${text(dashboard.route)},\n${dashboard.icon === undefined ? '' : `  icon: ${glyph(dashboard.icon)},\n`}  title: ${text(dashboard.title)},\n  leadingAction: ${isHome ? "'drawer'" : "'backButton'"},\n  theme: ${themeCall},\n  interstitialKinds: [INTERSTITIAL_KIND],\n  adPlacement: { kinds: ${dashboard.nativeAdCards.length > 0 ? '[NATIVE_AD_KIND]' : '[]'} },\n  links: [${links}\n  ],\n})`,
-    );
-    const entries: string[] = [];
-    for (const card of dashboard.nativeAdCards) {
-      emit(nameOf('card', card.key), `new NativeAdCard({ ...cardLook(), page: ${page_}() })`);
-      entries.push(`[${text(card.key)}, ${nameOf('card', card.key)}()]`);
-    }
-    if (dashboard.button !== undefined) {
-      const { key, title, picture } = dashboard.button;
-      const image = elementPicturePath(dashboard.route, picture.millis, extensionOf(picture));
-      emit(
-        nameOf('button', key),
-        `new DashboardButton({\n  ...buttonLook(),\n  target: ${page_}(),\n  title: ${text(title)},\n  image: ${text(image)},\n})`,
-      );
-      entries.push(`[${text(key)}, ${nameOf('button', key)}()]`);
-    }
-    emit(
-      nameOf('screen', dashboard.route),
-      `new DashboardScreen(${page_}(), new Map<string, DashboardItem>([${entries.join(', ')}]))`,
-    );
-  }
+  const dashboardIndex = new Map(
+    description.dashboards.map((dashboard, index) => [dashboard.route, index]),
+  );
+  const dashboardRows = description.dashboards.map((dashboard): DashboardRow => {
+    const { button } = dashboard;
+    return [
+      dashboard.route,
+      dashboard.icon === undefined ? null : [codePointOf(dashboard.icon), dashboard.icon.font],
+      dashboard.title,
+      dashboard.route === description.initialRoute ? 'drawer' : 'backButton',
+      dashboard.colours === undefined ? null : colourValues(dashboard.colours),
+      dashboard.links.map((link) => [link.ownerRoute, link.itemKey]),
+      dashboard.nativeAdCards.map((card) => card.key),
+      button === undefined
+        ? null
+        : [
+            button.key,
+            button.title,
+            elementPicturePath(dashboard.route, button.picture.millis, extensionOf(button.picture)),
+          ],
+    ];
+  });
+  out.push(
+    `const dashboards = dashboardsFrom(\n  ${text(jsonLinesText(dashboardRows))},\n  theme_app,\n  buttonLook,\n  cardLook,\n);\n`,
+  );
 
   out.push('\n// About\n');
   const { about } = description;
@@ -268,7 +244,7 @@ export function emitApp(description: AppDescription): string {
   ];
   const builders = [
     ...(description.customPages.length > 0 ? ['...customPages.screens'] : []),
-    ...description.dashboards.map((dashboard) => nameOf('screen', dashboard.route)),
+    ...(description.dashboards.length > 0 ? ['...dashboards.screens'] : []),
     'screen_about',
   ];
   emit(
@@ -283,10 +259,13 @@ export function emitApp(description: AppDescription): string {
     if (entry.kind === 'entry') {
       // A getter: an entry's page is built when the menu is first drawn, not with the app.
       const customPage = customPageIndex.get(entry.route);
+      const dashboard = dashboardIndex.get(entry.route);
       const page =
         customPage !== undefined
           ? `customPages.page(${customPage})`
-          : `${entry.route === ABOUT_ROUTE ? 'page_about' : nameOf('page', entry.route)}()`;
+          : dashboard !== undefined
+            ? `dashboards.page(${dashboard})`
+            : 'page_about()';
       return `  { kind: 'entry', get page() { return ${page}; } },`;
     }
     const height = entry.height ?? DEFAULT_DIVIDER.height;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_TEXT_DEFAULTS, APP_TEXT_KEYS, type AppTexts } from '../../src/catalogue/appTexts';
 import type { CustomPageRow } from '../../src/catalogue/customPageRows';
+import type { DashboardRow } from '../../src/catalogue/dashboardRows';
 import schema from './appDescription.schema.json';
 import { checkForPhones } from '../native/checkForPhones';
 import { checkDescription } from './checkDescription';
@@ -158,10 +159,18 @@ describe('the schema and the README', () => {
   });
 });
 
-describe('custom pages written as data', () => {
-  it('carry their titles as given, whatever they hold, inside one string literal', () => {
+/** The rows a builder call of the emitted code holds, as its JSON lines. */
+function rowsOf(code: string, builder: string): unknown[][] {
+  const literal = new RegExp(`${builder}\\(\\n {2}("[^\\n]*"),\\n`).exec(code)?.[1];
+  if (literal === undefined) throw new Error(`No ${builder} call in the emitted code.`);
+  return (JSON.parse(literal) as string).split('\n').map((line) => JSON.parse(line) as unknown[]);
+}
+
+describe('pages written as data', () => {
+  const tricky = 'A "quoted" \\ title\u2028</script>${x}\nnext';
+
+  it("keep a custom page's titles as given, whatever they hold, inside one string literal", () => {
     const description = smallDescription();
-    const tricky = 'A "quoted" \\ title\u2028</script>${x}';
     const page = description.customPages[0]!;
     const code = emitApp({
       ...description,
@@ -174,11 +183,26 @@ describe('custom pages written as data', () => {
         ...description.customPages.slice(1),
       ],
     });
-    const literal = /customPagesFrom\(\n {2}("[^\n]*"),\n/.exec(code)?.[1];
-    expect(literal).toBeDefined();
-    const lines = (JSON.parse(literal!) as string).split('\n');
-    const rows = lines.map((line) => JSON.parse(line) as CustomPageRow);
+    const rows = rowsOf(code, 'customPagesFrom') as unknown as CustomPageRow[];
     expect(rows[0]![2]).toBe(tricky);
     expect(rows[0]![6][0]![1]).toBe(tricky);
+  });
+
+  it("keep a dashboard's titles as given, and its links, cards and button in order", () => {
+    const description = smallDescription();
+    const [home, sub] = description.dashboards;
+    const code = emitApp({
+      ...description,
+      dashboards: [home!, { ...sub!, title: tricky, button: { ...sub!.button!, title: tricky } }],
+    });
+    const rows = rowsOf(code, 'dashboardsFrom') as unknown as DashboardRow[];
+    expect(rows.map((row) => [row[0], row[3]])).toEqual([
+      [SMALL.home, 'drawer'],
+      [SMALL.sub, 'backButton'],
+    ]);
+    expect(rows[0]![6]).toEqual([SMALL.card]);
+    expect(rows[0]![5]).toEqual(home!.links.map((link) => [link.ownerRoute, link.itemKey]));
+    expect(rows[1]![2]).toBe(tricky);
+    expect(rows[1]![7]?.slice(0, 2)).toEqual([SMALL.subButton, tricky]);
   });
 });

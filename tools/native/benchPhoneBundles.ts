@@ -3,6 +3,7 @@
 // bytes come from.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { BEFORE } from '../web/benchBefore';
 import { printRows, type BenchRow } from '../web/benchSupport';
 import { APP_ROOT } from './appRoot';
 import { toolkitVersion, writeBareApp } from './bareApp';
@@ -46,6 +47,7 @@ function ratioRows(
       figure: `${PLATFORM_NAMES[platform]} Hermes bytecode ${against}`,
       value: ratio(app.bytecode, bare.bytecode),
       goal: `≤ ${BYTECODE_RATIO_GOAL}×`,
+      before: platform === 'android' ? BEFORE.androidBytecode : BEFORE.iosBytecode,
     },
     {
       figure: `${PLATFORM_NAMES[platform]} JavaScript ${against}`,

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { launchChromium } from '../../e2e/support/chromium';
 import { adsFirstPictureRows } from './benchAds';
+import { BEFORE } from './benchBefore';
 import { buildPreview, REPO_ROOT } from './buildPreview';
 import { hermesRow, javaScriptRows } from './benchBundle';
 import {
@@ -27,7 +28,7 @@ import {
   type BenchRow,
 } from './benchSupport';
 import { tapRows } from './benchTaps';
-import { largeTakeOverRow, measureTakeOver, takeOverRows } from './benchTakeOver';
+import { largeTakeOverRow, measureTakeOvers, takeOverRows } from './benchTakeOver';
 import { startStaticServer } from './staticServer';
 
 // Without ads the figures compare the template's own work; the ad modules measure theirs.
@@ -55,15 +56,23 @@ const firstScreen: BenchModule = {
         largeServer.url + '/' + QUERY,
         `${largeServer.url}/${largeStatic}`,
       );
-      const demoTakeOver = await measureTakeOver(browser, url + '/' + QUERY);
-      const bigTakeOver = await measureTakeOver(browser, largeServer.url + '/' + QUERY);
+      const [demoTakeOver, bigTakeOver] = await measureTakeOvers(browser, [
+        url + '/' + QUERY,
+        largeServer.url + '/' + QUERY,
+      ] as const);
       const largeLabel = `Large app (${large.screens} screens)`;
       return [
         ...firstScreenRows('Demo (52 screens)', demo),
         ...firstScreenRows(largeLabel, big),
         largeAgainstDemo(large.screens, big, demo),
-        ...takeOverRows('Demo (52 screens)', demoTakeOver, median(demo.staticCopy)),
-        ...takeOverRows(largeLabel, bigTakeOver, median(big.staticCopy)),
+        ...takeOverRows('Demo (52 screens)', demoTakeOver, median(demo.staticCopy), {
+          takeOver: BEFORE.demoTakeOver,
+          firstTap: BEFORE.demoFirstTap,
+        }),
+        ...takeOverRows(largeLabel, bigTakeOver, median(big.staticCopy), {
+          takeOver: BEFORE.largeTakeOver,
+          firstTap: BEFORE.largeFirstTap,
+        }),
         largeTakeOverRow(large.screens, bigTakeOver, demoTakeOver),
         ...(await javaScriptRows(
           large.outDir,

@@ -10,6 +10,8 @@ export interface BenchRow {
   readonly figure: string;
   readonly value: string;
   readonly goal: string;
+  /** The same figure as recorded before the work it measures, printed beside it. */
+  readonly before?: string;
 }
 
 /** What every measurement module gets: the browser and the demo preview's build. */
@@ -31,12 +33,13 @@ export interface BenchModule {
   run(context: BenchContext): Promise<readonly BenchRow[]>;
 }
 
-/** The rows under one another, values aligned, each with its goal when it has one. */
+/** The rows under one another, values aligned, each with its goal and earlier figure when it has them. */
 export function printRows(rows: readonly BenchRow[]): void {
   const width = Math.max(...rows.map((row) => row.figure.length));
   for (const row of rows) {
     const goal = row.goal === '' ? '' : `   goal ${row.goal}`;
-    console.log(`${row.figure.padEnd(width)}  ${row.value}${goal}`);
+    const before = row.before === undefined ? '' : `   before ${row.before}`;
+    console.log(`${row.figure.padEnd(width)}  ${row.value}${goal}${before}`);
   }
 }
 

@@ -12,6 +12,7 @@ import {
   throttledPage,
   type BenchRow,
 } from './benchSupport';
+import { BEFORE } from './benchBefore';
 
 const ROUNDS = 7;
 const TAP_EVERY_MS = 40;
@@ -97,24 +98,32 @@ async function firstTapRound(browser: Browser, url: string): Promise<TapRound> {
   }
 }
 
-/** Loads the app `rounds` times for each figure, fresh each time. */
-export async function measureTakeOver(
+/**
+ * Loads each app `rounds` times for each figure, fresh each time. The apps take turns
+ * within a round, so a change in the machine's load meanwhile reaches them alike.
+ */
+export async function measureTakeOvers<Urls extends readonly string[]>(
   browser: Browser,
-  url: string,
+  urls: Urls,
   rounds = ROUNDS,
-): Promise<TakeOverFigures> {
-  const live: number[] = [];
-  const answered: number[] = [];
-  const tapsBefore: number[] = [];
-  const tapsAfterLive: number[] = [];
+): Promise<{ readonly [Index in keyof Urls]: TakeOverFigures }> {
+  const figures = urls.map(() => ({
+    live: [] as number[],
+    answered: [] as number[],
+    tapsBefore: [] as number[],
+    tapsAfterLive: [] as number[],
+  }));
   for (let round = 0; round < rounds; round += 1) {
-    live.push(await takeOverTime(browser, url));
-    const tapped = await firstTapRound(browser, url);
-    answered.push(tapped.paintedAt);
-    tapsBefore.push(tapped.taps);
-    tapsAfterLive.push(tapped.tapsAfterLive);
+    for (const [index, url] of urls.entries()) {
+      const app = figures[index]!;
+      app.live.push(await takeOverTime(browser, url));
+      const tapped = await firstTapRound(browser, url);
+      app.answered.push(tapped.paintedAt);
+      app.tapsBefore.push(tapped.taps);
+      app.tapsAfterLive.push(tapped.tapsAfterLive);
+    }
   }
-  return { live, answered, tapsBefore, tapsAfterLive };
+  return figures as unknown as { readonly [Index in keyof Urls]: TakeOverFigures };
 }
 
 const ratio = (value: number, base: number): string => `${(value / base).toFixed(2)}×`;
@@ -124,6 +133,7 @@ export function takeOverRows(
   label: string,
   figures: TakeOverFigures,
   staticFirstPicture: number,
+  before?: { readonly takeOver: string; readonly firstTap: string },
 ): BenchRow[] {
   const live = median(figures.live);
   const answered = median(figures.answered);
@@ -132,6 +142,7 @@ export function takeOverRows(
       figure: `${label}: take-over (data-live painted) against the static copy's first picture`,
       value: `${ms(live)} against ${ms(staticFirstPicture)}: ${ratio(live, staticFirstPicture)}`,
       goal: `≤ ${TAKE_OVER_GOAL}×`,
+      before: before?.takeOver,
     },
     {
       figure: `${label}: first tap answered (its page painted), a tap every ${TAP_EVERY_MS} ms from the first picture`,
@@ -140,6 +151,7 @@ export function takeOverRows(
         `opened: median ${median(figures.tapsBefore)}, after the take-over: median ` +
         `${median(figures.tapsAfterLive)}`,
       goal: `≤ ${FIRST_TAP_GOAL}× the static copy's first picture, no tap after the take-over unanswered`,
+      before: before?.firstTap,
     },
   ];
 }
@@ -149,9 +161,12 @@ export function largeTakeOverRow(
   large: TakeOverFigures,
   demo: TakeOverFigures,
 ): BenchRow {
+  const rounds = large.live.map((live, round) => live / demo.live[round]!);
+  const range = `rounds ${Math.min(...rounds).toFixed(1)} to ${Math.max(...rounds).toFixed(1)}`;
   return {
     figure: `App of ${screens} screens against the demo, take-over`,
-    value: `${ms(median(large.live))} against ${ms(median(demo.live))}: ${ratio(median(large.live), median(demo.live))}`,
+    value: `${ms(median(large.live))} against ${ms(median(demo.live))}: ${ratio(median(large.live), median(demo.live))} (${range})`,
     goal: `≤ ${LARGE_TAKE_OVER_GOAL}×`,
+    before: BEFORE.largeAgainstDemoTakeOver,
   };
 }
