@@ -28,7 +28,14 @@ import {
   type BenchRow,
 } from './benchSupport';
 import { tapRows } from './benchTaps';
-import { largeTakeOverRow, measureTakeOvers, takeOverRows } from './benchTakeOver';
+import { buildFloorPages } from './benchFloor';
+import {
+  floorRow,
+  largeTakeOverRow,
+  measureTakeOvers,
+  takeOverRows,
+  takeOverTime,
+} from './benchTakeOver';
 import { startStaticServer } from './staticServer';
 
 // Without ads the figures compare the template's own work; the ad modules measure theirs.
@@ -56,10 +63,17 @@ const firstScreen: BenchModule = {
         largeServer.url + '/' + QUERY,
         `${largeServer.url}/${largeStatic}`,
       );
+      const floors = await buildFloorPages(outDir);
       const [demoTakeOver, bigTakeOver] = await measureTakeOvers(browser, [
         url + '/' + QUERY,
         largeServer.url + '/' + QUERY,
       ] as const);
+      const startLive: number[] = [];
+      const toolkitLive: number[] = [];
+      while (startLive.length < demoTakeOver.live.length) {
+        startLive.push(await takeOverTime(browser, `${url}/${floors.start}`));
+        toolkitLive.push(await takeOverTime(browser, `${url}/${floors.toolkit}`));
+      }
       const largeLabel = `Large app (${large.screens} screens)`;
       return [
         ...firstScreenRows('Demo (52 screens)', demo),
@@ -74,6 +88,12 @@ const firstScreen: BenchModule = {
           firstTap: BEFORE.largeFirstTap,
         }),
         largeTakeOverRow(large.screens, bigTakeOver, demoTakeOver),
+        floorRow('a script that only marks the page live', startLive, median(demo.staticCopy)),
+        floorRow(
+          'React DOM and react-native-web drawing one View',
+          toolkitLive,
+          median(demo.staticCopy),
+        ),
         ...(await javaScriptRows(
           large.outDir,
           `Large app (${large.screens} screens) JavaScript`,

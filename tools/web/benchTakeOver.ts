@@ -77,7 +77,7 @@ const TAP_UNTIL_ANSWERED = `new Promise((resolve, reject) => {
   watch();
 })`;
 
-async function takeOverTime(browser: Browser, url: string): Promise<number> {
+export async function takeOverTime(browser: Browser, url: string): Promise<number> {
   const page = await throttledPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -154,6 +154,20 @@ export function takeOverRows(
       before: before?.firstTap,
     },
   ];
+}
+
+/** A floor's take-over, against the same static copy's first picture as the demo's. */
+export function floorRow(
+  floor: string,
+  floorLive: readonly number[],
+  staticFirstPicture: number,
+): BenchRow {
+  const live = median(floorLive);
+  return {
+    figure: `Floor, ${floor}, started as the app is: take-over against the demo's static first picture`,
+    value: `${ms(live)} against ${ms(staticFirstPicture)}: ${ratio(live, staticFirstPicture)}`,
+    goal: '',
+  };
 }
 
 export function largeTakeOverRow(
