@@ -255,17 +255,19 @@ export function emitApp(description: AppDescription): string {
   out.push('\n// Side menu\n');
   const { drawer } = description;
   emit('colours_drawer', colourSet(drawer.colours), ': ColourSet');
+  const entryPage = (route: string): string => {
+    const customPage = customPageIndex.get(route);
+    if (customPage !== undefined) return `customPages.page(${customPage})`;
+    const dashboard = dashboardIndex.get(route);
+    if (dashboard !== undefined) return `dashboards.page(${dashboard})`;
+    // The checks have already refused an entry that names no page.
+    if (route === ABOUT_ROUTE) return 'page_about()';
+    throw new Error(`The side-menu entry '${route}' names no page.`);
+  };
   const entries = drawer.entries.map((entry) => {
     if (entry.kind === 'entry') {
       // A getter: an entry's page is built when the menu is first drawn, not with the app.
-      const customPage = customPageIndex.get(entry.route);
-      const dashboard = dashboardIndex.get(entry.route);
-      const page =
-        customPage !== undefined
-          ? `customPages.page(${customPage})`
-          : dashboard !== undefined
-            ? `dashboards.page(${dashboard})`
-            : 'page_about()';
+      const page = entryPage(entry.route);
       return `  { kind: 'entry', get page() { return ${page}; } },`;
     }
     const height = entry.height ?? DEFAULT_DIVIDER.height;
