@@ -134,7 +134,10 @@ const PAGE_DEFAULTS = { keywords: [], actions: [ABOUT_ACTION], bottomNavigation:
 
 `;
 
-/** TypeScript that constructs the app's records, one memoised builder per element. */
+/**
+ * TypeScript that constructs the app's records: one memoised builder per element, and the
+ * custom pages and dashboards, most of a catalogue, as rows of data built on first use.
+ */
 export function emitApp(description: AppDescription): string {
   const out: string[] = [GENERATED_HEADER, PREAMBLE];
   const emit = (name: string, body: string, type = ''): void => {
@@ -260,8 +263,8 @@ export function emitApp(description: AppDescription): string {
     if (customPage !== undefined) return `customPages.page(${customPage})`;
     const dashboard = dashboardIndex.get(route);
     if (dashboard !== undefined) return `dashboards.page(${dashboard})`;
-    // The checks have already refused an entry that names no page.
     if (route === ABOUT_ROUTE) return 'page_about()';
+    // The checks have already refused an entry that names no page.
     throw new Error(`The side-menu entry '${route}' names no page.`);
   };
   const entries = drawer.entries.map((entry) => {
