@@ -14,6 +14,7 @@ import { hermesRow, javaScriptRows } from './benchBundle';
 import {
   compareFirstScreen,
   firstScreenRows,
+  largestContentfulPaint,
   saveStaticFirstScreen,
   type FirstScreenFigures,
 } from './benchFirstScreen';
@@ -68,9 +69,12 @@ const firstScreen: BenchModule = {
         url + '/' + QUERY,
         largeServer.url + '/' + QUERY,
       ] as const);
+      // In turns with the static copy, so the floors have a first picture of their own time.
+      const floorStatic: number[] = [];
       const startLive: number[] = [];
       const toolkitLive: number[] = [];
       while (startLive.length < demoTakeOver.live.length) {
+        floorStatic.push(await largestContentfulPaint(browser, `${url}/${staticPage}`));
         startLive.push(await takeOverTime(browser, `${url}/${floors.start}`));
         toolkitLive.push(await takeOverTime(browser, `${url}/${floors.toolkit}`));
       }
@@ -88,11 +92,11 @@ const firstScreen: BenchModule = {
           firstTap: BEFORE.largeFirstTap,
         }),
         largeTakeOverRow(large.screens, bigTakeOver, demoTakeOver),
-        floorRow('a script that only marks the page live', startLive, median(demo.staticCopy)),
+        floorRow('a script that only marks the page live', startLive, median(floorStatic)),
         floorRow(
           'React DOM and react-native-web drawing one View',
           toolkitLive,
-          median(demo.staticCopy),
+          median(floorStatic),
         ),
         ...(await javaScriptRows(
           large.outDir,

@@ -54,7 +54,7 @@ export async function saveStaticFirstScreen(
 }
 
 /** The page's largest contentful paint, read once the first picture is on screen. */
-async function largestContentfulPaint(browser: Browser, url: string): Promise<number> {
+export async function largestContentfulPaint(browser: Browser, url: string): Promise<number> {
   const page = await throttledPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });

@@ -156,7 +156,7 @@ export function takeOverRows(
   ];
 }
 
-/** A floor's take-over, against the same static copy's first picture as the demo's. */
+/** A floor's take-over, against the demo's static first picture measured in the same rounds. */
 export function floorRow(
   floor: string,
   floorLive: readonly number[],
@@ -164,7 +164,7 @@ export function floorRow(
 ): BenchRow {
   const live = median(floorLive);
   return {
-    figure: `Floor, ${floor}, started as the app is: take-over against the demo's static first picture`,
+    figure: `Floor, ${floor}, started as the app is: take-over against the static first picture`,
     value: `${ms(live)} against ${ms(staticFirstPicture)}: ${ratio(live, staticFirstPicture)}`,
     goal: '',
   };
