@@ -12,7 +12,14 @@ import { AppBar } from '../../shell/AppBar';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { KeepAliveContext, type KeepAlive } from '../../shell/keepAlive';
 import { DashboardButtonView } from './DashboardButtonView';
-import { layoutTiles, tileStyle, tilesOverlapping, type IndexRange } from './gridLayout';
+import {
+  gapStyle,
+  gridStretches,
+  layoutTiles,
+  tileStyle,
+  tilesOverlapping,
+  type IndexRange,
+} from './gridLayout';
 import { ItemGoneContext, type ItemGoneHandler } from './itemGoneNotice';
 import { NativeAdCardView } from './NativeAdCardView';
 
@@ -140,17 +147,25 @@ export function DashboardGrid({ page }: DashboardGridProps) {
         >
           <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
         </View>
-        {items.map((item, index) => (
-          <KeepAliveContext.Provider key={item.key} value={keeperFor(item.key)}>
-            <GridTile
-              item={item}
-              index={index}
-              built={
-                (index >= range.first && index <= range.last) || keptAlive.current.has(item.key)
-              }
-            />
-          </KeepAliveContext.Provider>
-        ))}
+        {gridStretches(
+          items.length,
+          (index) =>
+            (index >= range.first && index <= range.last) ||
+            keptAlive.current.has(items[index]!.key),
+        ).map((stretch) => {
+          if (!stretch.built) {
+            const gap = items.slice(stretch.first, stretch.last + 1);
+            return (
+              <View key={`gap-${gap[0]!.key}`} style={gapStyle(gap.map((item) => item.tile))} />
+            );
+          }
+          const item = items[stretch.index]!;
+          return (
+            <KeepAliveContext.Provider key={item.key} value={keeperFor(item.key)}>
+              <GridTile item={item} index={stretch.index} />
+            </KeepAliveContext.Provider>
+          );
+        })}
       </ScrollView>
     </ItemGoneContext.Provider>
   );
@@ -159,15 +174,13 @@ export function DashboardGrid({ page }: DashboardGridProps) {
 interface GridTileProps {
   readonly item: DashboardItem;
   readonly index: number;
-  /** Without its content, the tile only keeps its place. */
-  readonly built: boolean;
 }
 
 // Built tiles are not built again while the view scrolls.
-const GridTile = memo(function GridTile({ item, index, built }: GridTileProps) {
+const GridTile = memo(function GridTile({ item, index }: GridTileProps) {
   return (
     <View testID="dashboard-tile" style={tileStyle(item.tile)}>
-      {!built ? null : item instanceof DashboardButton ? (
+      {item instanceof DashboardButton ? (
         <DashboardButtonView button={item} index={index} />
       ) : item instanceof NativeAdCard ? (
         <NativeAdCardView card={item} index={index} />

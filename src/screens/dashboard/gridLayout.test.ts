@@ -1,5 +1,5 @@
 import { ITEM_TILE } from '../../catalogue/dashboardItems';
-import { layoutTiles, tileStyle, tilesOverlapping } from './gridLayout';
+import { gapStyle, gridStretches, layoutTiles, tileStyle, tilesOverlapping } from './gridLayout';
 
 describe('layoutTiles', () => {
   it.each([
@@ -48,5 +48,51 @@ describe('tileStyle', () => {
     [{ columns: 3, cells: 2 }, '100%', 1],
   ])('sizes %o relative to the grid width', (tile, width, aspectRatio) => {
     expect(tileStyle(tile)).toEqual({ width, aspectRatio });
+  });
+});
+
+describe('gridStretches', () => {
+  it.each([
+    ['nothing for an empty grid', 0, [], []],
+    [
+      'every tile when all are built',
+      2,
+      [0, 1],
+      [
+        { built: true, index: 0 },
+        { built: true, index: 1 },
+      ],
+    ],
+    ['one gap for tiles not built', 3, [], [{ built: false, first: 0, last: 2 }]],
+    [
+      'gaps between and after built tiles',
+      6,
+      [1, 2, 4],
+      [
+        { built: false, first: 0, last: 0 },
+        { built: true, index: 1 },
+        { built: true, index: 2 },
+        { built: false, first: 3, last: 3 },
+        { built: true, index: 4 },
+        { built: false, first: 5, last: 5 },
+      ],
+    ],
+  ])('gives %s', (_case, count, built, stretches) => {
+    expect(gridStretches(count, (index) => built.includes(index))).toEqual(stretches);
+  });
+});
+
+describe('gapStyle', () => {
+  it('takes exactly the height of the tiles it stands for, at any width', () => {
+    const tiles = [ITEM_TILE, { columns: 1, cells: 0.5 }, { columns: 2, cells: 2 }];
+    const { width, aspectRatio } = gapStyle(tiles);
+    expect(width).toBe('100%');
+    for (const gridWidth of [320, 411]) {
+      const heights = layoutTiles(tiles, gridWidth, 0).reduce(
+        (sum, frame) => sum + frame.height,
+        0,
+      );
+      expect(gridWidth / aspectRatio).toBeCloseTo(heights);
+    }
   });
 });

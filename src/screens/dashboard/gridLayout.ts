@@ -60,3 +60,34 @@ export function tileStyle(tile: TileSize): { width: `${number}%`; aspectRatio: n
   const span = Math.min(tile.columns, GRID_COLUMNS);
   return { width: `${(span / GRID_COLUMNS) * 100}%`, aspectRatio: span / tile.cells };
 }
+
+/** A stretch of the grid: one built tile, or tiles not built that stand together. */
+export type GridStretch =
+  | { readonly built: true; readonly index: number }
+  | { readonly built: false; readonly first: number; readonly last: number };
+
+/**
+ * The grid as built tiles and the gaps between them. A gap takes the place of all the
+ * tiles in it at once, so a dashboard of a hundred buttons draws a handful of views,
+ * not a hundred empty ones.
+ */
+export function gridStretches(count: number, built: (index: number) => boolean): GridStretch[] {
+  const stretches: GridStretch[] = [];
+  for (let index = 0; index < count; index += 1) {
+    if (built(index)) {
+      stretches.push({ built: true, index });
+      continue;
+    }
+    const previous = stretches[stretches.length - 1];
+    if (previous !== undefined && !previous.built) {
+      stretches[stretches.length - 1] = { built: false, first: previous.first, last: index };
+    } else stretches.push({ built: false, first: index, last: index });
+  }
+  return stretches;
+}
+
+/** The place of tiles standing one per row, relative to the grid's width as theirs is. */
+export function gapStyle(tiles: readonly TileSize[]): { width: '100%'; aspectRatio: number } {
+  const cells = tiles.reduce((sum, tile) => sum + tile.cells, 0);
+  return { width: '100%', aspectRatio: GRID_COLUMNS / cells };
+}
