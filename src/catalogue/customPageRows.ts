@@ -1,6 +1,7 @@
 import { DashboardButton, type DashboardButtonFields, type DashboardItem } from './dashboardItems';
 import type { IconGlyph } from './icons';
 import { jsonLines } from './jsonLines';
+import { rowPages, type RowPages } from './rowPages';
 import { ABOUT_ACTION, CustomPageConfig, INTERSTITIAL_KIND } from './pageConfig';
 import { CustomPageScreen } from './screens';
 import { derivePageTheme, type AppTheme, type ColourSet } from './theme';
@@ -24,12 +25,7 @@ export type CustomPageRow = readonly [
 /** What every dashboard button shares: all of its fields but its target, title and picture. */
 export type ButtonLook = Omit<DashboardButtonFields, 'target' | 'title' | 'image'>;
 
-export interface CustomPages {
-  /** The page configuration of the row at `index`, built on the first call. */
-  page(index: number): CustomPageConfig;
-  /** Builders of the rows' screens, in row order; each builds its screen once. */
-  readonly screens: readonly (() => CustomPageScreen)[];
-}
+export type CustomPages = RowPages<CustomPageConfig, CustomPageScreen>;
 
 const PAGE_DEFAULTS = { keywords: [], actions: [ABOUT_ACTION], bottomNavigation: [] } as const;
 
@@ -44,40 +40,33 @@ export function customPagesFrom(
   buttonLook: () => ButtonLook,
 ): CustomPages {
   const lines = jsonLines<CustomPageRow>(rows, 'custom page');
-  const pages = new Array<CustomPageConfig | undefined>(lines.count);
-  const screens = new Array<CustomPageScreen | undefined>(lines.count);
-  const page = (index: number): CustomPageConfig => {
-    const [route, [codePoint, fontName], title, interstitialsAllowed, htmlAsset, colours] =
-      lines.at(index);
-    return (pages[index] ??= new CustomPageConfig({
-      ...PAGE_DEFAULTS,
-      route,
-      icon: { codePoint, fontName },
-      title,
-      leadingAction: 'backButton',
-      theme: colours === null ? undefined : derivePageTheme(appTheme(), colours),
-      interstitialsAllowed,
-      interstitialKinds: interstitialsAllowed ? [INTERSTITIAL_KIND] : [],
-      adPlacement: undefined,
-      htmlAsset,
-    }));
-  };
-  const screen = (index: number): CustomPageScreen => {
-    const built = screens[index];
-    if (built !== undefined) return built;
-    const target = page(index);
-    const items = new Map<string, DashboardItem>(
-      lines
-        .at(index)[6]
-        .map(([dashboardRoute, title, image]) => [
+  return rowPages(
+    lines.count,
+    (index) => {
+      const [route, [codePoint, fontName], title, interstitialsAllowed, htmlAsset, colours] =
+        lines.at(index);
+      return new CustomPageConfig({
+        ...PAGE_DEFAULTS,
+        route,
+        icon: { codePoint, fontName },
+        title,
+        leadingAction: 'backButton',
+        theme: colours === null ? undefined : derivePageTheme(appTheme(), colours),
+        interstitialsAllowed,
+        interstitialKinds: interstitialsAllowed ? [INTERSTITIAL_KIND] : [],
+        adPlacement: undefined,
+        htmlAsset,
+      });
+    },
+    (index, target) => {
+      const buttons = lines.at(index)[6];
+      const items = new Map<string, DashboardItem>(
+        buttons.map(([dashboardRoute, title, image]) => [
           dashboardRoute,
           new DashboardButton({ ...buttonLook(), target, title, image }),
         ]),
-    );
-    return (screens[index] = new CustomPageScreen(target, items));
-  };
-  return {
-    page,
-    screens: Array.from({ length: lines.count }, (_row, index) => () => screen(index)),
-  };
+      );
+      return new CustomPageScreen(target, items);
+    },
+  );
 }

@@ -7,6 +7,7 @@ import {
 } from './dashboardItems';
 import type { IconGlyph } from './icons';
 import { jsonLines } from './jsonLines';
+import { rowPages, type RowPages } from './rowPages';
 import {
   ABOUT_ACTION,
   DashboardPageConfig,
@@ -39,12 +40,7 @@ export type DashboardRow = readonly [
 /** What every native-ad card shares: all of its fields but its page. */
 export type CardLook = Omit<NativeAdCardFields, 'page'>;
 
-export interface Dashboards {
-  /** The page configuration of the row at `index`, built on the first call. */
-  page(index: number): DashboardPageConfig;
-  /** Builders of the rows' screens, in row order; each builds its screen once. */
-  readonly screens: readonly (() => DashboardScreen)[];
-}
+export type Dashboards = RowPages<DashboardPageConfig, DashboardScreen>;
 
 const PAGE_DEFAULTS = { keywords: [], actions: [ABOUT_ACTION], bottomNavigation: [] } as const;
 
@@ -60,40 +56,32 @@ export function dashboardsFrom(
   cardLook: () => CardLook,
 ): Dashboards {
   const lines = jsonLines<DashboardRow>(rows, 'dashboard');
-  const pages = new Array<DashboardPageConfig | undefined>(lines.count);
-  const screens = new Array<DashboardScreen | undefined>(lines.count);
-  const page = (index: number): DashboardPageConfig => {
-    const built = pages[index];
-    if (built !== undefined) return built;
-    const [route, icon, title, leadingAction, colours, links, nativeAdCards] = lines.at(index);
-    return (pages[index] = new DashboardPageConfig({
-      ...PAGE_DEFAULTS,
-      route,
-      icon: icon === null ? undefined : { codePoint: icon[0], fontName: icon[1] },
-      title,
-      leadingAction,
-      theme: colours === null ? undefined : derivePageTheme(appTheme(), colours),
-      interstitialKinds: [INTERSTITIAL_KIND],
-      adPlacement: { kinds: nativeAdCards.length > 0 ? [NATIVE_AD_KIND] : [] },
-      links: links.map(([ownerRoute, itemKey]) => ({ ownerRoute, itemKey })),
-    }));
-  };
-  const screen = (index: number): DashboardScreen => {
-    const built = screens[index];
-    if (built !== undefined) return built;
-    const target = page(index);
-    const [, , , , , , nativeAdCards, button] = lines.at(index);
-    const items = new Map<string, DashboardItem>(
-      nativeAdCards.map((key) => [key, new NativeAdCard({ ...cardLook(), page: target })]),
-    );
-    if (button !== null) {
-      const [key, title, image] = button;
-      items.set(key, new DashboardButton({ ...buttonLook(), target, title, image }));
-    }
-    return (screens[index] = new DashboardScreen(target, items));
-  };
-  return {
-    page,
-    screens: Array.from({ length: lines.count }, (_row, index) => () => screen(index)),
-  };
+  return rowPages(
+    lines.count,
+    (index) => {
+      const [route, icon, title, leadingAction, colours, links, nativeAdCards] = lines.at(index);
+      return new DashboardPageConfig({
+        ...PAGE_DEFAULTS,
+        route,
+        icon: icon === null ? undefined : { codePoint: icon[0], fontName: icon[1] },
+        title,
+        leadingAction,
+        theme: colours === null ? undefined : derivePageTheme(appTheme(), colours),
+        interstitialKinds: [INTERSTITIAL_KIND],
+        adPlacement: { kinds: nativeAdCards.length > 0 ? [NATIVE_AD_KIND] : [] },
+        links: links.map(([ownerRoute, itemKey]) => ({ ownerRoute, itemKey })),
+      });
+    },
+    (index, page) => {
+      const [, , , , , , nativeAdCards, button] = lines.at(index);
+      const items = new Map<string, DashboardItem>(
+        nativeAdCards.map((key) => [key, new NativeAdCard({ ...cardLook(), page })]),
+      );
+      if (button !== null) {
+        const [key, title, image] = button;
+        items.set(key, new DashboardButton({ ...buttonLook(), target: page, title, image }));
+      }
+      return new DashboardScreen(page, items);
+    },
+  );
 }
