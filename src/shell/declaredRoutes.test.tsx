@@ -40,15 +40,16 @@ describe('the routes the stack navigator declares', () => {
     expect(renderedAtPush).toEqual([['/home', '/a']]);
   });
 
-  it('declares a route pushed twice before the next render once, and runs both pushes in order', async () => {
+  it('declares a route pushed twice before the next render once, and runs every push in order', async () => {
     const { result } = await declarations(['/home']);
     const pushes: string[] = [];
     await act(async () => {
       result.current[1].push('/a', () => pushes.push('first'));
       result.current[1].push('/a', () => pushes.push('second'));
+      result.current[1].push('/home', () => pushes.push('declared, behind them'));
       result.current[1].push('/b', () => pushes.push('third'));
     });
-    expect(pushes).toEqual(['first', 'second', 'third']);
+    expect(pushes).toEqual(['first', 'second', 'declared, behind them', 'third']);
     expect([...result.current[0]]).toEqual(['/home', '/a', '/b']);
   });
 });

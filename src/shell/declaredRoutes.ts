@@ -37,7 +37,9 @@ export function useRouteDeclarations(
   const declarations = useMemo<DeclaredRoutes>(
     () => ({
       push(route, pushNow) {
-        if (current.current.has(route) || !known(route)) {
+        // Behind a push that waits for its route, any push waits its turn: a render is due.
+        const ready = current.current.has(route) || !known(route);
+        if (ready && waiting.current.length === 0) {
           pushNow();
           return;
         }
