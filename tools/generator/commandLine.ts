@@ -39,7 +39,7 @@ export function readCommandLine(args: readonly string[], shape: CommandLineShape
 }
 
 /** `--help` or `-h` anywhere: the command prints its help, does nothing else and succeeds. */
-export const asksForHelp = (args: readonly string[]): boolean =>
+const asksForHelp = (args: readonly string[]): boolean =>
   args.includes('--help') || args.includes('-h');
 
 /** What a command prints for --help, and the usage line it prints under a refused argument. */

@@ -5,11 +5,12 @@
  * could not open).
  */
 import { launchChromium } from '../../e2e/support/chromium';
-import { asksForHelp, readCommandLine } from '../generator/commandLine';
+import { commandOptions, readCommandLine, runCommand } from '../generator/commandLine';
 import { DESKTOP_SIZE, PHONE_SIZE, auditApp, auditFails, formatAudit } from './a11yAudit';
 import { serveTourApp } from './tourApp';
 
-const HELP = `Usage: npm run audit:a11y -- [<description.json>]
+const USAGE = 'Usage: npm run audit:a11y -- [<description.json>]';
+const HELP = `${USAGE}
 
 Builds the preview of the description (the committed demo app when none is given), opens
 every screen its catalogue lists (dashboards, custom pages, About, terms, the side menu
@@ -17,12 +18,12 @@ open, the rating dialog, the test interstitial) on Android and on iOS, at phone 
 in a desktop window, runs axe-core on each and prints one row per screen with its violations by rule and impact, then a
 summary. Exits with 1 on any critical or serious violation or a screen it could not open.`;
 
-async function main(args: readonly string[]): Promise<number> {
-  if (asksForHelp(args)) {
-    console.log(HELP);
-    return 0;
-  }
-  const { descriptionFile } = readCommandLine(args, {});
+async function main(): Promise<number> {
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readCommandLine(args, {}),
+  );
+  if ('status' in read) return read.status;
+  const { descriptionFile } = read.options;
   console.log(`Building the preview of ${descriptionFile ?? 'the demo app'}...`);
   const app = await serveTourApp(descriptionFile);
   const browser = await launchChromium();
@@ -43,10 +44,4 @@ async function main(args: readonly string[]): Promise<number> {
   }
 }
 
-main(process.argv.slice(2)).then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runCommand(main);

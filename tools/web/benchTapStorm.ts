@@ -8,7 +8,7 @@ import { dashboardPage, demoConfig, gridEntries } from '../../e2e/support/demoAp
 import { buildAndServePreview } from '../../e2e/support/preview';
 import { pressBrowserBack, waitForNavigationReady } from '../../e2e/support/waits';
 import { NAVIGATION_SETTLE_MS } from '../../src/shell/navigationGuard';
-import { asksForHelp, readCommandLine } from '../generator/commandLine';
+import { commandOptions, readCommandLine, runCommand } from '../generator/commandLine';
 import { compareFirstScreen, saveStaticFirstScreen } from './benchFirstScreen';
 import { CPU_SLOWDOWN, median, ms, printRows, throttledPage } from './benchSupport';
 import { judgeStorm, type StormAction, type StormEvent, type StormOutcome } from './tapStormJudge';
@@ -259,18 +259,9 @@ function readArguments(args: readonly string[]): { seed: number; count: number }
 }
 
 async function main(): Promise<number> {
-  const args = process.argv.slice(2);
-  if (asksForHelp(args)) {
-    console.log(USAGE);
-    return 0;
-  }
-  let options: { seed: number; count: number };
-  try {
-    options = readArguments(args);
-  } catch (error) {
-    console.error((error as Error).message + '\n' + USAGE);
-    return 1;
-  }
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: USAGE }, readArguments);
+  if ('status' in read) return read.status;
+  const { options } = read;
   const preview = await buildAndServePreview();
   const browser = await launchChromium();
   try {
@@ -330,12 +321,4 @@ async function main(): Promise<number> {
   }
 }
 
-if (require.main === module) {
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runCommand(main);
