@@ -1,20 +1,8 @@
-import { makeTestAppConfig, TEST_COLOURS } from '../app/testing/testAppConfig';
-import { customPagesFrom, type ButtonLook, type CustomPageRow } from './customPageRows';
+import { makeTestAppConfig, TEST_BUTTON_LOOK, TEST_COLOURS } from '../app/testing/testAppConfig';
+import { customPagesFrom, type CustomPageRow } from './customPageRows';
 import { DashboardButton } from './dashboardItems';
 import { jsonLinesText } from './jsonLines';
 import { INTERSTITIAL_KIND } from './pageConfig';
-import { allSides } from './textStyles';
-
-const LOOK: ButtonLook = {
-  subtitle: '',
-  titleStyle: undefined,
-  subtitleStyle: undefined,
-  iconStyle: { colour: 0xffffffff, opacity: 1, size: 20 },
-  padding: allSides(6),
-  shape: { radius: 8, borderColour: 0xffbdbdbd, borderWidth: 1, borderStyle: 'solid' },
-  colour: 0xff37474f,
-  overlayColour: 0x5e101010,
-};
 
 const ROWS: CustomPageRow[] = [
   [
@@ -42,7 +30,7 @@ const ROWS: CustomPageRow[] = [
 
 function pages() {
   const theme = makeTestAppConfig().theme;
-  const looks = jest.fn(() => LOOK);
+  const looks = jest.fn(() => TEST_BUTTON_LOOK);
   return { theme, looks, pages: customPagesFrom(jsonLinesText(ROWS), () => theme, looks) };
 }
 
@@ -75,7 +63,7 @@ describe('custom pages from their rows', () => {
     const onSub = screen.item('/dashboard_1700000011_eeeeeeeeee') as DashboardButton;
     expect(onSub).toBeInstanceOf(DashboardButton);
     expect(onSub).toMatchObject({
-      ...LOOK,
+      ...TEST_BUTTON_LOOK,
       title: 'A on sub',
       image: 'downloaded_assets/a/file_2.png',
     });
@@ -95,7 +83,7 @@ describe('custom pages from their rows', () => {
     const none = customPagesFrom(
       jsonLinesText([]),
       () => makeTestAppConfig().theme,
-      () => LOOK,
+      () => TEST_BUTTON_LOOK,
     );
     expect(none.screens).toHaveLength(0);
     expect(() => none.page(0)).toThrow('The catalogue has no custom page at 0.');
@@ -106,7 +94,7 @@ describe('custom pages from their rows', () => {
     const built = customPagesFrom(
       rows,
       () => makeTestAppConfig().theme,
-      () => LOOK,
+      () => TEST_BUTTON_LOOK,
     );
     expect(built.screens).toHaveLength(2);
     expect(built.page(1).route).toBe(ROWS[1]![0]);

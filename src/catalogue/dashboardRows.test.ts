@@ -1,29 +1,14 @@
-import { makeTestAppConfig, TEST_COLOURS } from '../app/testing/testAppConfig';
-import type { ButtonLook } from './customPageRows';
-import { dashboardsFrom, type CardLook, type DashboardRow } from './dashboardRows';
+import {
+  makeTestAppConfig,
+  TEST_BUTTON_LOOK,
+  TEST_CARD_LOOK,
+  TEST_COLOURS,
+} from '../app/testing/testAppConfig';
+import { dashboardsFrom, type DashboardRow } from './dashboardRows';
 import { DashboardButton, NativeAdCard } from './dashboardItems';
 import { DASHBOARD_ICON } from './icons';
 import { jsonLinesText } from './jsonLines';
 import { INTERSTITIAL_KIND, NATIVE_AD_KIND } from './pageConfig';
-import { allSides } from './textStyles';
-
-const OUTLINE = {
-  radius: 8,
-  borderColour: 0xffbdbdbd,
-  borderWidth: 1,
-  borderStyle: 'solid',
-} as const;
-const BUTTON_LOOK: ButtonLook = {
-  subtitle: '',
-  titleStyle: undefined,
-  subtitleStyle: undefined,
-  iconStyle: { colour: 0xffffffff, opacity: 1, size: 20 },
-  padding: allSides(6),
-  shape: OUTLINE,
-  colour: 0xff37474f,
-  overlayColour: 0x5e101010,
-};
-const CARD_LOOK: CardLook = { padding: allSides(4), shape: OUTLINE, colour: 0xffffffff };
 
 const HOME = '/dashboard_1700000010_dddddddddd';
 const SUB = '/dashboard_1700000011_eeeeeeeeee';
@@ -56,8 +41,8 @@ const ROWS: DashboardRow[] = [
 
 function dashboards() {
   const theme = makeTestAppConfig().theme;
-  const buttonLook = jest.fn(() => BUTTON_LOOK);
-  const cardLook = jest.fn(() => CARD_LOOK);
+  const buttonLook = jest.fn(() => TEST_BUTTON_LOOK);
+  const cardLook = jest.fn(() => TEST_CARD_LOOK);
   const built = dashboardsFrom(jsonLinesText(ROWS), () => theme, buttonLook, cardLook);
   return { theme, buttonLook, cardLook, built };
 }
@@ -108,14 +93,14 @@ describe('dashboards from their rows', () => {
     expect([...home.items.keys()]).toEqual(['nativead_1', 'nativead_2']);
     const card = home.item('nativead_2') as NativeAdCard;
     expect(card).toBeInstanceOf(NativeAdCard);
-    expect(card).toMatchObject(CARD_LOOK);
+    expect(card).toMatchObject(TEST_CARD_LOOK);
     expect(card.page).toBe(home.page);
 
     const sub = built.screens[1]!();
     const button = sub.item('dashboardbutton_sub') as DashboardButton;
     expect(button).toBeInstanceOf(DashboardButton);
     expect(button).toMatchObject({
-      ...BUTTON_LOOK,
+      ...TEST_BUTTON_LOOK,
       title: 'Sub on home',
       image: 'downloaded_assets/sub/file_1.png',
     });

@@ -22,6 +22,8 @@ import {
   type TextStyleSet,
   type TextStyleSpec,
 } from '../../catalogue/textStyles';
+import type { ButtonLook } from '../../catalogue/customPageRows';
+import type { CardLook } from '../../catalogue/dashboardRows';
 import { deriveAppTheme, type ColourSet } from '../../catalogue/theme';
 import { APP_TEXT_DEFAULTS } from '../../catalogue/appTexts';
 import type { AppConfig } from '../appConfig';
@@ -40,6 +42,38 @@ export const TEST_KEYS = {
   homeAdCard: 'nativeadcard_1700000004_eeeeeeeeee',
   subButton: 'dashboardbutton_1700000005_ffffffffff',
 } as const;
+
+const TEST_OUTLINE = {
+  radius: 8,
+  borderColour: 0xff9e9e9e,
+  borderWidth: 1,
+  borderStyle: 'solid',
+} as const;
+
+/** What the test catalogue's buttons share: all of a button's fields but its target, title and picture. */
+export const TEST_BUTTON_LOOK: ButtonLook = {
+  subtitle: '',
+  titleStyle: {
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    colour: 0xffffffff,
+    inherit: true,
+  },
+  subtitleStyle: undefined,
+  iconStyle: { colour: 0xffffffff, opacity: 1, size: 20 },
+  padding: allSides(6),
+  shape: TEST_OUTLINE,
+  colour: 0xff424242,
+  overlayColour: CAPTION_BAND_COLOUR,
+};
+
+/** What the test catalogue's native-ad cards share: all of a card's fields but its page. */
+export const TEST_CARD_LOOK: CardLook = {
+  padding: allSides(6),
+  shape: TEST_OUTLINE,
+  colour: 0xffffffff,
+};
 
 export const TEST_COLOURS: ColourSet = {
   primary: 0xff6200ee,
@@ -143,31 +177,12 @@ export function makeTestAppConfig(options: TestConfigOptions = {}): AppConfig {
     headerEntries: [],
     footerEntries: [],
   });
-  const shape = {
-    radius: 8,
-    borderColour: 0xff9e9e9e,
-    borderWidth: 1,
-    borderStyle: 'solid',
-  } as const;
   const button = (target: CustomPageConfig | DashboardPageConfig, title: string) =>
     new DashboardButton({
+      ...TEST_BUTTON_LOOK,
       target,
       title,
-      subtitle: '',
       image: `downloaded_assets/${target.route.slice(1)}/file_1700000000000.jpg`,
-      titleStyle: {
-        fontFamily: 'Lato',
-        fontSize: 20,
-        fontWeight: 700,
-        colour: 0xffffffff,
-        inherit: true,
-      },
-      subtitleStyle: undefined,
-      iconStyle: { colour: 0xffffffff, opacity: 1, size: 20 },
-      padding: allSides(6),
-      shape,
-      colour: 0xff424242,
-      overlayColour: CAPTION_BAND_COLOUR,
     });
   const screens: Screen[] = [
     new CustomPageScreen(
@@ -186,12 +201,7 @@ export function makeTestAppConfig(options: TestConfigOptions = {}): AppConfig {
     ),
     new DashboardScreen(
       home,
-      new Map([
-        [
-          TEST_KEYS.homeAdCard,
-          new NativeAdCard({ page: home, padding: allSides(6), shape, colour: 0xffffffff }),
-        ],
-      ]),
+      new Map([[TEST_KEYS.homeAdCard, new NativeAdCard({ ...TEST_CARD_LOOK, page: home })]]),
     ),
     new DashboardScreen(sub, new Map([[TEST_KEYS.subButton, button(sub, 'Sub')]])),
     new AboutScreen(about),
