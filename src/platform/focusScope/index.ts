@@ -4,9 +4,8 @@ import type { UseFocusScope } from './types';
 
 /**
  * Phones: the screen reader's focus moves onto the scope when it comes up, and onto
- * `returnTo` when it goes. What lies
- * behind is hidden from the reader by the container that draws the scope (the drawer
- * layout, the modal window), and a phone has no Escape key.
+ * `returnTo` when it goes. What lies behind is hidden from the reader by the container
+ * that draws the scope (the drawer layout, the modal window), and a phone has no Escape key.
  */
 export const useFocusScope: UseFocusScope = (scope, { active, returnTo }) => {
   useEffect(() => {
