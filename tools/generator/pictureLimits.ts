@@ -114,8 +114,11 @@ export function undecodable(files: readonly string[]): Map<string, string> {
     },
     transferList: [port2],
   });
+  // A worker done with its files ends by itself, moments later; stopping it while sharp
+  // winds down its threads can bring the whole process down, so only one that overran is.
+  let finished = false;
   try {
-    Atomics.wait(done, 0, 0, DECODE_TIMEOUT_MS);
+    finished = Atomics.wait(done, 0, 0, DECODE_TIMEOUT_MS) !== 'timed-out';
     const reasons = receiveMessageOnPort(port1)?.message as (string | null)[] | undefined;
     files.forEach((file, index) => {
       const reason = reasons === undefined ? 'its decoding did not end in time' : reasons[index];
@@ -123,7 +126,7 @@ export function undecodable(files: readonly string[]): Map<string, string> {
     });
   } finally {
     port1.close();
-    void worker.terminate();
+    if (!finished) void worker.terminate();
   }
   return failed;
 }
