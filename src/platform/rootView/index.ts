@@ -17,6 +17,8 @@ function LaunchHost(): ReactElement | null {
   return useSyncExternalStore(subscribe, () => attached);
 }
 
+// Runs when the entry file imports this module for its effect: an import of its exports
+// alone would run it only at their first use, once start-up is over.
 AppRegistry.registerComponent(appName, () => LaunchHost);
 
 export const rootView: RootView = {
