@@ -1,0 +1,140 @@
+/**
+ * Fabric's UI manager as a plain tree of host nodes: React creates and clones nodes,
+ * builds child sets and completes the root; the tree committed last is what the
+ * phone would draw. It does no layout: measuring answers the window's frame.
+ */
+
+export type HostProps = Record<string, unknown>;
+
+export interface HostNode {
+  readonly tag: number;
+  readonly viewName: string;
+  readonly props: HostProps;
+  readonly children: HostNode[];
+  /** React's handle of the node, the target of the events dispatched into it. */
+  readonly instanceHandle: unknown;
+}
+
+export type EventHandler = (
+  instanceHandle: unknown,
+  topLevelType: string,
+  nativeEvent: Record<string, unknown>,
+) => void;
+
+export interface Frame {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface HostCommand {
+  readonly tag: number;
+  readonly viewName: string;
+  readonly command: string;
+  readonly args: unknown[];
+}
+
+function mergeProps(props: HostProps, diff: HostProps | null | undefined): HostProps {
+  if (diff == null) return props;
+  const merged: HostProps = { ...props };
+  for (const [key, value] of Object.entries(diff)) {
+    // A removed prop comes as null in the diff.
+    if (value === null) delete merged[key];
+    else merged[key] = value;
+  }
+  return merged;
+}
+
+export class HostTree {
+  private readonly roots = new Map<number, HostNode[]>();
+  private eventHandler: EventHandler | undefined;
+  readonly commands: HostCommand[] = [];
+  /** How many times a root was completed: each is one frame handed to the screen. */
+  commits = 0;
+
+  constructor(private readonly frame: Frame) {}
+
+  /** The children of a root surface as last committed. */
+  root(rootTag: number): readonly HostNode[] {
+    return this.roots.get(rootTag) ?? [];
+  }
+
+  dispatch(node: HostNode, topLevelType: string, nativeEvent: Record<string, unknown>): void {
+    if (this.eventHandler === undefined) throw new Error('No event handler registered');
+    this.eventHandler(node.instanceHandle, topLevelType, { target: node.tag, ...nativeEvent });
+  }
+
+  /** The object installed as the global `nativeFabricUIManager`. */
+  uiManager(): Record<string, unknown> {
+    const node = (
+      tag: number,
+      viewName: string,
+      props: HostProps,
+      children: HostNode[],
+      instanceHandle: unknown,
+    ): HostNode => ({ tag, viewName, props, children, instanceHandle });
+    const { width, height } = this.frame;
+    return {
+      createNode: (
+        tag: number,
+        viewName: string,
+        _rootTag: number,
+        props: HostProps,
+        instanceHandle: unknown,
+      ) => node(tag, viewName, mergeProps({}, props), [], instanceHandle),
+      cloneNode: (n: HostNode) => node(n.tag, n.viewName, n.props, [...n.children], n.instanceHandle),
+      cloneNodeWithNewChildren: (n: HostNode) => node(n.tag, n.viewName, n.props, [], n.instanceHandle),
+      cloneNodeWithNewProps: (n: HostNode, diff: HostProps) =>
+        node(n.tag, n.viewName, mergeProps(n.props, diff), [...n.children], n.instanceHandle),
+      cloneNodeWithNewChildrenAndProps: (n: HostNode, diff: HostProps) =>
+        node(n.tag, n.viewName, mergeProps(n.props, diff), [], n.instanceHandle),
+      appendChild: (parent: HostNode, child: HostNode) => void parent.children.push(child),
+      createChildSet: () => [] as HostNode[],
+      appendChildToSet: (set: HostNode[], child: HostNode) => void set.push(child),
+      completeRoot: (rootTag: number, children: HostNode[]) => {
+        this.roots.set(rootTag, children);
+        this.commits += 1;
+      },
+      registerEventHandler: (handler: EventHandler) => {
+        this.eventHandler = handler;
+      },
+      measure: (_n: HostNode, callback: (...frame: number[]) => void) =>
+        callback(0, 0, width, height, 0, 0),
+      measureInWindow: (_n: HostNode, callback: (...frame: number[]) => void) =>
+        callback(0, 0, width, height),
+      measureLayout: (
+        _n: HostNode,
+        _relative: HostNode,
+        _onFail: () => void,
+        onSuccess: (...frame: number[]) => void,
+      ) => onSuccess(0, 0, width, height),
+      getBoundingClientRect: () => [0, 0, width, height],
+      dispatchCommand: (n: HostNode, command: string, args: unknown[]) =>
+        void this.commands.push({ tag: n.tag, viewName: n.viewName, command, args }),
+      sendAccessibilityEvent: () => undefined,
+      setNativeProps: () => undefined,
+      setIsJSResponder: () => undefined,
+      configureNextLayoutAnimation: () => undefined,
+      findShadowNodeByTag_DEPRECATED: () => null,
+      compareDocumentPosition: () => 0,
+      unstable_DefaultEventPriority: 32,
+      unstable_DiscreteEventPriority: 2,
+      unstable_ContinuousEventPriority: 8,
+      unstable_IdleEventPriority: 268435456,
+      unstable_getCurrentEventPriority: () => 32,
+    };
+  }
+}
+
+/** Every node of a committed tree, parents before their children, in drawing order. */
+export function* walk(nodes: readonly HostNode[]): Generator<HostNode> {
+  for (const node of nodes) {
+    yield node;
+    yield* walk(node.children);
+  }
+}
+
+/** The text a node draws: its raw texts joined, in order. */
+export function textOf(node: HostNode): string {
+  if (node.viewName === 'RCTRawText') return String(node.props.text ?? '');
+  return node.children.map(textOf).join('');
+}

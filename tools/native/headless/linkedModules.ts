@@ -1,0 +1,123 @@
+import { loadConfigAsync } from '@react-native-community/cli-config';
+import type { PhonePlatform } from '../phoneBundleFiles';
+
+// React Native's own modules that a release build of the template links: the Java
+// and Objective-C core packages and the C++ modules of the new architecture.
+const SHARED_CORE = [
+  'AccessibilityInfo',
+  'Appearance',
+  'AppState',
+  'BlobModule',
+  'Clipboard',
+  'DeviceInfo',
+  'DevSettings',
+  'ExceptionsManager',
+  'FileReaderModule',
+  'I18nManager',
+  'ImageLoader',
+  'NativeAnimatedModule',
+  'Networking',
+  'PlatformConstants',
+  'SourceCode',
+  'StatusBarManager',
+  'Vibration',
+  'WebSocketModule',
+  'NativeMicrotasksCxx',
+  'NativeIdleCallbacksCxx',
+  'NativePerformanceCxx',
+  'NativeDOMCxx',
+  'NativeReactNativeFeatureFlagsCxx',
+  'NativeIntersectionObserverCxx',
+  'NativeMutationObserverCxx',
+];
+
+const CORE: Record<PhonePlatform, readonly string[]> = {
+  android: [
+    ...SHARED_CORE,
+    'DeviceEventManager',
+    'DialogManagerAndroid',
+    'HeadlessJsTaskSupport',
+    'IntentAndroid',
+    'PermissionsAndroid',
+    'ShareModule',
+    'SoundManager',
+    'ToastAndroid',
+  ],
+  ios: [
+    ...SHARED_CORE,
+    'AccessibilityManager',
+    'ActionSheetManager',
+    'AlertManager',
+    'DevMenu',
+    'KeyboardObserver',
+    'LinkingManager',
+    'NativeAnimatedTurboModule',
+    'SettingsManager',
+  ],
+};
+
+// The native modules each package registers, by the names its JavaScript asks for.
+const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly string[]>>> = {
+  '@react-native-async-storage/async-storage': { android: ['RNAsyncStorage'], ios: ['RNAsyncStorage'] },
+  '@react-native-firebase/app': {
+    android: ['NativeRNFBTurboApp', 'NativeRNFBTurboUtils'],
+    ios: ['NativeRNFBTurboApp', 'NativeRNFBTurboUtils'],
+  },
+  '@react-native-firebase/analytics': {
+    android: ['NativeRNFBTurboAnalytics'],
+    ios: ['NativeRNFBTurboAnalytics'],
+  },
+  '@sentry/react-native': { android: ['RNSentry'], ios: ['RNSentry'] },
+  'react-native-device-info': { android: ['RNDeviceInfo'], ios: ['RNDeviceInfo'] },
+  'react-native-flurry-sdk': { android: ['ReactNativeFlurry'], ios: ['ReactNativeFlurry'] },
+  'react-native-gesture-handler': {
+    android: ['RNGestureHandlerModule'],
+    ios: ['RNGestureHandlerModule'],
+  },
+  'react-native-google-mobile-ads': {
+    android: [
+      'RNAppModule',
+      'RNGoogleMobileAdsModule',
+      'RNGoogleMobileAdsConsentModule',
+      'RNGoogleMobileAdsInterstitialModule',
+      'RNGoogleMobileAdsNativeModule',
+    ],
+    ios: [
+      'RNAppModule',
+      'RNGoogleMobileAdsModule',
+      'RNGoogleMobileAdsConsentModule',
+      'RNGoogleMobileAdsInterstitialModule',
+      'RNGoogleMobileAdsNativeModule',
+    ],
+  },
+  'react-native-in-app-review': { android: ['InAppReviewModule'], ios: ['RNInAppReviewIOS'] },
+  'react-native-reanimated': { android: ['ReanimatedModule'], ios: ['ReanimatedModule'] },
+  'react-native-safe-area-context': {
+    android: ['RNCSafeAreaContext'],
+    ios: ['RNCSafeAreaContext'],
+  },
+  'react-native-screens': { android: ['RNSModule'], ios: ['RNSModule'] },
+  'react-native-tracking-transparency': {
+    android: ['TrackingTransparency'],
+    ios: ['TrackingTransparency'],
+  },
+  'react-native-webview': { android: ['RNCWebViewModule'], ios: ['RNCWebViewModule'] },
+  'react-native-worklets': { android: ['WorkletsModule'], ios: ['WorkletsModule'] },
+};
+
+/**
+ * The modules a phone build links: React Native's own, and those of every package
+ * autolinking finds in package.json with native code for that platform.
+ */
+export async function linkedModules(
+  projectRoot: string,
+  platform: PhonePlatform,
+): Promise<ReadonlySet<string>> {
+  const config = await loadConfigAsync({ projectRoot });
+  const linked = new Set(CORE[platform]);
+  for (const [name, dependency] of Object.entries(config.dependencies)) {
+    if (!dependency.platforms[platform]) continue;
+    for (const module of PACKAGE_MODULES[name]?.[platform] ?? []) linked.add(module);
+  }
+  return linked;
+}

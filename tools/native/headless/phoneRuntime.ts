@@ -1,0 +1,226 @@
+/**
+ * A phone's JavaScript runtime for the shipped release bundle, run in Node's `vm`:
+ * React Native's bridgeless globals, Fabric as a plain host tree, the native module
+ * registry and a virtual clock. The native side does what a phone does: it
+ * evaluates the bundle, then asks for the app's surface at once.
+ *
+ * What it cannot see: native view configurations (the bundle's static ones are
+ * used), real layout, text measuring and gestures (a tap is a touch's start and end
+ * on one node, hit only by what covers its whole parent), the Hermes bytecode itself
+ * (the JavaScript it was compiled from runs on V8), and the platforms' own SDKs
+ * (each native module answers what a scenario tells it to).
+ */
+import { readFileSync } from 'node:fs';
+import vm from 'node:vm';
+import { HostTree, type HostNode } from './hostTree';
+import { NativeModuleRegistry, type ModuleBehaviour } from './nativeModules';
+import { virtualClock, type VirtualClock } from './virtualClock';
+
+export interface RuntimeOptions {
+  readonly bundle: string;
+  readonly appKey: string;
+  readonly linked: ReadonlySet<string>;
+  readonly behaviours: (runtime: PhoneRuntime) => Record<string, ModuleBehaviour>;
+  readonly window: { readonly width: number; readonly height: number };
+  /** Wall-clock time at the start, in milliseconds. */
+  readonly startTime: number;
+}
+
+export interface LogLine {
+  readonly level: 'log' | 'info' | 'warn' | 'error' | 'trace';
+  readonly text: string;
+}
+
+export interface ReportedError {
+  readonly message: string;
+  readonly fatal: boolean;
+}
+
+const LEVELS: readonly LogLine['level'][] = ['log', 'info', 'warn', 'error', 'trace'];
+export const ROOT_TAG = 1;
+
+type Callable = Record<string, (...args: unknown[]) => unknown>;
+
+export class PhoneRuntime {
+  readonly clock: VirtualClock;
+  readonly tree: HostTree;
+  readonly modules: NativeModuleRegistry;
+  readonly logs: LogLine[] = [];
+  /** Errors the runtime's own handler was given, as the native side would report them. */
+  readonly errors: ReportedError[] = [];
+  private readonly context: vm.Context;
+  private readonly callableFactories = new Map<string, () => Callable>();
+  private readonly callables = new Map<string, Callable>();
+  private touchIdentifier = 0;
+
+  constructor(private readonly options: RuntimeOptions) {
+    this.clock = virtualClock(options.startTime);
+    this.tree = new HostTree(options.window);
+    this.modules = new NativeModuleRegistry(options.linked, options.behaviours(this));
+    this.context = vm.createContext(this.globals());
+  }
+
+  /** Evaluates the bundle, then starts the surface at once, as the phones do. */
+  launch(): void {
+    const code = readFileSync(this.options.bundle, 'utf8');
+    this.guarded(() =>
+      vm.runInContext(code, this.context, { filename: this.options.bundle }),
+    );
+    this.guarded(() =>
+      this.callModule('AppRegistry', 'runApplication', this.options.appKey, {
+        rootTag: ROOT_TAG,
+        initialProps: {},
+        fabric: true,
+      }),
+    );
+  }
+
+  /** Calls a method of a module the bundle registered as callable from native. */
+  callModule(name: string, method: string, ...args: unknown[]): unknown {
+    let module = this.callables.get(name);
+    if (module === undefined) {
+      const factory = this.callableFactories.get(name);
+      if (factory === undefined) throw new Error(`No callable module ${name}`);
+      module = factory();
+      this.callables.set(name, module);
+    }
+    const fn = module[method];
+    if (typeof fn !== 'function') throw new Error(`No method ${name}.${method}`);
+    return fn.apply(module, args);
+  }
+
+  /** An event from native code, through the device event emitter. */
+  emit(event: string, ...body: unknown[]): void {
+    this.guarded(() => this.callModule('RCTDeviceEventEmitter', 'emit', event, ...body));
+  }
+
+  /** Lets every pending promise job, and every timer now due, run. */
+  async settle(): Promise<void> {
+    for (;;) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      const due = this.clock.takeDue();
+      if (due === undefined) return;
+      this.guarded(due);
+    }
+  }
+
+  /** Moves the clock on, running each timer at its time. */
+  async advance(ms: number): Promise<void> {
+    const end = this.clock.now() + ms;
+    await this.settle();
+    for (let next = this.clock.nextDue(); next !== undefined && next <= end; next = this.clock.nextDue()) {
+      this.clock.moveTo(next);
+      await this.settle();
+    }
+    this.clock.moveTo(end);
+    await this.settle();
+  }
+
+  /** The committed children of the app's surface. */
+  root(): readonly HostNode[] {
+    return this.tree.root(ROOT_TAG);
+  }
+
+  /** A tap: a touch starting and ending on the node, then whatever it set going. */
+  async tap(node: HostNode): Promise<void> {
+    const touch = (type: string) => {
+      const identifier = this.touchIdentifier;
+      const point = {
+        identifier,
+        target: node.tag,
+        pageX: 10,
+        pageY: 10,
+        locationX: 10,
+        locationY: 10,
+        timestamp: this.clock.now(),
+      };
+      const touches = type === 'topTouchEnd' ? [] : [point];
+      this.guarded(() =>
+        this.tree.dispatch(node, type, { ...point, touches, changedTouches: [point] }),
+      );
+    };
+    touch('topTouchStart');
+    await this.advance(50);
+    touch('topTouchEnd');
+    this.touchIdentifier += 1;
+    await this.settle();
+  }
+
+  /** Runs work the way native code calls into JavaScript: a throw goes to the error handler. */
+  guarded(work: () => unknown): void {
+    try {
+      work();
+    } catch (error) {
+      this.handleError(error, true);
+    }
+  }
+
+  private handleError(error: unknown, fatal: boolean): void {
+    const utils = this.context.ErrorUtils as
+      | { getGlobalHandler?: () => (error: unknown, fatal: boolean) => void }
+      | undefined;
+    const handler = utils?.getGlobalHandler?.();
+    if (handler === undefined) {
+      this.errors.push({ message: String(error), fatal });
+      return;
+    }
+    try {
+      handler(error, fatal);
+    } catch (inner) {
+      this.errors.push({ message: String(inner), fatal: true });
+    }
+  }
+
+  private globals(): Record<string, unknown> {
+    const clock = this.clock;
+    const RealDate = Date;
+    class PhoneDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(clock.now());
+        else super(...(args as [number]));
+      }
+      static now(): number {
+        return clock.now();
+      }
+    }
+    const frame = (callback: (time: number) => void) =>
+      clock.setTimeout(() => callback(clock.now()), 16);
+    return {
+      RN$Bridgeless: true,
+      RN$useAlwaysAvailableJSErrorHandling: true,
+      RN$handleException: (error: unknown, fatal: boolean) => {
+        this.errors.push({ message: errorText(error), fatal });
+        return true;
+      },
+      RN$registerCallableModule: (name: string, factory: () => Callable) => {
+        this.callableFactories.set(name, factory);
+      },
+      RN$stopSurface: () => undefined,
+      nativeModuleProxy: this.modules.proxy(),
+      nativeFabricUIManager: this.tree.uiManager(),
+      nativeLoggingHook: (text: string, level: number) => {
+        this.logs.push({ level: LEVELS[level] ?? 'log', text });
+      },
+      nativePerformanceNow: () => clock.now() - this.options.startTime,
+      HermesInternal: {
+        hasPromise: () => true,
+        enablePromiseRejectionTracker: () => undefined,
+        getRuntimeProperties: () => ({ 'OSS Release Version': 'headless' }),
+      },
+      setTimeout: clock.setTimeout,
+      clearTimeout: clock.clearTimeout,
+      setInterval: clock.setInterval,
+      clearInterval: clock.clearInterval,
+      requestAnimationFrame: frame,
+      cancelAnimationFrame: clock.clearTimeout,
+      Date: PhoneDate,
+    };
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error)
+    return String((error as { message: unknown }).message);
+  return String(error);
+}
