@@ -24,6 +24,7 @@ export interface DashboardEntry {
 export interface CustomPageEntry {
   readonly route: string;
   readonly title: string;
+  readonly interstitialsAllowed: boolean;
   readonly htmlAsset: string;
 }
 
@@ -59,7 +60,7 @@ export function generatedCatalogue(generatedDir: string): GeneratedCatalogue {
   const customPages = new Map<string, CustomPageEntry>();
   // The title of the button each page shows on each dashboard.
   const buttonTitles = new Map<string, string>();
-  for (const [route, , title, , htmlAsset, , buttons] of pageRows as [
+  for (const [route, , title, interstitialsAllowed, htmlAsset, , buttons] of pageRows as [
     string,
     unknown,
     string,
@@ -68,7 +69,7 @@ export function generatedCatalogue(generatedDir: string): GeneratedCatalogue {
     unknown,
     [string, string, string][],
   ][]) {
-    customPages.set(route, { route, title, htmlAsset });
+    customPages.set(route, { route, title, interstitialsAllowed, htmlAsset });
     for (const [dashboard, buttonTitle] of buttons) buttonTitles.set(`${route} ${dashboard}`, buttonTitle);
   }
   const dashboardButtons = new Map<string, string>();

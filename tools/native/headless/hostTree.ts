@@ -51,7 +51,10 @@ export class HostTree {
   /** How many times a root was completed: each is one frame handed to the screen. */
   commits = 0;
 
-  constructor(private readonly frame: Frame) {}
+  constructor(
+    private readonly frame: Frame,
+    private readonly onCommit: (children: readonly HostNode[]) => void = () => undefined,
+  ) {}
 
   /** The children of a root surface as last committed. */
   root(rootTag: number): readonly HostNode[] {
@@ -93,6 +96,7 @@ export class HostTree {
       completeRoot: (rootTag: number, children: HostNode[]) => {
         this.roots.set(rootTag, children);
         this.commits += 1;
+        this.onCommit(children);
       },
       registerEventHandler: (handler: EventHandler) => {
         this.eventHandler = handler;

@@ -6,7 +6,8 @@ import type { PhonePlatform } from '../phoneBundleFiles';
 import type { ModuleBehaviour, NativeMethod } from './nativeModules';
 import type { PhoneRuntime } from './phoneRuntime';
 
-export type Outcome = 'resolves' | 'rejects' | 'hangs';
+/** How an SDK call the app waits on ends: at once, failing, never, or when a test says. */
+export type Outcome = 'resolves' | 'rejects' | 'hangs' | 'held';
 
 export interface NativeAdAssets {
   readonly headline: string;
@@ -55,10 +56,17 @@ export const DEFAULT_SCENARIO: Omit<Scenario, 'platform'> = {
 
 const WINDOW = { width: 411, height: 891, scale: 2.625, fontScale: 1 };
 
-function settled<T>(outcome: Outcome, value: T, failure: string): Promise<T> {
+/** The held answers a test lets go. */
+export interface HeldAnswers {
+  adSdkStart(): void;
+}
+
+function settled<T>(outcome: Outcome, value: T, failure: string, held: (release: () => void) => void): Promise<T> {
   if (outcome === 'resolves') return Promise.resolve(value);
   if (outcome === 'rejects') return Promise.reject(new Error(failure));
-  return new Promise<T>(() => undefined);
+  return new Promise<T>((resolve) => {
+    if (outcome === 'held') held(() => resolve(value));
+  });
 }
 
 function platformConstants(platform: PhonePlatform, apiLevel: number): Record<string, unknown> {
@@ -182,10 +190,18 @@ function interstitials(runtime: PhoneRuntime, scenario: Scenario): ModuleBehavio
 }
 
 /** Every module's answers for one scenario. */
-export function nativeAnswers(
-  scenario: Scenario,
-): (runtime: PhoneRuntime) => Record<string, ModuleBehaviour> {
-  return (runtime) => {
+export function nativeAnswers(scenario: Scenario): {
+  readonly behaviours: (runtime: PhoneRuntime) => Record<string, ModuleBehaviour>;
+  readonly held: HeldAnswers;
+} {
+  let releaseAdSdk: (() => void) | undefined;
+  const held: HeldAnswers = {
+    adSdkStart() {
+      if (releaseAdSdk === undefined) throw new Error('The ad SDK start is not held');
+      releaseAdSdk();
+    },
+  };
+  const behaviours = (runtime: PhoneRuntime): Record<string, ModuleBehaviour> => {
     const microtask = (callback: unknown) => queueMicrotask(callback as () => void);
     const firebaseApp = {
       appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
@@ -246,7 +262,10 @@ export function nativeAnswers(
       },
       RNGoogleMobileAdsModule: {
         methods: {
-          initialize: () => settled(scenario.adSdkStart, [], 'The ad SDK did not start'),
+          initialize: () =>
+            settled(scenario.adSdkStart, [], 'The ad SDK did not start', (release) => {
+              releaseAdSdk = release;
+            }),
           setRequestConfiguration: () => Promise.resolve(),
         },
       },
@@ -326,4 +345,5 @@ export function nativeAnswers(
       },
     };
   };
+  return { behaviours, held };
 }

@@ -12,7 +12,7 @@
  */
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
-import { HostTree, type HostNode } from './hostTree';
+import { HostTree, walk, type HostNode } from './hostTree';
 import { NativeModuleRegistry, type ModuleBehaviour } from './nativeModules';
 import { virtualClock, type VirtualClock } from './virtualClock';
 
@@ -38,6 +38,8 @@ export interface ReportedError {
 
 const LEVELS: readonly LogLine['level'][] = ['log', 'info', 'warn', 'error', 'trace'];
 export const ROOT_TAG = 1;
+/** The name under which frames stand in the log of native calls. */
+export const FABRIC = 'Fabric';
 
 type Callable = Record<string, (...args: unknown[]) => unknown>;
 
@@ -55,8 +57,13 @@ export class PhoneRuntime {
 
   constructor(private readonly options: RuntimeOptions) {
     this.clock = virtualClock(options.startTime);
-    this.tree = new HostTree(options.window);
     this.modules = new NativeModuleRegistry(options.linked, options.behaviours(this));
+    // Frames go into the native side's log, so that they are ordered among its calls,
+    // with how many texts each draws.
+    this.tree = new HostTree(options.window, (children) => {
+      const texts = [...walk(children)].filter((node) => node.viewName === 'RCTText').length;
+      this.modules.calls.push({ module: FABRIC, method: 'completeRoot', args: [texts] });
+    });
     this.context = vm.createContext(this.globals());
   }
 
@@ -207,6 +214,8 @@ export class PhoneRuntime {
         enablePromiseRejectionTracker: () => undefined,
         getRuntimeProperties: () => ({ 'OSS Release Version': 'headless' }),
       },
+      // Hermes has an encoder but no decoder; a Node context has neither of its own.
+      TextEncoder,
       setTimeout: clock.setTimeout,
       clearTimeout: clock.clearTimeout,
       setInterval: clock.setInterval,

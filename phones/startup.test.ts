@@ -1,0 +1,78 @@
+// The shipped bundles' cold start, as each phone runs it: evaluated, then asked for
+// the app's surface at once.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { launchPhoneApp } from '../tools/native/headless/phoneApp';
+import { PHONE_PLATFORMS, home, startedApp, topTexts } from './support';
+
+const PING = (args: readonly unknown[]) => JSON.stringify(args).includes('/v3/ping/');
+
+for (const platform of PHONE_PLATFORMS) {
+  describe(`${platform}: cold start`, () => {
+    test('the launch screen stays until the ad SDK has started, then the home dashboard is drawn', async () => {
+      const app = await launchPhoneApp({ platform, scenario: { adSdkStart: 'held' } });
+      await app.runtime.advance(1000);
+      assert.deepEqual(app.texts(), [], 'nothing drawn before the ad SDK answers');
+
+      app.held.adSdkStart();
+      await app.runtime.advance(100);
+      const dashboard = home(app);
+      const texts = topTexts(app);
+      assert.ok(texts.includes(dashboard.title), `"${dashboard.title}" in ${texts.join(' | ')}`);
+      // The tiles drawn so far, in the configuration's order.
+      const drawn = dashboard.tiles.map((tile) => tile.title).filter((title) => texts.includes(title));
+      assert.ok(drawn.length >= 2, `tiles drawn: ${drawn.join(' | ')}`);
+      assert.deepEqual(
+        texts.filter((text) => drawn.includes(text)),
+        drawn,
+      );
+      assert.deepEqual(app.runtime.errors, []);
+      assert.deepEqual(app.consoleErrors(), []);
+    });
+
+    test('start-up runs its steps in order', async () => {
+      const app = await startedApp(platform);
+      const steps = {
+        crashReporting: app.firstCall('RNSentry', 'initNativeSdk'),
+        ping: app.firstCall('Networking', 'sendRequest', PING),
+        consent: app.firstCall('RNGoogleMobileAdsConsentModule', 'requestInfoUpdate'),
+        adSdk: app.firstCall('RNGoogleMobileAdsModule', 'initialize'),
+        firstFrame: app.firstFrame(),
+        flurryLaunch: app.firstCall(
+          'ReactNativeFlurry',
+          'logEventParams',
+          ([name]) => name === 'v3-app-launch',
+        ),
+        appOpen: app.firstCall('NativeRNFBTurboAnalytics', 'logEvent', ([name]) => name === 'app_open'),
+      };
+      for (const [step, index] of Object.entries(steps)) assert.ok(index >= 0, `${step} happened`);
+      assert.ok(steps.crashReporting < steps.ping, 'crash reporting starts before the ping');
+      assert.ok(steps.ping < steps.consent, 'the ping goes out before consent');
+      assert.ok(steps.consent < steps.adSdk, 'consent starts before the ad SDK');
+      for (const after of ['firstFrame', 'flurryLaunch', 'appOpen'] as const)
+        assert.ok(steps.adSdk < steps[after], `${after} after the ad SDK's start`);
+      if (platform === 'ios') {
+        const tracking = app.firstCall('TrackingTransparency', 'requestTrackingPermission');
+        assert.ok(tracking >= 0 && tracking < steps.consent, 'tracking asked before consent');
+      } else {
+        const device = app.firstCall('RNDeviceInfo', 'getApiLevel');
+        assert.ok(device >= 0 && device < steps.consent, 'the device asked before consent');
+      }
+    });
+
+    test('the dashboard still comes when the ad SDK fails to start', async () => {
+      const app = await startedApp(platform, { adSdkStart: 'rejects' });
+      assert.ok(topTexts(app).includes(home(app).title));
+      assert.deepEqual(app.runtime.errors, []);
+    });
+
+    test('the dashboard comes when the ad SDK never answers, once its time is up', async () => {
+      const app = await launchPhoneApp({ platform, scenario: { adSdkStart: 'hangs' } });
+      await app.runtime.advance(2900);
+      assert.deepEqual(app.texts(), []);
+      await app.runtime.advance(200);
+      assert.ok(topTexts(app).includes(home(app).title));
+      assert.deepEqual(app.runtime.errors, []);
+    });
+  });
+}
