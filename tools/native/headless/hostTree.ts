@@ -54,6 +54,8 @@ export class HostTree {
   constructor(
     private readonly frame: Frame,
     private readonly onCommit: (children: readonly HostNode[]) => void = () => undefined,
+    /** A kind of view whose creation fails, as a native view that cannot be made. */
+    private readonly failingView?: string,
   ) {}
 
   /** The children of a root surface as last committed. */
@@ -83,7 +85,10 @@ export class HostTree {
         _rootTag: number,
         props: HostProps,
         instanceHandle: unknown,
-      ) => node(tag, viewName, mergeProps({}, props), [], instanceHandle),
+      ) => {
+        if (viewName === this.failingView) throw new Error(`${viewName} could not be created`);
+        return node(tag, viewName, mergeProps({}, props), [], instanceHandle);
+      },
       cloneNode: (n: HostNode) => node(n.tag, n.viewName, n.props, [...n.children], n.instanceHandle),
       cloneNodeWithNewChildren: (n: HostNode) => node(n.tag, n.viewName, n.props, [], n.instanceHandle),
       cloneNodeWithNewProps: (n: HostNode, diff: HostProps) =>

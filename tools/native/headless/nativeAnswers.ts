@@ -309,9 +309,11 @@ export function nativeAnswers(scenario: Scenario): {
           fetchNativeDeviceContexts: () => Promise.resolve({}),
           fetchNativeSdkInfo: () => Promise.resolve({ name: 'sentry.headless', version: '0' }),
           fetchNativeAppStart: () => Promise.resolve(null),
+          fetchModules: () => Promise.resolve(null),
           fetchNativeFrames: () => Promise.resolve(null),
           captureEnvelope: () => Promise.resolve(true),
         },
+        otherwise: () => Promise.resolve(null),
       },
       NativeRNFBTurboApp: {
         constants: { NATIVE_FIREBASE_APPS: [firebaseApp], FIREBASE_RAW_JSON: '{}' },

@@ -11,6 +11,8 @@ export interface ModuleBehaviour {
   /** What `getConstants()` answers, and the module's constant properties. */
   readonly constants?: Record<string, unknown>;
   readonly methods?: Record<string, NativeMethod>;
+  /** What the module's other methods answer: nothing, unless it is a module of promises. */
+  readonly otherwise?: NativeMethod;
 }
 
 export interface NativeCall {
@@ -78,7 +80,7 @@ export class NativeModuleRegistry {
     return new Proxy(fixed, {
       get(target, key) {
         if (typeof key !== 'string' || NOT_METHODS.has(key)) return undefined;
-        if (!(key in target)) target[key] = record(key);
+        if (!(key in target)) target[key] = record(key, behaviour.otherwise);
         return target[key];
       },
       has: (target, key) => typeof key === 'string' && key in target,

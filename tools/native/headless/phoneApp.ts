@@ -18,12 +18,14 @@ export interface PhoneAppOptions {
   /** The generated configuration the bundle was built with. */
   readonly generatedDir?: string;
   readonly scenario?: Partial<Omit<Scenario, 'platform'>>;
+  /** A kind of native view that fails to be created. */
+  readonly failingView?: string;
 }
 
 const APP_KEY = 'LarivoCatalogue';
 const WINDOW = { width: 411, height: 891 };
 // Sunday 3 January 2027, noon: a fixed wall clock, so that stored dates compare alike.
-const START_TIME = Date.UTC(2027, 0, 3, 12);
+export const START_TIME = Date.UTC(2027, 0, 3, 12);
 
 // Text nodes that draw an icon glyph or nothing readable.
 const UNREADABLE = /^[\s\u200b\ue000-\uf8ff]*$/u;
@@ -157,6 +159,7 @@ export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp
     behaviours,
     window: WINDOW,
     startTime: START_TIME,
+    failingView: options.failingView,
   });
   const catalogue = generatedCatalogue(options.generatedDir ?? path.join(APP_ROOT, 'src', 'generated'));
   runtime.launch();

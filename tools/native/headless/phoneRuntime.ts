@@ -24,6 +24,8 @@ export interface RuntimeOptions {
   readonly window: { readonly width: number; readonly height: number };
   /** Wall-clock time at the start, in milliseconds. */
   readonly startTime: number;
+  /** A kind of view whose creation fails. */
+  readonly failingView?: string;
 }
 
 export interface LogLine {
@@ -63,7 +65,7 @@ export class PhoneRuntime {
     this.tree = new HostTree(options.window, (children) => {
       const texts = [...walk(children)].filter((node) => node.viewName === 'RCTText').length;
       this.modules.calls.push({ module: FABRIC, method: 'completeRoot', args: [texts] });
-    });
+    }, options.failingView);
     this.context = vm.createContext(this.globals());
   }
 
