@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { launchPhoneApp, START_TIME } from '../tools/native/headless/phoneApp';
-import { PHONE_PLATFORMS, goBack, home, screens, startedApp, topTexts, type PhoneApp } from './support';
+import {
+  PHONE_PLATFORMS,
+  goBack,
+  home,
+  screens,
+  startedApp,
+  topTexts,
+  type PhoneApp,
+} from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -28,7 +36,10 @@ for (const platform of PHONE_PLATFORMS) {
       const tile = interstitialTile(app);
       await app.tapText(tile.title);
       await app.runtime.advance(1000);
-      const shows = app.runtime.modules.callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialShow');
+      const shows = app.runtime.modules.callsOf(
+        'RNGoogleMobileAdsInterstitialModule',
+        'interstitialShow',
+      );
       assert.equal(shows.length, 1);
       assert.equal(screens(app).length, 1, 'the page waits for the ad');
       assert.equal(sentTo(app, '/v3/event/'), 1, 'the impression is reported');
@@ -70,7 +81,10 @@ for (const platform of PHONE_PLATFORMS) {
         .callsOf('RNAsyncStorage', 'legacy_multiSet')
         .flatMap((call) => call.args[0] as [string, string][]);
       const minimumDate = saved.filter(([key]) => key === 'vexo.rateApp_minimumDate').at(-1);
-      assert.ok(minimumDate !== undefined && Number(minimumDate[1]) > START_TIME, 'asked again later');
+      assert.ok(
+        minimumDate !== undefined && Number(minimumDate[1]) > START_TIME,
+        'asked again later',
+      );
     });
 
     test('a screen that fails to draw is reported, and the app keeps running', async () => {
@@ -83,10 +97,15 @@ for (const platform of PHONE_PLATFORMS) {
       // The crash-reporting client takes it: its event pipeline asks the native SDK
       // for the release and the device's contexts.
       assert.ok(
-        app.runtime.logs.some((line) => line.text.startsWith('Screen failed to draw -> ' + page.target)),
+        app.runtime.logs.some((line) =>
+          line.text.startsWith('Screen failed to draw -> ' + page.target),
+        ),
       );
       assert.ok(app.runtime.modules.callsOf('RNSentry', 'fetchNativeDeviceContexts').length >= 1);
-      assert.ok(!app.runtime.errors.some((error) => error.fatal), JSON.stringify(app.runtime.errors));
+      assert.ok(
+        !app.runtime.errors.some((error) => error.fatal),
+        JSON.stringify(app.runtime.errors),
+      );
       await goBack(app);
       assert.equal(screens(app).length, 1);
       assert.ok(topTexts(app).includes(home(app).title));

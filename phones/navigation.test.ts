@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { HostNode } from '../tools/native/headless/hostTree';
-import { PHONE_PLATFORMS, goBack, home, screens, startedApp, topTexts, type PhoneApp } from './support';
+import {
+  PHONE_PLATFORMS,
+  goBack,
+  home,
+  screens,
+  startedApp,
+  topTexts,
+  type PhoneApp,
+} from './support';
 
 /** The packaged page's address as each phone's web view is given it. */
 const PAGE_ADDRESS = {
@@ -20,7 +28,8 @@ function quietPages(app: PhoneApp) {
 function quietPageTile(app: PhoneApp) {
   const routes = new Set(quietPages(app).map((page) => page.route));
   const tile = home(app).tiles.find((candidate) => routes.has(candidate.target));
-  if (tile === undefined) throw new Error('The home dashboard has no page tile without interstitials');
+  if (tile === undefined)
+    throw new Error('The home dashboard has no page tile without interstitials');
   return tile;
 }
 
@@ -34,7 +43,16 @@ function webView(app: PhoneApp): HostNode {
 /** The web view asks whether it may load an address, as a link in the page does. */
 async function linkRequest(app: PhoneApp, url: string): Promise<void> {
   const view = webView(app);
-  const nativeEvent = { url, lockIdentifier: 7, navigationType: 'click', isTopFrame: true, loading: false, title: '', canGoBack: false, canGoForward: false };
+  const nativeEvent = {
+    url,
+    lockIdentifier: 7,
+    navigationType: 'click',
+    isTopFrame: true,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+  };
   if (app.platform === 'android') {
     app.runtime.guarded(() =>
       app.runtime.callModule('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', {
@@ -43,7 +61,9 @@ async function linkRequest(app: PhoneApp, url: string): Promise<void> {
       }),
     );
   } else {
-    app.runtime.guarded(() => app.runtime.tree.dispatch(view, 'topShouldStartLoadWithRequest', nativeEvent));
+    app.runtime.guarded(() =>
+      app.runtime.tree.dispatch(view, 'topShouldStartLoadWithRequest', nativeEvent),
+    );
   }
   await app.runtime.advance(1000);
 }
@@ -72,7 +92,9 @@ for (const platform of PHONE_PLATFORMS) {
       assert.ok(other !== undefined);
       await linkRequest(app, 'larivoV3://' + other.route.slice(1));
       assert.deepEqual(
-        app.runtime.modules.callsOf('RNCWebViewModule', 'shouldStartLoadWithLockIdentifier').map((call) => call.args),
+        app.runtime.modules
+          .callsOf('RNCWebViewModule', 'shouldStartLoadWithLockIdentifier')
+          .map((call) => call.args),
         [[false, 7]],
       );
       assert.equal(screens(app).length, 3);
@@ -115,11 +137,19 @@ for (const platform of PHONE_PLATFORMS) {
       const drawer = () => app.the('drawer');
       await app.tap(app.the('appbar-menu'));
       await app.runtime.advance(1000);
-      assert.equal(drawer().props.accessibilityElementsHidden ?? false, false, 'the open menu is shown');
+      assert.equal(
+        drawer().props.accessibilityElementsHidden ?? false,
+        false,
+        'the open menu is shown',
+      );
       const titles = new Set(quietPages(app).map((page) => page.title));
       const entry = app
         .nodes()
-        .find((node) => String(node.props.testID).startsWith('drawer-entry-') && app.textsUnder(node).some((text) => titles.has(text)));
+        .find(
+          (node) =>
+            String(node.props.testID).startsWith('drawer-entry-') &&
+            app.textsUnder(node).some((text) => titles.has(text)),
+        );
       assert.ok(entry !== undefined, 'a menu entry for a page');
       const title = app.textsUnder(entry).find((text) => titles.has(text));
       await app.tap(entry);

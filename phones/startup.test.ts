@@ -20,7 +20,9 @@ for (const platform of PHONE_PLATFORMS) {
       const texts = topTexts(app);
       assert.ok(texts.includes(dashboard.title), `"${dashboard.title}" in ${texts.join(' | ')}`);
       // The tiles drawn so far, in the configuration's order.
-      const drawn = dashboard.tiles.map((tile) => tile.title).filter((title) => texts.includes(title));
+      const drawn = dashboard.tiles
+        .map((tile) => tile.title)
+        .filter((title) => texts.includes(title));
       assert.ok(drawn.length >= 2, `tiles drawn: ${drawn.join(' | ')}`);
       assert.deepEqual(
         texts.filter((text) => drawn.includes(text)),
@@ -43,7 +45,11 @@ for (const platform of PHONE_PLATFORMS) {
           'logEventParams',
           ([name]) => name === 'v3-app-launch',
         ),
-        appOpen: app.firstCall('NativeRNFBTurboAnalytics', 'logEvent', ([name]) => name === 'app_open'),
+        appOpen: app.firstCall(
+          'NativeRNFBTurboAnalytics',
+          'logEvent',
+          ([name]) => name === 'app_open',
+        ),
       };
       for (const [step, index] of Object.entries(steps)) assert.ok(index >= 0, `${step} happened`);
       assert.ok(steps.crashReporting < steps.ping, 'crash reporting starts before the ping');

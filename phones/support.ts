@@ -1,7 +1,11 @@
 // What every phone scenario shares: both phones, the app launched with a scenario's
 // answers, and the moves a person makes.
 import { PHONE_PLATFORMS, type PhonePlatform } from '../tools/native/phoneBundleFiles';
-import { launchPhoneApp, type PhoneApp, type PhoneAppOptions } from '../tools/native/headless/phoneApp';
+import {
+  launchPhoneApp,
+  type PhoneApp,
+  type PhoneAppOptions,
+} from '../tools/native/headless/phoneApp';
 
 export { PHONE_PLATFORMS, type PhoneApp, type PhonePlatform };
 

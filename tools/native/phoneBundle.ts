@@ -23,9 +23,15 @@ function hermesCompiler(): string {
   return path.join(folder, 'hermesc', binary);
 }
 
-function run(step: string, cwd: string, command: string, args: readonly string[]): void {
+function run(
+  step: string,
+  cwd: string,
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = process.env,
+): void {
   console.log(step);
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env });
   if (result.error !== undefined) throw result.error;
   if (result.status !== 0) throw new Error(`${step} failed (exit status ${result.status})`);
 }
@@ -40,6 +46,8 @@ export interface PhoneBundleJob {
   readonly assets: string;
   /** Shown in the steps' lines. */
   readonly label: string;
+  /** Another app's generated code, in place of the project's own (GENERATED_DIR). */
+  readonly generatedDir?: string;
 }
 
 export interface PhoneBundleSizes {
@@ -61,26 +69,34 @@ export function bundleForPhone(job: PhoneBundleJob): PhoneBundleSizes {
   mkdirSync(path.dirname(job.bundle), { recursive: true });
   mkdirSync(path.dirname(job.bytecode), { recursive: true });
   // The CLI and Metro read the project's configuration from the folder they run in.
-  run(`Metro release bundle for ${job.label}`, job.projectRoot, process.execPath, [
-    cli,
-    'bundle',
-    '--platform',
-    job.platform,
-    '--dev',
-    'false',
-    '--minify',
-    'false',
-    '--entry-file',
-    job.entryFile,
-    '--bundle-output',
-    job.bundle,
-    '--sourcemap-output',
-    sourceMapOf(job.bundle),
-    '--assets-dest',
-    job.assets,
-    '--max-workers',
-    '2',
-  ]);
+  run(
+    `Metro release bundle for ${job.label}`,
+    job.projectRoot,
+    process.execPath,
+    [
+      cli,
+      'bundle',
+      '--platform',
+      job.platform,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      job.entryFile,
+      '--bundle-output',
+      job.bundle,
+      '--sourcemap-output',
+      sourceMapOf(job.bundle),
+      '--assets-dest',
+      job.assets,
+      '--max-workers',
+      '2',
+    ],
+    job.generatedDir === undefined
+      ? process.env
+      : { ...process.env, GENERATED_DIR: job.generatedDir },
+  );
   run(`Hermes bytecode for ${job.label}`, job.projectRoot, hermesCompiler(), [
     '-emit-binary',
     '-O',

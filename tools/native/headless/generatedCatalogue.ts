@@ -38,7 +38,7 @@ export interface GeneratedCatalogue {
 function rowsAfter(source: string, call: string): Row[] {
   const match = new RegExp(`${call}\\(\\s*("(?:[^"\\\\]|\\\\.)*")`).exec(source);
   if (match === null) throw new Error(`The generated app has no ${call} rows`);
-  const text = JSON.parse(match[1]) as string;
+  const text = JSON.parse(match[1]!) as string;
   return text
     .split('\n')
     .filter((line) => line.length > 0)
@@ -48,7 +48,7 @@ function rowsAfter(source: string, call: string): Row[] {
 function field(source: string, name: string): string {
   const match = new RegExp(`^  ${name}: ("(?:[^"\\\\]|\\\\.)*"),$`, 'm').exec(source);
   if (match === null) throw new Error(`The generated app has no ${name}`);
-  return JSON.parse(match[1]) as string;
+  return JSON.parse(match[1]!) as string;
 }
 
 /** The catalogue of the generated app in `generatedDir` (its `app.ts`). */
@@ -70,7 +70,8 @@ export function generatedCatalogue(generatedDir: string): GeneratedCatalogue {
     [string, string, string][],
   ][]) {
     customPages.set(route, { route, title, interstitialsAllowed, htmlAsset });
-    for (const [dashboard, buttonTitle] of buttons) buttonTitles.set(`${route} ${dashboard}`, buttonTitle);
+    for (const [dashboard, buttonTitle] of buttons)
+      buttonTitles.set(`${route} ${dashboard}`, buttonTitle);
   }
   const dashboardButtons = new Map<string, string>();
   for (const row of dashboardRows) {

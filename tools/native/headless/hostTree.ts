@@ -89,8 +89,10 @@ export class HostTree {
         if (viewName === this.failingView) throw new Error(`${viewName} could not be created`);
         return node(tag, viewName, mergeProps({}, props), [], instanceHandle);
       },
-      cloneNode: (n: HostNode) => node(n.tag, n.viewName, n.props, [...n.children], n.instanceHandle),
-      cloneNodeWithNewChildren: (n: HostNode) => node(n.tag, n.viewName, n.props, [], n.instanceHandle),
+      cloneNode: (n: HostNode) =>
+        node(n.tag, n.viewName, n.props, [...n.children], n.instanceHandle),
+      cloneNodeWithNewChildren: (n: HostNode) =>
+        node(n.tag, n.viewName, n.props, [], n.instanceHandle),
       cloneNodeWithNewProps: (n: HostNode, diff: HostProps) =>
         node(n.tag, n.viewName, mergeProps(n.props, diff), [...n.children], n.instanceHandle),
       cloneNodeWithNewChildrenAndProps: (n: HostNode, diff: HostProps) =>

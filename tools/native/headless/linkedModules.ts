@@ -58,7 +58,10 @@ const CORE: Record<PhonePlatform, readonly string[]> = {
 
 // The native modules each package registers, by the names its JavaScript asks for.
 const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly string[]>>> = {
-  '@react-native-async-storage/async-storage': { android: ['RNAsyncStorage'], ios: ['RNAsyncStorage'] },
+  '@react-native-async-storage/async-storage': {
+    android: ['RNAsyncStorage'],
+    ios: ['RNAsyncStorage'],
+  },
   '@react-native-firebase/app': {
     android: ['NativeRNFBTurboApp', 'NativeRNFBTurboUtils'],
     ios: ['NativeRNFBTurboApp', 'NativeRNFBTurboUtils'],

@@ -61,7 +61,12 @@ export interface HeldAnswers {
   adSdkStart(): void;
 }
 
-function settled<T>(outcome: Outcome, value: T, failure: string, held: (release: () => void) => void): Promise<T> {
+function settled<T>(
+  outcome: Outcome,
+  value: T,
+  failure: string,
+  held: (release: () => void) => void,
+): Promise<T> {
   if (outcome === 'resolves') return Promise.resolve(value);
   if (outcome === 'rejects') return Promise.reject(new Error(failure));
   return new Promise<T>((resolve) => {
@@ -139,7 +144,9 @@ function networking(runtime: PhoneRuntime, scenario: Scenario): Record<string, M
   };
   const read = (data: unknown, as: (text: string) => string) => {
     const text = blobs.get((data as { blobId: string }).blobId);
-    return text === undefined ? Promise.reject(new Error('No such blob')) : Promise.resolve(as(text));
+    return text === undefined
+      ? Promise.reject(new Error('No such blob'))
+      : Promise.resolve(as(text));
   };
   const sendRequest: NativeMethod =
     scenario.platform === 'android'
@@ -208,7 +215,9 @@ export function nativeAnswers(scenario: Scenario): {
       options: { apiKey: 'headless', appId: '1:1:android:1', projectId: 'headless' },
     };
     return {
-      PlatformConstants: { constants: platformConstants(scenario.platform, scenario.androidApiLevel) },
+      PlatformConstants: {
+        constants: platformConstants(scenario.platform, scenario.androidApiLevel),
+      },
       DeviceInfo: {
         constants: { Dimensions: { window: WINDOW, screen: WINDOW }, isIPhoneX_deprecated: false },
       },
@@ -223,7 +232,10 @@ export function nativeAnswers(scenario: Scenario): {
       StatusBarManager: { constants: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 } },
       AppState: {
         constants: { initialAppState: 'active' },
-        methods: { getCurrentAppState: (success) => (success as (s: object) => void)({ app_state: 'active' }) },
+        methods: {
+          getCurrentAppState: (success) =>
+            (success as (s: object) => void)({ app_state: 'active' }),
+        },
       },
       Appearance: { methods: { getColorScheme: () => 'light' } },
       NativeMicrotasksCxx: { methods: { queueMicrotask: microtask } },
@@ -231,7 +243,11 @@ export function nativeAnswers(scenario: Scenario): {
         methods: {
           requestIdleCallback: (callback) =>
             runtime.clock.setTimeout(
-              () => (callback as (deadline: object) => void)({ didTimeout: false, timeRemaining: () => 50 }),
+              () =>
+                (callback as (deadline: object) => void)({
+                  didTimeout: false,
+                  timeRemaining: () => 50,
+                }),
               1,
             ),
           cancelIdleCallback: (id) => runtime.clock.clearTimeout(id as number),

@@ -18,6 +18,8 @@ export interface PhoneAppOptions {
   /** The generated configuration the bundle was built with. */
   readonly generatedDir?: string;
   readonly scenario?: Partial<Omit<Scenario, 'platform'>>;
+  /** The component the bundle registers; the app template's by default. */
+  readonly appKey?: string;
   /** A kind of native view that fails to be created. */
   readonly failingView?: string;
 }
@@ -63,8 +65,10 @@ export class PhoneApp {
   /** The one node with this test ID; a test that expects it fails when it is not there. */
   the(testID: string): HostNode {
     const found = this.byTestId(testID);
-    if (found.length !== 1) throw new Error(`${found.length} nodes with testID "${testID}"`);
-    return found[0];
+    const [only] = found;
+    if (only === undefined || found.length > 1)
+      throw new Error(`${found.length} nodes with testID "${testID}"`);
+    return only;
   }
 
   /** The node with this test ID inside another, if any. */
@@ -79,7 +83,8 @@ export class PhoneApp {
   /** The text node drawing exactly this text, the first in drawing order. */
   textNode(text: string): HostNode {
     const found = this.nodes().find((node) => node.viewName === 'RCTText' && textOf(node) === text);
-    if (found === undefined) throw new Error(`No text "${text}" on screen: ${this.texts().join(' | ')}`);
+    if (found === undefined)
+      throw new Error(`No text "${text}" on screen: ${this.texts().join(' | ')}`);
     return found;
   }
 
@@ -104,7 +109,9 @@ export class PhoneApp {
 
   /** Whether the system's back has been asked for, which leaves the app. */
   leftApp(): boolean {
-    return this.runtime.modules.callsOf('DeviceEventManager', 'invokeDefaultBackPressHandler').length > 0;
+    return (
+      this.runtime.modules.callsOf('DeviceEventManager', 'invokeDefaultBackPressHandler').length > 0
+    );
   }
 
   consoleErrors(): string[] {
@@ -112,7 +119,11 @@ export class PhoneApp {
   }
 
   /** Where in the native side's log the first call matching each key stands (-1 if none). */
-  firstCall(module: string, method: string, matches: (args: readonly unknown[]) => boolean = () => true): number {
+  firstCall(
+    module: string,
+    method: string,
+    matches: (args: readonly unknown[]) => boolean = () => true,
+  ): number {
     return this.runtime.modules.calls.findIndex(
       (call) => call.module === module && call.method === method && matches(call.args),
     );
@@ -142,26 +153,35 @@ function topmost(node: HostNode): HostNode {
 function coveringNode(siblings: readonly HostNode[], target: HostNode): HostNode | undefined {
   const index = siblings.findIndex((node) => node === target || [...walk([node])].includes(target));
   if (index < 0) return undefined;
-  const above = siblings.slice(index + 1).reverse().find(covers);
+  const above = siblings
+    .slice(index + 1)
+    .reverse()
+    .find(covers);
   if (above !== undefined) return topmost(above);
-  const holder = siblings[index];
+  const holder = siblings[index]!;
   return holder === target ? undefined : coveringNode(holder.children, target);
 }
 
 /** Launches the app and lets it run until nothing is left to do at this moment. */
 export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp> {
-  const scenario: Scenario = { ...DEFAULT_SCENARIO, ...options.scenario, platform: options.platform };
+  const scenario: Scenario = {
+    ...DEFAULT_SCENARIO,
+    ...options.scenario,
+    platform: options.platform,
+  };
   const { behaviours, held } = nativeAnswers(scenario);
   const runtime = new PhoneRuntime({
     bundle: options.bundle ?? phoneBundleFiles(options.platform).bundle,
-    appKey: APP_KEY,
+    appKey: options.appKey ?? APP_KEY,
     linked: await linkedModules(APP_ROOT, options.platform),
     behaviours,
     window: WINDOW,
     startTime: START_TIME,
     failingView: options.failingView,
   });
-  const catalogue = generatedCatalogue(options.generatedDir ?? path.join(APP_ROOT, 'src', 'generated'));
+  const catalogue = generatedCatalogue(
+    options.generatedDir ?? path.join(APP_ROOT, 'src', 'generated'),
+  );
   runtime.launch();
   await runtime.settle();
   return new PhoneApp(runtime, catalogue, held, options.platform);

@@ -56,25 +56,29 @@ export class PhoneRuntime {
   private readonly callableFactories = new Map<string, () => Callable>();
   private readonly callables = new Map<string, Callable>();
   private touchIdentifier = 0;
+  /** How many of the bundle's modules have been evaluated so far. */
+  modulesEvaluated = 0;
 
   constructor(private readonly options: RuntimeOptions) {
     this.clock = virtualClock(options.startTime);
     this.modules = new NativeModuleRegistry(options.linked, options.behaviours(this));
     // Frames go into the native side's log, so that they are ordered among its calls,
     // with how many texts each draws.
-    this.tree = new HostTree(options.window, (children) => {
-      const texts = [...walk(children)].filter((node) => node.viewName === 'RCTText').length;
-      this.modules.calls.push({ module: FABRIC, method: 'completeRoot', args: [texts] });
-    }, options.failingView);
-    this.context = vm.createContext(this.globals());
+    this.tree = new HostTree(
+      options.window,
+      (children) => {
+        const texts = [...walk(children)].filter((node) => node.viewName === 'RCTText').length;
+        this.modules.calls.push({ module: FABRIC, method: 'completeRoot', args: [texts] });
+      },
+      options.failingView,
+    );
+    this.context = vm.createContext(this.countingModules(this.globals()));
   }
 
   /** Evaluates the bundle, then starts the surface at once, as the phones do. */
   launch(): void {
     const code = readFileSync(this.options.bundle, 'utf8');
-    this.guarded(() =>
-      vm.runInContext(code, this.context, { filename: this.options.bundle }),
-    );
+    this.guarded(() => vm.runInContext(code, this.context, { filename: this.options.bundle }));
     this.guarded(() =>
       this.callModule('AppRegistry', 'runApplication', this.options.appKey, {
         rootTag: ROOT_TAG,
@@ -117,7 +121,11 @@ export class PhoneRuntime {
   async advance(ms: number): Promise<void> {
     const end = this.clock.now() + ms;
     await this.settle();
-    for (let next = this.clock.nextDue(); next !== undefined && next <= end; next = this.clock.nextDue()) {
+    for (
+      let next = this.clock.nextDue();
+      next !== undefined && next <= end;
+      next = this.clock.nextDue()
+    ) {
       this.clock.moveTo(next);
       await this.settle();
     }
@@ -180,6 +188,27 @@ export class PhoneRuntime {
     }
   }
 
+  /** Metro's `__d`, wrapped as the bundle installs it, so that each module's first run counts. */
+  private countingModules(globals: Record<string, unknown>): Record<string, unknown> {
+    type Define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void;
+    let define: Define | undefined;
+    Object.defineProperty(globals, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (metroDefine: Define) => {
+        define = (factory, ...rest) =>
+          metroDefine(
+            (...args: unknown[]) => {
+              this.modulesEvaluated += 1;
+              return factory(...args);
+            },
+            ...rest,
+          );
+      },
+    });
+    return globals;
+  }
+
   private globals(): Record<string, unknown> {
     const clock = this.clock;
     const RealDate = Date;
@@ -188,7 +217,7 @@ export class PhoneRuntime {
         if (args.length === 0) super(clock.now());
         else super(...(args as [number]));
       }
-      static now(): number {
+      static override now(): number {
         return clock.now();
       }
     }

@@ -1,0 +1,105 @@
+// `npm run test:phones`: the phone scenarios against the release bundles as
+// `npm run bundle:phones` writes them, and the other example apps' bundles, built
+// here the same way from their own generated code.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { generate } from '../tools/generator/generate';
+import { writeSyntheticDescription } from '../tools/generator/syntheticDescription';
+import { APP_ROOT } from '../tools/native/appRoot';
+import { bundleForPhone } from '../tools/native/phoneBundle';
+import {
+  PHONE_BUNDLES_DIR,
+  PHONE_PLATFORMS,
+  phoneBundleFiles,
+} from '../tools/native/phoneBundleFiles';
+import { APP_BUNDLES_VARIABLE, type AppBundles } from './support';
+
+const USAGE = 'Usage: npm run test:phones';
+const APPS_DIR = path.join(APP_ROOT, 'dist', 'phone-apps');
+
+/** The demo's bundles, built first when `bundle:phones` has not been run. */
+function ensureDemoBundles(): void {
+  if (PHONE_PLATFORMS.every((platform) => existsSync(phoneBundleFiles(platform).bundle))) return;
+  console.log(`No phone bundles in ${path.relative(APP_ROOT, PHONE_BUNDLES_DIR)}: building them`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'tools/native/bundlePhones.ts'], {
+    cwd: APP_ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('npm run bundle:phones failed');
+}
+
+/** One app generated from its description and bundled for both phones. */
+function appBundles(name: string, descriptionFile: string): AppBundles {
+  const outRoot = path.join(APPS_DIR, name);
+  const generatedDir = path.join(outRoot, 'src', 'generated');
+  generate({ descriptionFile, outRoot });
+  const bundles = Object.fromEntries(
+    PHONE_PLATFORMS.map((platform) => {
+      const folder = path.join(outRoot, 'bundles', platform);
+      const bundle = path.join(folder, `index.${platform}.bundle`);
+      bundleForPhone({
+        projectRoot: APP_ROOT,
+        entryFile: 'index.ts',
+        platform,
+        bundle,
+        bytecode: path.join(folder, `index.${platform}.hbc`),
+        assets: path.join(folder, 'assets'),
+        label: `${platform} (${name})`,
+        generatedDir,
+      });
+      return [platform, bundle];
+    }),
+  ) as AppBundles['bundles'];
+  return { generatedDir, bundles };
+}
+
+function runScenarios(env: NodeJS.ProcessEnv): Promise<number> {
+  const files = readdirSync(__dirname)
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => path.relative(process.cwd(), path.join(__dirname, name)));
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
+      stdio: 'inherit',
+      env,
+    });
+    child.on('error', reject);
+    child.on('close', (code, signal) => resolve(code ?? (signal !== null ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    return 0;
+  }
+  if (args.length > 0) throw new Error(`Unknown argument ${args.join(' ')}. ${USAGE}`);
+  ensureDemoBundles();
+  rmSync(APPS_DIR, { recursive: true, force: true });
+  const large = writeSyntheticDescription(
+    readFileSync(path.join(APP_ROOT, 'examples', 'demo', 'pictures', 'tile01.png')),
+  );
+  try {
+    const apps = {
+      lisboa: appBundles('lisboa', path.join(APP_ROOT, 'examples', 'lisboa', 'app.json')),
+      'large app': appBundles('large', large),
+    };
+    return await runScenarios({ ...process.env, [APP_BUNDLES_VARIABLE]: JSON.stringify(apps) });
+  } finally {
+    rmSync(path.dirname(large), { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(
+      'The phone scenarios failed: ' + String(error instanceof Error ? error.message : error),
+    );
+    process.exitCode = 1;
+  },
+);
