@@ -56,6 +56,7 @@ export class PhoneRuntime {
   private readonly callableFactories = new Map<string, () => Callable>();
   private readonly callables = new Map<string, Callable>();
   private touchIdentifier = 0;
+  private readonly toldInsets = new Set<number>();
   /** How many of the bundle's modules have been evaluated so far. */
   modulesEvaluated = 0;
 
@@ -69,6 +70,7 @@ export class PhoneRuntime {
       (children) => {
         const texts = [...walk(children)].filter((node) => node.viewName === 'RCTText').length;
         this.modules.calls.push({ module: FABRIC, method: 'completeRoot', args: [texts] });
+        this.clock.setTimeout(() => this.tellInsets(children), 0);
       },
       options.failingView,
     );
@@ -161,6 +163,21 @@ export class PhoneRuntime {
     touch('topTouchEnd');
     this.touchIdentifier += 1;
     await this.settle();
+  }
+
+  /** Each safe-area provider learns the window's insets once, as the native view tells it on its first layout. */
+  private tellInsets(children: readonly HostNode[]): void {
+    for (const node of walk(children)) {
+      if (node.viewName !== 'RNCSafeAreaProvider' || this.toldInsets.has(node.tag)) continue;
+      this.toldInsets.add(node.tag);
+      const { width, height } = this.options.window;
+      this.guarded(() =>
+        this.tree.dispatch(node, 'topInsetsChange', {
+          insets: { top: 24, left: 0, right: 0, bottom: 0 },
+          frame: { x: 0, y: 0, width, height },
+        }),
+      );
+    }
   }
 
   /** Runs work the way native code calls into JavaScript: a throw goes to the error handler. */
