@@ -17,8 +17,9 @@ export interface FirstScreenMarkup {
   readonly html: string;
   /** The bundled font faces, and react-native-web's style element with every rule the markup uses. */
   readonly css: string;
-  /** The app's language when it names one, and its direction, for the page's document before the app starts. */
+  /** The app's language when it names one, for the page's document before the app starts. */
   readonly language?: string;
+  /** The app's direction, for the page's document before the app starts. */
   readonly direction: LayoutDirection;
 }
 
