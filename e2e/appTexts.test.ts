@@ -23,6 +23,7 @@ const EXAMPLE = path.resolve(__dirname, '..', 'examples', 'lisboa');
 const example = JSON.parse(readFileSync(path.join(EXAMPLE, 'app.json'), 'utf8')) as {
   appVersion: string;
   builderVersion: string;
+  language: string;
   rating: { message: string };
   texts: AppTexts;
 };
@@ -58,6 +59,17 @@ describe('an app in Portuguese', () => {
     await waitForHomeDashboard(app.page);
     return app;
   };
+
+  it('declares its language on its page, from the first paint on', async () => {
+    const html = await (await fetch(preview.url)).text();
+    assert.match(html, new RegExp(`<html[^>]* lang="${example.language}"`));
+    const app = await open('ads=nofill');
+    try {
+      assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'pt-PT');
+    } finally {
+      await app.close();
+    }
+  });
 
   it('asks for a rating in its own texts', async () => {
     const app = await open('ads=nofill&rating=due');
@@ -133,6 +145,10 @@ describe('an app in Portuguese', () => {
         .locator('#terms-error-page h1');
       await heading.waitFor({ timeout: WAIT_MS });
       assert.equal(await heading.innerText(), texts.termsErrorHeading);
+      const frameDocument = page
+        .frameLocator('iframe[data-testid="terms-web-view"]:visible')
+        .locator('html');
+      assert.equal(await frameDocument.getAttribute('lang'), 'pt-PT');
     } finally {
       await app.close();
     }
@@ -163,7 +179,7 @@ describe('an app in Arabic', () => {
     folder = mkdtempSync(path.join(os.tmpdir(), 'catalogue-arabic-'));
     cpSync(EXAMPLE, folder, { recursive: true });
     const file = path.join(folder, 'app.json');
-    writeFileSync(file, JSON.stringify({ ...example, texts: ARABIC }));
+    writeFileSync(file, JSON.stringify({ ...example, language: 'ar', texts: ARABIC }));
     preview = await buildAndServeDescription(file);
   });
   after(async () => {
@@ -171,9 +187,9 @@ describe('an app in Arabic', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('serves its page right to left before the app starts', async () => {
+  it('serves its page in its language, right to left, before the app starts', async () => {
     const html = await (await fetch(preview.url)).text();
-    assert.match(html, /<html[^>]* dir="rtl"/);
+    assert.match(html, /<html[^>]* lang="ar" dir="rtl"/);
   });
 
   it('lays its dashboard out right to left, with the side menu on the right', async () => {
@@ -181,7 +197,10 @@ describe('an app in Arabic', () => {
     try {
       const { page } = app;
       await waitForHomeDashboard(page);
-      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      assert.deepEqual(
+        await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+        ['ar', 'rtl'],
+      );
       assert.equal(await direction(visibleByTestId(page, 'dashboard-grid')), 'rtl');
       const menu = await box(visibleByTestId(page, 'appbar-menu'));
       const title = await box(visibleByTestId(page, 'appbar-title'));

@@ -37,8 +37,13 @@ export interface AppConfig {
   readonly crashReporting: CrashReportSettings;
   readonly projectId: string;
   readonly adPublisher: AdPublisherInfo;
+  /** The app's language as a BCP 47 tag; none is declared when absent. */
+  readonly language?: string;
   /** The template's own texts in the app's language. */
   readonly texts: AppTexts;
-  /** Right to left when the texts are written so; the app's own screens follow it. */
+  /**
+   * Right to left when the app's language is written so or, without a language, when its
+   * texts are; the app's own screens follow it.
+   */
   readonly layoutDirection: LayoutDirection;
 }

@@ -176,4 +176,9 @@ describe("the template's own texts", () => {
     expect(built.texts).toEqual({ ...APP_TEXT_DEFAULTS, ratingTitle: 'قيّم التطبيق' });
     expect(built.layoutDirection).toBe('rtl');
   });
+
+  it("carry the app's language when it names one, and none otherwise", () => {
+    expect(config.language).toBeUndefined();
+    expect(buildAppConfig({ ...generatedApp, language: 'pt-PT' }).language).toBe('pt-PT');
+  });
 });

@@ -41,6 +41,7 @@ export function buildAppConfig(generated: GeneratedApp): AppConfig {
     crashReporting: generated.crashReporting(),
     projectId: generated.projectId,
     adPublisher: generated.adPublisher(),
+    ...(generated.language === undefined ? {} : { language: generated.language }),
     texts: withDefaultTexts(generated.texts),
     layoutDirection: generated.layoutDirection ?? 'ltr',
   });

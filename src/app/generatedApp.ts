@@ -33,8 +33,10 @@ export interface GeneratedApp {
   reporting(): ReportingSettings;
   crashReporting(): CrashReportSettings;
   adPublisher(): AdPublisherInfo;
+  /** The app's language, a BCP 47 tag; present only when the description names one. */
+  readonly language?: string;
   /** Only the texts the description gives; the others keep the template's defaults. */
   readonly texts?: Partial<AppTexts>;
-  /** Present only for an app written right to left. */
+  /** Present only for an app written right to left, by its language or by its texts. */
   readonly layoutDirection?: LayoutDirection;
 }

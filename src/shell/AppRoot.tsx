@@ -112,7 +112,10 @@ export function AppRoot({ config, navigationObserver, reportError, initialStack 
     screenAddress.show(addressOfStack(state.routes.map((route) => route.name)));
   };
 
-  useEffect(() => applyAppLocale(config.layoutDirection), [config.layoutDirection]);
+  useEffect(
+    () => applyAppLocale(config.language, config.layoutDirection),
+    [config.language, config.layoutDirection],
+  );
   useEffect(
     () => markNavigationReadiness(navigationState(), { marks: stateMarks, clock, timers }),
     [],

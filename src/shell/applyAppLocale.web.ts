@@ -1,7 +1,10 @@
 import type { LayoutDirection } from '../catalogue/appTexts';
 
-/** The app supports exactly one locale, en-US; its screens run the way its texts are written. */
-export function applyAppLocale(direction: LayoutDirection): void {
-  document.documentElement.lang = 'en-US';
+/**
+ * The page declares the app's language, en-US when the app names none; its screens run
+ * the app's way.
+ */
+export function applyAppLocale(language: string | undefined, direction: LayoutDirection): void {
+  document.documentElement.lang = language ?? 'en-US';
   document.documentElement.dir = direction;
 }

@@ -8,6 +8,7 @@ import type { AppDescription } from './description';
 import { deadLinks, type LinkWarning } from './htmlLinks';
 import { iconProblems, withNumericCodePoints } from './icons';
 import { readJson } from './jsonText';
+import { languageProblems } from './language';
 import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
 import { DescriptionError } from './problems';
 import { quote } from './quote';
@@ -71,6 +72,7 @@ export function checkDescription(
   problems.push(...semanticProblems(description));
   problems.push(...iconProblems(description));
   problems.push(...addressProblems(description));
+  problems.push(...languageProblems(description.language));
   problems.push(...textProblems(description.texts));
   problems.push(...textLengthProblems(description));
   problems.push(...storeRuleProblems(description));

@@ -171,6 +171,8 @@ export interface AppDescription {
     readonly remindDays: number;
     readonly message: string;
   };
+  /** The app's language, a BCP 47 tag such as "pt-PT"; none is declared when absent. */
+  readonly language?: string;
   /** The template's own texts in the app's language; keys left out keep their defaults. */
   readonly texts?: Partial<AppTexts>;
   readonly crashReporting: { readonly reportUserId: string; readonly dsn: string };

@@ -1,11 +1,7 @@
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import {
-  APP_TEXT_DEFAULTS,
-  type AppTexts,
-  type LayoutDirection,
-} from '../../src/catalogue/appTexts';
-import { errorPages } from './errorPages';
+import { APP_TEXT_DEFAULTS, type AppTexts } from '../../src/catalogue/appTexts';
+import { errorPages, type PageLocale } from './errorPages';
 import { generate } from './generate';
 import {
   smallDescription,
@@ -43,12 +39,36 @@ describe('the error pages', () => {
     expect(terms).toContain(`<h1>${APP_TEXT_DEFAULTS.termsErrorHeading}</h1>`);
   });
 
-  it.each<[string, Partial<AppTexts>, LayoutDirection, string]>([
-    ['the English defaults', {}, 'ltr', '<html lang="en">'],
-    ['another language', { pageErrorHeading: 'Erro' }, 'ltr', '<html>'],
-    ['a right-to-left app', { pageErrorHeading: 'خطأ' }, 'rtl', '<html dir="rtl">'],
-  ])('declare the language and direction of %s', (_, given, direction, opening) => {
-    const page = errorPages({ ...APP_TEXT_DEFAULTS, ...given }, direction).get(PAGE);
+  it.each<[string, Partial<AppTexts>, PageLocale, string]>([
+    ['the English defaults', {}, { direction: 'ltr' }, '<html lang="en">'],
+    ['another language', { pageErrorHeading: 'Erro' }, { direction: 'ltr' }, '<html>'],
+    ['a right-to-left app', { pageErrorHeading: 'خطأ' }, { direction: 'rtl' }, '<html dir="rtl">'],
+    [
+      'an app that names its language',
+      { pageErrorHeading: 'Erro' },
+      { language: 'pt-PT', direction: 'ltr' },
+      '<html lang="pt-PT">',
+    ],
+    [
+      'an app in a right-to-left language',
+      { pageErrorHeading: 'خطأ' },
+      { language: 'ar', direction: 'rtl' },
+      '<html lang="ar" dir="rtl">',
+    ],
+    [
+      'the English defaults in an app of another language',
+      {},
+      { language: 'pt-PT', direction: 'ltr' },
+      '<html lang="en">',
+    ],
+    [
+      'the English defaults in an English app',
+      {},
+      { language: 'en-GB', direction: 'ltr' },
+      '<html lang="en-GB">',
+    ],
+  ])('declare the language and direction of %s', (_, given, locale, opening) => {
+    const page = errorPages({ ...APP_TEXT_DEFAULTS, ...given }, locale).get(PAGE);
     expect(page).toContain(opening + '\n');
   });
 });

@@ -6,7 +6,8 @@ import {
   withDefaultTexts,
 } from '../../src/catalogue/appTexts';
 import type { AppDescription } from './description';
-import { givenTexts, layoutDirectionOf } from './texts';
+import { appLanguage, appLayoutDirection } from './language';
+import { givenTexts } from './texts';
 
 /** The packaged pages a web view shows in place of a document that failed to load. */
 interface ErrorPage {
@@ -46,20 +47,33 @@ const HTML_ESCAPES: Record<string, string> = {
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 
+/** The language and direction an error page declares, given with the texts it is written in. */
+export interface PageLocale {
+  /** The app's language when the description names one. */
+  readonly language?: string;
+  readonly direction: LayoutDirection;
+}
+
 /**
- * The document's language and direction. The template's English texts say "en"; an
- * app's own texts are in a language the description does not name, so none is claimed.
+ * The document's language and direction. A page in the template's English texts says
+ * "en" (or the app's own tag when that is an English one); a page in the app's own
+ * texts says the app's language, and nothing when the description names none.
  */
-function htmlAttributes(page: ErrorPage, texts: AppTexts, direction: LayoutDirection): string {
+function htmlAttributes(page: ErrorPage, texts: AppTexts, locale: PageLocale): string {
   const english = [page.title, page.heading, page.message].every(
     (key) => texts[key] === APP_TEXT_DEFAULTS[key],
   );
-  return (english ? ' lang="en"' : '') + (direction === 'rtl' ? ' dir="rtl"' : '');
+  const appInEnglish = locale.language !== undefined && /^en(-|$)/.test(locale.language);
+  const language = english && !appInEnglish ? 'en' : locale.language;
+  return (
+    (language === undefined ? '' : ` lang="${escapeHtml(language)}"`) +
+    (locale.direction === 'rtl' ? ' dir="rtl"' : '')
+  );
 }
 
-function render(page: ErrorPage, texts: AppTexts, direction: LayoutDirection): string {
+function render(page: ErrorPage, texts: AppTexts, locale: PageLocale): string {
   return `<!doctype html>
-<html${htmlAttributes(page, texts, direction)}>
+<html${htmlAttributes(page, texts, locale)}>
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -105,12 +119,15 @@ function render(page: ErrorPage, texts: AppTexts, direction: LayoutDirection): s
 }
 
 /** Error pages in these texts: file name at the top of the assets → HTML. */
-export function errorPages(texts: AppTexts, direction: LayoutDirection): Map<string, string> {
-  return new Map(ERROR_PAGES.map((page) => [page.file, render(page, texts, direction)]));
+export function errorPages(texts: AppTexts, locale: PageLocale): Map<string, string> {
+  return new Map(ERROR_PAGES.map((page) => [page.file, render(page, texts, locale)]));
 }
 
-/** The error pages of a checked description, in its texts and its direction. */
+/** The error pages of a checked description, in its texts, its language and its direction. */
 export function appErrorPages(description: AppDescription): Map<string, string> {
-  const texts = givenTexts(description.texts);
-  return errorPages(withDefaultTexts(texts), layoutDirectionOf(texts));
+  const language = appLanguage(description);
+  return errorPages(withDefaultTexts(givenTexts(description.texts)), {
+    ...(language === undefined ? {} : { language }),
+    direction: appLayoutDirection(description),
+  });
 }

@@ -19,6 +19,8 @@ export interface IosSettings {
   readonly versionCode: number;
   readonly versionName: string;
   readonly trackingUsageText: string;
+  /** The app's language as Apple names a localization, when the description names one. */
+  readonly developmentRegion?: string;
   /** The Apple team that signs the app, when the description names one. */
   readonly developmentTeam?: string;
   /** The app root seen from ios/. */
@@ -50,6 +52,9 @@ function fillInfoPlist(text: string, settings: IosSettings): string {
     ),
   );
   Object.assign(info, {
+    ...(settings.developmentRegion === undefined
+      ? {}
+      : { CFBundleDevelopmentRegion: settings.developmentRegion }),
     CFBundleDisplayName: settings.appName,
     CFBundleShortVersionString: settings.versionName,
     CFBundleVersion: String(settings.versionCode),
@@ -82,6 +87,19 @@ function withStableIds(project: XcodeProject): XcodeProject {
   return project;
 }
 
+/** An Xcode region name as Xcode writes it: quoted unless it is letters alone. */
+const pbxRegion = (id: string): string => (/^[A-Za-z]+$/.test(id) ? id : `"${id}"`);
+
+/**
+ * The app's one language as the project's development region and its only known one
+ * beside Base, in place of the template's English.
+ */
+function setDevelopmentRegion(project: XcodeProject, region: string): void {
+  const { firstProject } = project.getFirstProject();
+  firstProject.developmentRegion = pbxRegion(region);
+  firstProject.knownRegions = [pbxRegion(region), 'Base'];
+}
+
 function fillXcodeProject(text: string, settings: IosSettings): string {
   const project = withStableIds(xcode.project('project.pbxproj'));
   project.hash = parsePbxproj(text);
@@ -112,6 +130,10 @@ function fillXcodeProject(text: string, settings: IosSettings): string {
     undefined,
     target,
   );
+
+  if (settings.developmentRegion !== undefined) {
+    setDevelopmentRegion(project, settings.developmentRegion);
+  }
 
   // The template has no Resources group; the package files resources under one.
   const resources = project.addPbxGroup([], 'Resources', undefined, '"<group>"');

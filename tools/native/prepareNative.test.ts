@@ -53,6 +53,16 @@ function xcodeProject(root: string) {
   return project;
 }
 
+/** The Xcode project's development region and known regions, unquoted. */
+function developmentRegions(root: string): { region: string; known: string[] } {
+  const { firstProject } = xcodeProject(root).getFirstProject();
+  const unquoted = (value: string | undefined) => (value ?? '').replace(/^"|"$/g, '');
+  return {
+    region: unquoted(firstProject.developmentRegion),
+    known: (firstProject.knownRegions ?? []).map(unquoted),
+  };
+}
+
 /** The file references of the Xcode project that the app target copies as resources. */
 function xcodeResources(root: string): { path: string; type: string }[] {
   const project = xcodeProject(root);
@@ -133,6 +143,11 @@ describe('the demo app’s phone projects', () => {
     expect(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Release', PROJECT)).toBe(
       demo.packageName,
     );
+  });
+
+  it("keep the template's English region when the description names no language", () => {
+    expect(infoPlist(out).CFBundleDevelopmentRegion).toBe('en');
+    expect(developmentRegions(out)).toEqual({ region: 'en', known: ['en', 'Base'] });
   });
 
   it('are named after the app: Xcode project, target, scheme and Podfile target, Gradle root', () => {
@@ -404,6 +419,16 @@ describe('an app of its own', () => {
     const strings = xml(read(out, 'android/app/src/main/res/values/strings.xml'));
     expect(strings.getElementsByTagName('string')[0]?.textContent).toBe(resource);
     expect(infoPlist(out).CFBundleDisplayName).toBe(appName);
+  });
+
+  it.each([
+    ['pt-PT', 'pt-PT'],
+    ['zh-hant-tw', 'zh-Hant-TW'],
+    ['az-Arab-IR-u-nu-arabext', 'az-Arab-IR'],
+  ])('name the language %s as the iOS development region %s', async (language, region) => {
+    const { out } = await prepare((d) => void (d.language = language));
+    expect(infoPlist(out).CFBundleDevelopmentRegion).toBe(region);
+    expect(developmentRegions(out)).toEqual({ region, known: [region, 'Base'] });
   });
 
   it('uses the given tracking text', async () => {

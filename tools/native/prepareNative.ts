@@ -4,11 +4,13 @@ import path from 'node:path';
 import type { CheckedDescription } from '../generator/checkDescription';
 import { DEFAULT_TRACKING_USAGE_TEXT, type AppDescription } from '../generator/description';
 import { appErrorPages } from '../generator/errorPages';
+import { appLanguage } from '../generator/language';
 import { quote } from '../generator/quote';
 import { prepareAndroid } from './androidProject';
 import { addAppCode } from './appCode';
 import { APP_ROOT, appRootFrom } from './appRoot';
 import { checkForPhones } from './checkForPhones';
+import { appleLanguageId } from './developmentRegion';
 import { bundledFontFiles } from './fontFiles';
 import { prepareIos } from './iosProject';
 import { checkOutputFolder, writeProjects } from './outputFolder';
@@ -90,6 +92,7 @@ function planProjects(
   for (const [name, file] of pictures) files.set(name, file);
   const fontFiles = bundledFontFiles();
   const packaged = packagedFiles(assets, appErrorPages(description));
+  const language = appLanguage(description);
   prepareAndroid(files, {
     appName: description.appName,
     versionCode: description.versionCode,
@@ -108,6 +111,7 @@ function planProjects(
     versionCode: description.versionCode,
     versionName: description.appVersion,
     trackingUsageText: description.trackingUsageText ?? DEFAULT_TRACKING_USAGE_TEXT,
+    ...(language === undefined ? {} : { developmentRegion: appleLanguageId(language) }),
     ...(description.iosDevelopmentTeam === undefined
       ? {}
       : { developmentTeam: description.iosDevelopmentTeam }),

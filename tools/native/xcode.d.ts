@@ -28,7 +28,9 @@ declare module 'xcode' {
       groupPath?: string,
       sourceTree?: string,
     ): { uuid: string; pbxGroup: PbxGroup };
-    getFirstProject(): { firstProject: { mainGroup: string } };
+    getFirstProject(): {
+      firstProject: { mainGroup: string; developmentRegion?: string; knownRegions?: string[] };
+    };
     getFirstTarget(): { uuid: string; firstTarget: { name: string } };
     getPBXGroupByKey(key: string): PbxGroup | undefined;
     pbxGroupByName(name: string): PbxGroup | null | undefined;

@@ -1,3 +1,4 @@
+import type { FirstScreenMarkup } from '../../src/app/firstScreen/renderFirstScreen';
 import { insertFirstScreen, startAfterFirstPaint } from './firstScreenPage';
 
 const ROOT = '<div id="root" class="phone-screen"></div>';
@@ -28,6 +29,23 @@ describe('insertFirstScreen', () => {
     expect(insertFirstScreen(page(ENTRY, ROOT), { ...MARKUP, direction })).toMatch(
       new RegExp('^' + opening),
     );
+  });
+
+  it.each<[string, Partial<FirstScreenMarkup>, string]>([
+    ['no language: the page keeps its own', {}, '<html lang="en" class="p">'],
+    ['its language in place of the page’s', { language: 'pt-PT' }, '<html class="p" lang="pt-PT">'],
+    [
+      'a right-to-left language',
+      { language: 'ar', direction: 'rtl' },
+      '<html class="p" lang="ar" dir="rtl">',
+    ],
+    ['no language, right to left', { direction: 'rtl' }, '<html lang="en" class="p" dir="rtl">'],
+  ])('declares on the page %s', (_case, locale, opening) => {
+    const built = insertFirstScreen(
+      `<html lang="en" class="p"><head></head><body>${ENTRY}${ROOT}</body></html>`,
+      { ...MARKUP, ...locale },
+    );
+    expect(built.slice(0, built.indexOf('>') + 1)).toBe(opening);
   });
 
   it.each([

@@ -16,6 +16,27 @@ export function insertFirstScreen(page: string, markup: FirstScreenMarkup): stri
 // The page's opening html tag, whatever it carries.
 const HTML_ELEMENT = /<html([^>]*)>/;
 
+const LANG_ATTRIBUTE = /\slang="[^"]*"/;
+
+/**
+ * The app's language and direction on the page's html element, so that its first paint
+ * is already read and laid out in them: its language in place of the page's own, when
+ * the app names one.
+ */
+function declareLocale(page: string, markup: FirstScreenMarkup): string {
+  const { language, direction } = markup;
+  if (language === undefined && direction === 'ltr') return page;
+  return page.replace(HTML_ELEMENT, (_element, attributes: string) => {
+    const lang = language === undefined ? '' : ` lang="${escapeAttribute(language)}"`;
+    const rest = language === undefined ? attributes : attributes.replace(LANG_ATTRIBUTE, '');
+    return `<html${rest}${lang}${direction === 'rtl' ? ' dir="rtl"' : ''}>`;
+  });
+}
+
+// A checked tag holds only letters, digits and "-"; the page gets it escaped all the same.
+const escapeAttribute = (text: string): string =>
+  text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
 function drawFirstScreen(page: string, markup: FirstScreenMarkup): string {
   if (!ROOT_ELEMENT.test(page)) {
     throw new Error(
@@ -23,15 +44,7 @@ function drawFirstScreen(page: string, markup: FirstScreenMarkup): string {
     );
   }
   if (!page.includes('</head>')) throw new Error('The built index.html has no </head>.');
-  // A right-to-left app's page is so from its first paint, not from when the app starts.
-  const directed =
-    markup.direction === 'rtl'
-      ? page.replace(
-          HTML_ELEMENT,
-          (_element, attributes: string) => `<html${attributes} dir="rtl">`,
-        )
-      : page;
-  return directed
+  return declareLocale(page, markup)
     .replace('</head>', () => `${markup.css}\n  </head>`)
     .replace(
       ROOT_ELEMENT,

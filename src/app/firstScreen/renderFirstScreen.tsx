@@ -17,6 +17,8 @@ export interface FirstScreenMarkup {
   readonly html: string;
   /** The bundled font faces, and react-native-web's style element with every rule the markup uses. */
   readonly css: string;
+  /** The app's language when it names one, for the page's document before the app starts. */
+  readonly language?: string;
   /** The app's direction, for the page's document before the app starts. */
   readonly direction: LayoutDirection;
 }
@@ -41,6 +43,7 @@ export function renderFirstScreen(generated: GeneratedApp = generatedApp): First
   return {
     html,
     css: fontFaces + renderToStaticMarkup(getStyleElement()),
+    ...(config.language === undefined ? {} : { language: config.language }),
     direction: config.layoutDirection,
   };
 }
