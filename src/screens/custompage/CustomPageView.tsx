@@ -46,11 +46,12 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
     (address) =>
       interceptNavigation(address, {
         screens,
-        openPage: (target) => {
-          if (gate.current?.mayOpenPage()) {
-            void navigationState().navigateTo(navigator, target, 'page');
-          }
-        },
+        openPage: (target) =>
+          navigationState().requestFromPage(
+            navigator,
+            target,
+            () => gate.current?.mayOpenPage() ?? false,
+          ),
         // Not awaited: a refusal goes to the capture of uncaught errors, never to the user.
         handOver: (target) => {
           if (gate.current?.mayHandOver()) void openExternally(target);
