@@ -31,9 +31,10 @@ export async function pressBrowserBack(page: Page): Promise<void> {
  * The app marks its state on its root element, and tests wait on those marks instead of
  * on the clock (the same test must pass with the CPU slowed down):
  *   #root[data-live]                     the app has taken its first screen over;
- *   #root[data-navigation="ready"]       a tap on a tile, menu entry or About opens a page
+ *   #root[data-navigation="ready"]       a tap on a tile, menu entry or link opens a page
  *                                        ("settling" just after a push, "held" while a
- *                                        navigation waits, e.g. on an interstitial);
+ *                                        navigation waits, e.g. on an interstitial); the
+ *                                        app bar's About opens one in any state;
  *   #root[data-page="/route"]            the route of the page on top;
  *   #root[data-depth="2"]                how many pages the stack holds.
  */

@@ -4,7 +4,7 @@ import { createFakeAdSdk } from '../platform/testing/fakeAdSdk';
 import { createFakeFlurry } from '../platform/testing/fakeFlurry';
 import { createFakeLifecycle } from '../platform/testing/fakeLifecycle';
 import { createFakeTime } from '../platform/testing/fakeTimers';
-import { NAVIGATION_HOLD_LIMIT_MS } from '../shell/navigationGuard';
+import { NAVIGATION_HOLD_LIMIT_MS, NAVIGATION_SETTLE_MS } from '../shell/navigationGuard';
 import { NavigationState } from '../shell/navigationState';
 import type { Navigator } from '../shell/navigator';
 import { InterstitialAdUnit } from './adUnits';
@@ -40,7 +40,7 @@ function harness() {
   manager.setMinimumInterval(120_000);
   manager.startLoading();
   const ad = ads.loads[0]!.succeed();
-  const state = new NavigationState(flurry, (task) => task(), time.clock);
+  const state = new NavigationState(flurry, (task) => task(), time.clock, time.timers);
   state.listeners.push(manager);
   const navigator: Navigator = {
     push: (route) => log.push('push ' + route),
@@ -73,16 +73,19 @@ describe('a navigation held by an interstitial', () => {
   });
 
   it.each`
-    origin    | what                                                    | adLeft   | opens
-    ${'page'} | ${'leaves the ad on screen; the held page opens after'} | ${false} | ${TEST_ROUTES.pageA}
-    ${'tap'}  | ${'shows no ad covers the app: the tapped page opens'}  | ${true}  | ${TEST_ROUTES.pageB}
+    origin       | what                                                    | adLeft   | opens
+    ${'page'}    | ${'leaves the ad on screen; the held page opens after'} | ${false} | ${TEST_ROUTES.pageA}
+    ${'content'} | ${'shows no ad covers the app: the tapped page opens'}  | ${true}  | ${TEST_ROUTES.pageB}
   `('a navigation by $origin long into the ad $what', async ({ origin, adLeft, opens }) => {
     const { log, ad, state, navigator, time } = harness();
     await state.navigateTo(navigator, pageA);
     time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
-    await state.navigateTo(navigator, pageB, origin);
+    // The page that asked is beneath the page the ad held by the time it is carried out.
+    if (origin === 'page') state.requestFromPage(navigator, pageB, () => false);
+    else await state.navigateTo(navigator, pageB);
     expect(ad.disposed).toBe(adLeft);
     if (!adLeft) ad.dismiss();
+    time.advance(NAVIGATION_SETTLE_MS);
     expect(log).toEqual(['event v3-navigation', 'push ' + opens]);
   });
 });

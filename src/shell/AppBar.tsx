@@ -172,7 +172,7 @@ function InlineAction({ action, navigator, theme }: ActionProps) {
           glyph={INFO_OUTLINE_ICON}
           colour={theme.primaryIconTheme.colour}
           // Straight onto the stack: the About page is never offered to the listeners.
-          onPress={() => navigationState().pushDirectly(navigator, ABOUT_ROUTE)}
+          onPress={() => navigationState().pushDirectly(navigator, ABOUT_ROUTE, 'bar')}
         />
       );
   }
@@ -190,7 +190,7 @@ function menuEntryFor(action: AppBarAction, navigator: Navigator, texts: AppText
       return {
         testID: 'appbar-overflow-about',
         label: texts.aboutAction,
-        run: () => navigationState().pushDirectly(navigator, ABOUT_ROUTE),
+        run: () => navigationState().pushDirectly(navigator, ABOUT_ROUTE, 'bar'),
       };
   }
 }

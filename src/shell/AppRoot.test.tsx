@@ -111,7 +111,7 @@ describe('AppRoot start', () => {
 });
 
 describe('AppRoot navigation', () => {
-  it('opens one page for a double tap, on a tile and on the About action', async () => {
+  it("opens one page for a double tap on a tile, and About for every tap on the app bar's action", async () => {
     await renderApp();
     // The same tile twice: the second press lands while the first navigation is under way.
     const tile = screen.getByTestId('page-navigate');
@@ -124,10 +124,10 @@ describe('AppRoot navigation', () => {
         .map((body) => String(body.props.children));
     expect(bodies()).toEqual([`dashboard ${TEST_ROUTES.home}`, `custom ${TEST_ROUTES.pageA}`]);
 
-    advanceClock(NAVIGATION_SETTLE_MS);
+    // Still within the window: the app bar is no page's content, so its taps are choices.
     await fireEvent.press(topOf('appbar-action-about'));
     await fireEvent.press(topOf('appbar-action-about'));
-    expect(countOf('about-version')).toBe(1);
+    expect(countOf('about-version')).toBe(2);
   });
 
   it('pushes a navigated page after the tap, with the event logged, and shows a back control', async () => {

@@ -14,6 +14,7 @@ import { BottomNavigationBar } from './BottomNavigationBar';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { PageThemeContext, resolvePageTheme } from './pageTheme';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { useBackClaim } from './useBackClaim';
 
 export interface PageFrameProps {
   readonly page: PageConfig;
@@ -125,6 +126,7 @@ function SideMenu({ direction, children }: SideMenuProps) {
   });
 
   // The open menu counts as one entry: back closes it and does nothing else.
+  useBackClaim(state === 'open');
   useEffect(() => {
     if (state !== 'open') return;
     return addBackListener(() => {

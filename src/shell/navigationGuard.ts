@@ -1,9 +1,10 @@
 import type { Clock } from '../platform/clock/types';
 
 /**
- * After a push, taps are dropped for this long, or until a page leaves the stack: the
- * second click of a double click, or a tap that lands on the page beneath a closing
- * side menu, opens nothing more.
+ * After a push, taps in the content of the page on top are dropped for this long, or
+ * until a page leaves the stack: the second click of a double click lands on the page
+ * just pushed (or, while that page is still being drawn, on the one it covers, or on the
+ * page beneath a closing side menu) and opens nothing more.
  */
 export const NAVIGATION_SETTLE_MS = 500;
 
@@ -15,10 +16,18 @@ export const NAVIGATION_SETTLE_MS = 500;
 export const NAVIGATION_HOLD_LIMIT_MS = 10_000;
 
 /**
- * What asked for a navigation. Only a user's tap on the app's own controls proves that
- * nothing covers the app; a web page's request may come from its script or a timer.
+ * What asked for a navigation:
+ * - "content": a tap in a page's content (tiles, side-menu entries, links). The second
+ *   tap of a double tap is one of these, so they are dropped while a navigation is in
+ *   flight and in the settle window.
+ * - "bar": a tap on the app bar's controls. The app bar stands in the same place on
+ *   every page, so a second tap there is a tap on the new page's own control: never
+ *   dropped.
+ * - "page": a web page's own request, which may come from its script or a timer and
+ *   proves nothing about what is on screen. Never dropped: it waits until no navigation
+ *   is in flight and the window has ended (see `mayStart`).
  */
-export type NavigationOrigin = 'tap' | 'page';
+export type NavigationOrigin = 'content' | 'bar' | 'page';
 
 /** One navigation between its start and its proceed step. */
 export interface Flight {
@@ -36,9 +45,10 @@ export type GuardReadiness =
   | { readonly state: 'held' };
 
 /**
- * One tap burst opens one page: no navigation starts while another is in flight or
- * within the settle window after a push. It reads the clock and arms no timer, so
- * nothing can leave it stuck.
+ * One tap burst opens one page: no content tap starts a navigation while another is in
+ * flight or within the settle window after a push; the app bar's controls always may; a
+ * page's request waits for both to end. It reads the clock and arms no timer, so nothing
+ * can leave it stuck.
  */
 export class NavigationGuard {
   private flight: Flight | undefined;
@@ -56,8 +66,13 @@ export class NavigationGuard {
     return flight;
   }
 
-  /** Whether a page may be pushed straight away (no flight of its own). */
+  /**
+   * Whether a navigation from `origin` may start now. A content tap answered false is to
+   * be dropped; a page's request answered false is to be asked again once readiness
+   * changes or the settle window ends.
+   */
   mayStart(origin: NavigationOrigin): boolean {
+    if (origin === 'bar') return true;
     if (this.flight !== undefined && !this.releaseOverdueFlight(origin)) return false;
     if (this.lastPushAt === undefined) return true;
     const since = this.clock.now() - this.lastPushAt;
@@ -91,7 +106,7 @@ export class NavigationGuard {
     this.changed();
   }
 
-  /** How a tap would be answered now. */
+  /** How a content tap would be answered now. */
   readiness(): GuardReadiness {
     if (this.flight !== undefined) return { state: 'held' };
     if (this.lastPushAt !== undefined) {
@@ -113,7 +128,7 @@ export class NavigationGuard {
   private releaseOverdueFlight(origin: NavigationOrigin): boolean {
     const held = this.clock.now() - this.flight!.startedAt;
     // A clock set back counts as the limit passed: better a second page than none.
-    if (origin !== 'tap' || (held >= 0 && held < NAVIGATION_HOLD_LIMIT_MS)) return false;
+    if (origin !== 'content' || (held >= 0 && held < NAVIGATION_HOLD_LIMIT_MS)) return false;
     console.log('Navigation held past its limit, taps accepted again -> ' + held + ' ms');
     this.flight = undefined;
     this.changed();

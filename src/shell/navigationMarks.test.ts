@@ -15,7 +15,12 @@ const pageA = findScreen(makeTestAppConfig().screens, TEST_ROUTES.pageA)!.page;
 function harness() {
   const time = createFakeTime();
   const queued: (() => void)[] = [];
-  const state = new NavigationState(createFakeFlurry(), (task) => queued.push(task), time.clock);
+  const state = new NavigationState(
+    createFakeFlurry(),
+    (task) => queued.push(task),
+    time.clock,
+    time.timers,
+  );
   const { marks, current, changes } = createFakeStateMarks();
   const stop = markNavigationReadiness(state, { marks, clock: time.clock, timers: time.timers });
   const navigator: Navigator = { push: () => {}, pop: () => {}, canGoBack: () => true };
@@ -39,7 +44,7 @@ describe('the navigation readiness mark', () => {
 
   it('is ready at once when a page leaves the stack within the window', () => {
     const { time, state, current, navigator } = harness();
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/about', 'content');
     state.stackChanged(2);
     expect(current.get('navigation')).toBe('settling');
     state.stackChanged(1);
@@ -49,7 +54,7 @@ describe('the navigation readiness mark', () => {
 
   it('leaves no timer behind once stopped', () => {
     const { time, state, stop, navigator } = harness();
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/about', 'content');
     stop();
     expect(time.pendingDelays()).toEqual([]);
   });

@@ -26,7 +26,12 @@ function harness() {
     },
   };
   const time = createFakeTime();
-  const state = new NavigationState(recordingFlurry, (task) => queued.push(task), time.clock);
+  const state = new NavigationState(
+    recordingFlurry,
+    (task) => queued.push(task),
+    time.clock,
+    time.timers,
+  );
   const navigator: Navigator = {
     push: (route) => log.push(`push ${route}`),
     pop: () => log.push('pop'),
@@ -276,23 +281,23 @@ describe('NavigationState: one tap burst opens one page', () => {
 
   it('counts the settle window from when the pushed page reached the screen', () => {
     const { state, navigator, time, pushes } = harness();
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/terms', 'content');
     time.advance(300);
     state.stackChanged(2);
     time.advance(NAVIGATION_SETTLE_MS - 1);
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/terms', 'content');
     time.advance(1);
-    state.pushDirectly(navigator, '/about');
-    expect(pushes()).toEqual(['push /about', 'push /about']);
+    state.pushDirectly(navigator, '/terms', 'content');
+    expect(pushes()).toEqual(['push /terms', 'push /terms']);
   });
 
   it('lets a deeper stack not end the settle window', () => {
     const { state, navigator, pushes } = harness();
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/terms', 'content');
     state.stackChanged(2);
     state.stackChanged(3);
-    state.pushDirectly(navigator, '/about');
-    expect(pushes()).toEqual(['push /about']);
+    state.pushDirectly(navigator, '/terms', 'content');
+    expect(pushes()).toEqual(['push /terms']);
   });
 
   it('drops taps while a listener holds the navigation, and settles after its push', async () => {
@@ -311,7 +316,7 @@ describe('NavigationState: one tap burst opens one page', () => {
     time.advance(NAVIGATION_HOLD_LIMIT_MS - 1);
     await state.navigateTo(navigator, pageB);
     state.openFromMenu(navigator, pageB, () => log.push('close menu'));
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/terms', 'content');
     runDeferred();
     expect(log.filter((line) => line.startsWith('offer'))).toEqual([
       `offer interstitial ${TEST_ROUTES.pageA}`,
@@ -320,10 +325,10 @@ describe('NavigationState: one tap burst opens one page', () => {
 
     release!();
     expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`]);
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/terms', 'content');
     time.advance(NAVIGATION_SETTLE_MS);
-    state.pushDirectly(navigator, '/about');
-    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, 'push /about']);
+    state.pushDirectly(navigator, '/terms', 'content');
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, 'push /terms']);
   });
 
   it('is never blocked for good by a listener that keeps the navigation', async () => {
@@ -370,17 +375,21 @@ describe('NavigationState: one tap burst opens one page', () => {
     await held;
 
     time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
-    const scripted = state.navigateTo(navigator, pageB, 'page');
+    state.requestFromPage(navigator, pageB, () => true);
     runDeferred();
-    await scripted;
     expect(log.filter((line) => line.startsWith('offer'))).toEqual([
       `offer interstitial ${TEST_ROUTES.pageA}`,
     ]);
     expect(state.readiness()).toEqual({ state: 'held' });
 
-    // The navigation the user tapped for still opens when its ad goes.
+    // The navigation the user tapped for still opens when its ad goes; the page's own
+    // waits its turn behind it.
     release!();
+    runDeferred();
     expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`]);
+    time.advance(NAVIGATION_SETTLE_MS);
+    runDeferred();
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, `push ${TEST_ROUTES.pageB}`]);
     spy.mockRestore();
   });
 
@@ -407,13 +416,143 @@ describe('NavigationState: one tap burst opens one page', () => {
     expect(routes).toEqual([TEST_ROUTES.pageB]);
   });
 
-  it('guards pages pushed directly the same way', () => {
+  it('guards a link pushed directly the same way', () => {
     const { state, navigator, time, pushes } = harness();
-    state.pushDirectly(navigator, '/about');
-    state.pushDirectly(navigator, '/about');
+    state.pushDirectly(navigator, '/terms', 'content');
+    state.pushDirectly(navigator, '/terms', 'content');
     time.advance(NAVIGATION_SETTLE_MS);
-    state.pushDirectly(navigator, '/about');
-    expect(pushes()).toEqual(['push /about', 'push /about']);
+    state.pushDirectly(navigator, '/terms', 'content');
+    expect(pushes()).toEqual(['push /terms', 'push /terms']);
+  });
+});
+
+describe("NavigationState: the app bar's controls are never dropped", () => {
+  it.each`
+    after                                                 | setUp
+    ${"right after a tile's push"}                        | ${'tile'}
+    ${'right after its own push (a double tap on About)'} | ${'about'}
+    ${'while a navigation waits on a listener'}           | ${'held'}
+  `('the About action $after opens About', async ({ setUp }) => {
+    const { log, state, navigator, runDeferred, pushes } = harness();
+    if (setUp === 'held') state.listeners.push(listener('interstitial', log, () => true));
+    if (setUp === 'about') state.pushDirectly(navigator, '/about', 'bar');
+    else {
+      const tapped = state.navigateTo(navigator, pageA);
+      runDeferred();
+      await tapped;
+    }
+    state.stackChanged(2);
+    const before = pushes().length;
+    state.pushDirectly(navigator, '/about', 'bar');
+    expect(pushes().slice(before)).toEqual(['push /about']);
+    // It counts as a push: a tap in the About page's content just after it is dropped.
+    state.pushDirectly(navigator, '/terms', 'content');
+    expect(pushes().slice(before)).toEqual(['push /about']);
+  });
+});
+
+describe("NavigationState.requestFromPage: a page's own request", () => {
+  const pageB = findScreen(config.screens, TEST_ROUTES.pageB)!.page;
+  const sub = findScreen(config.screens, TEST_ROUTES.sub)!.page;
+
+  /** Moves time on by `ms`, running what falls due and what that queues. */
+  function passTime(h: ReturnType<typeof harness>, ms: number) {
+    h.time.advance(ms);
+    h.runDeferred();
+  }
+
+  async function tapTo(h: ReturnType<typeof harness>, target: PageConfig) {
+    const tapped = h.state.navigateTo(h.navigator, target);
+    h.runDeferred();
+    await tapped;
+    h.state.stackChanged(2);
+  }
+
+  it('with nothing under way is carried out at once, offered like a tap', () => {
+    const h = harness();
+    h.state.listeners.push(listener('analytics', h.log));
+    h.state.requestFromPage(h.navigator, pageA, () => true);
+    h.runDeferred();
+    expect(h.log).toEqual([
+      `offer analytics ${TEST_ROUTES.pageA}`,
+      'event v3-navigation {"to":"CustomPageConfig"}',
+      `after analytics ${TEST_ROUTES.pageA}`,
+      `push ${TEST_ROUTES.pageA}`,
+    ]);
+  });
+
+  it('within the window after a push is held, and carried out once when it ends', async () => {
+    const h = harness();
+    await tapTo(h, pageA);
+    // The page just pushed opens another one as it loads.
+    passTime(h, 100);
+    h.state.requestFromPage(h.navigator, pageB, () => true);
+    passTime(h, NAVIGATION_SETTLE_MS - 101);
+    expect(h.pushes()).toEqual([`push ${TEST_ROUTES.pageA}`]);
+    passTime(h, 1);
+    expect(h.pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, `push ${TEST_ROUTES.pageB}`]);
+    passTime(h, 10 * NAVIGATION_SETTLE_MS);
+    expect(h.pushes()).toHaveLength(2);
+  });
+
+  it('carries several out in the order asked for, each after the window of the one before', async () => {
+    const h = harness();
+    const asked: string[] = [];
+    const wanted = (name: string) => () => {
+      asked.push(`${name} at ${h.time.clock.now()}`);
+      return true;
+    };
+    await tapTo(h, pageA);
+    const pushedAt = h.time.clock.now();
+    h.state.requestFromPage(h.navigator, pageB, wanted('B'));
+    h.state.requestFromPage(h.navigator, sub, wanted('C'));
+    passTime(h, NAVIGATION_SETTLE_MS);
+    h.state.stackChanged(3);
+    passTime(h, NAVIGATION_SETTLE_MS);
+    expect(h.pushes()).toEqual([
+      `push ${TEST_ROUTES.pageA}`,
+      `push ${TEST_ROUTES.pageB}`,
+      `push ${TEST_ROUTES.sub}`,
+    ]);
+    // Each is asked whether it is still wanted only when its turn comes.
+    expect(asked).toEqual([
+      `B at ${pushedAt + NAVIGATION_SETTLE_MS}`,
+      `C at ${pushedAt + 2 * NAVIGATION_SETTLE_MS}`,
+    ]);
+  });
+
+  it('is dropped when its page no longer wants it by its turn, and the next one goes on', async () => {
+    const h = harness();
+    await tapTo(h, pageA);
+    h.state.requestFromPage(h.navigator, pageB, () => false);
+    h.state.requestFromPage(h.navigator, sub, () => true);
+    passTime(h, NAVIGATION_SETTLE_MS);
+    expect(h.pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, `push ${TEST_ROUTES.sub}`]);
+  });
+
+  it('is carried out as soon as a page leaves the stack and ends the window', async () => {
+    const h = harness();
+    await tapTo(h, pageA);
+    h.state.requestFromPage(h.navigator, pageB, () => true);
+    h.state.stackChanged(1);
+    h.runDeferred();
+    expect(h.pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, `push ${TEST_ROUTES.pageB}`]);
+    expect(h.time.pendingDelays()).toEqual([]);
+  });
+
+  it('while a navigation waits on start-up, waits for it and for its window', async () => {
+    const h = harness();
+    let release: () => void = () => undefined;
+    h.state.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    const tapped = h.state.navigateTo(h.navigator, pageA);
+    h.runDeferred();
+    h.state.requestFromPage(h.navigator, pageB, () => true);
+    release();
+    await tapped;
+    h.runDeferred();
+    expect(h.pushes()).toEqual([`push ${TEST_ROUTES.pageA}`]);
+    passTime(h, NAVIGATION_SETTLE_MS);
+    expect(h.pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, `push ${TEST_ROUTES.pageB}`]);
   });
 });
 

@@ -3,6 +3,8 @@ import { clock as platformClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
 import { flurry } from '../platform/flurry';
 import type { FlurryClient } from '../platform/flurry/types';
+import { timers as platformTimers } from '../platform/timers';
+import type { TimerHandle, Timers } from '../platform/timers/types';
 import { logNamedEvent, PAGE_KIND_NAMES } from '../reporting/namedEvents';
 import {
   NavigationGuard,
@@ -27,8 +29,10 @@ const onNextTurn: Defer = (task) => {
  * may take a navigation over, and the push happens only when it goes ahead.
  *
  * One tap burst opens one page: while a navigation is in flight (from `navigateTo`
- * until its proceed step has run) and for a short settle window after a push,
- * further navigations are dropped. A page leaving the stack ends the settle window.
+ * until its proceed step has run) and for a short settle window after a push, taps in
+ * a page's content are dropped. A page leaving the stack ends the settle window. The
+ * app bar's controls are never dropped, and a page's own requests wait for the window
+ * to end instead.
  */
 export class NavigationState {
   /** Appended to by the start-up sequence only; asked in this order. */
@@ -36,27 +40,48 @@ export class NavigationState {
   private readonly guard: NavigationGuard;
   private stackDepth = 1;
   private held: Promise<void> | undefined;
+  private readonly pageRequests: (() => void)[] = [];
+  private pageRequestTimer: TimerHandle | undefined;
 
   constructor(
     private readonly flurryClient: FlurryClient,
     private readonly defer: Defer = onNextTurn,
-    clock: Clock = platformClock,
+    private readonly clock: Clock = platformClock,
+    private readonly timers: Timers = platformTimers,
   ) {
     this.guard = new NavigationGuard(clock);
+    // Queued: a landing or a pop is reported from inside a push or a stack change, and
+    // the page asking should be asked whether it still wants its page once that is over.
+    this.guard.watch(() => {
+      if (this.pageRequests.length > 0) this.defer(() => this.carryOutPageRequests());
+    });
   }
 
   /**
-   * Completes when the navigation has been started: offered, and pushed unless taken
-   * over. A navigation dropped by the guard completes at once and does nothing.
-   *
-   * `origin` is "tap" for the app's own controls and "page" for a request from a web
-   * page, which may come from its script: only a tap ends a hold an ad has overrun.
+   * A tap in a page's content (a tile, a side-menu entry, a tab). Completes when the
+   * navigation has been started: offered, and pushed unless taken over. A navigation
+   * dropped by the guard, the second tap of a double tap, completes at once and does
+   * nothing.
    */
-  navigateTo(
-    navigator: Navigator,
-    target: PageConfig,
-    origin: NavigationOrigin = 'tap',
-  ): Promise<void> {
+  navigateTo(navigator: Navigator, target: PageConfig): Promise<void> {
+    return this.start(navigator, target, 'content');
+  }
+
+  /**
+   * A web page's own request to open `target`. Carried out now, or, while a navigation
+   * is in flight or the settle window lasts, once both are over, in the order asked for.
+   * `stillWanted` is asked when it is carried out: by then the page may be beneath
+   * another one or the app in the background.
+   */
+  requestFromPage(navigator: Navigator, target: PageConfig, stillWanted: () => boolean): void {
+    this.pageRequests.push(() => {
+      // A failed push reaches the capture of uncaught errors, as any page's would.
+      if (stillWanted()) void this.start(navigator, target, 'page');
+    });
+    this.carryOutPageRequests();
+  }
+
+  private start(navigator: Navigator, target: PageConfig, origin: NavigationOrigin): Promise<void> {
     const flight = this.guard.takeOff(origin);
     if (flight === undefined) return Promise.resolve();
     const proceed = () => this.proceed(flight, navigator, target);
@@ -107,10 +132,11 @@ export class NavigationState {
 
   /**
    * Pages opened straight onto the stack (About, the terms), with no listener and no
-   * report, under the same one-page-per-tap guard.
+   * report, under the same one-page-per-tap guard: `origin` is "bar" for the app bar's
+   * About action, which is never dropped, and "content" for links and menu entries.
    */
-  pushDirectly(navigator: Navigator, route: string): void {
-    if (!this.guard.mayStart('tap')) return;
+  pushDirectly(navigator: Navigator, route: string, origin: 'content' | 'bar'): void {
+    if (!this.guard.mayStart(origin)) return;
     this.guard.pushing();
     navigator.push(route);
   }
@@ -122,7 +148,7 @@ export class NavigationState {
     this.stackDepth = depth;
   }
 
-  /** How a tap on a navigating control would be answered now. */
+  /** How a tap in a page's content would be answered now. */
   readiness(): GuardReadiness {
     return this.guard.readiness();
   }
@@ -130,6 +156,27 @@ export class NavigationState {
   /** Calls `watcher` after every change of readiness other than time passing. */
   watchReadiness(watcher: () => void): () => void {
     return this.guard.watch(watcher);
+  }
+
+  // One at a time: each one started is in flight, and the next waits for its landing
+  // and for the settle window after its push.
+  private carryOutPageRequests(): void {
+    if (this.pageRequestTimer !== undefined) this.timers.clearTimeout(this.pageRequestTimer);
+    this.pageRequestTimer = undefined;
+    while (this.pageRequests.length > 0) {
+      const readiness = this.guard.readiness();
+      // A landing is a change the guard reports, which asks again.
+      if (readiness.state === 'held') return;
+      if (readiness.state === 'settling') {
+        // The end of the window is only time passing, which the guard does not report.
+        this.pageRequestTimer = this.timers.setTimeout(
+          () => this.carryOutPageRequests(),
+          Math.max(1, readiness.until - this.clock.now()),
+        );
+        return;
+      }
+      this.pageRequests.shift()!();
+    }
   }
 
   // Also runs for a flight released by the hold limit: the user's navigation still goes ahead.

@@ -17,6 +17,7 @@ const back = (at: number, extra: Partial<StormAction> = {}): StormAction => ({
   underAd: false,
   ...extra,
 });
+const about = (at: number): StormAction => ({ ...tile(at, '/about'), kind: 'about' });
 const push = (at: number, route: string): StormEvent => ({ at, kind: 'push', route });
 const pop = (at: number): StormEvent => ({ at, kind: 'pop' });
 
@@ -39,6 +40,12 @@ describe('judgeStorm', () => {
       [tile(0, '/a'), tile(300, '/b')],
       [push(50, '/a'), push(320, '/b')],
       { classes: ['expected', 'secondTap'], expected: 1, worked: 1, unasked: 1 },
+    ],
+    [
+      "every tap on the app bar's About action is expected, however soon after a push",
+      [tile(0, '/a'), about(100), about(200)],
+      [push(50, '/a'), push(120, '/about'), push(220, '/about')],
+      { classes: ['expected', 'expected', 'expected'], worked: 3, lost: 0, unasked: 0 },
     ],
     [
       'a double tap on one tile that opens its page twice is doubled',

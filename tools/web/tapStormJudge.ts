@@ -58,9 +58,10 @@ function lastScreenChange(events: readonly StormEvent[], before: number): StormE
  * The class of each action, from what the user saw when making it:
  * - under an ad (other than the back that closes it): the tap lands on the ad;
  * - on the drawn screen with a later tap there too: superseded, only the last counts;
- * - the second tap of a double tap: a navigating tap on a page pushed less than
- *   `settleMs` before, or less than `settleMs` after an expected navigating tap on the
- *   same screen, with nothing changed since;
+ * - the second tap of a double tap: a navigating tap in a page's content on a page
+ *   pushed less than `settleMs` before, or less than `settleMs` after an expected
+ *   navigating tap on the same screen, with nothing changed since. The app bar's About
+ *   action is no page's content: every tap on it is expected;
  * - borderline: within `borderlineMs` of the end of that window, where the app's clock and
  *   the page's record of what it showed may disagree. Its answer, if any, is its own.
  */
@@ -82,7 +83,7 @@ export function classifyActions(
   function classify(action: StormAction, index: number): ActionClass {
     if (action.underAd && !('closeAd' in action.outcome)) return 'underAd';
     if (!action.live && actions.slice(index + 1).some((later) => !later.live)) return 'superseded';
-    if (!navigates(action)) return 'expected';
+    if (!navigates(action) || action.kind === 'about') return 'expected';
     const change = lastScreenChange(events, action.at);
     const sameScreen = change === undefined || change.at < (previous?.at ?? -Infinity);
     const since = [

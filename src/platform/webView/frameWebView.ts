@@ -4,7 +4,10 @@ import { localPath, schemeOf } from './frameAddress';
 import { frameMessageFrom, proceedMessage } from './frameMessages';
 import type { WebViewController, WebViewProps, WebViewSource } from './types';
 
-type Callbacks = Pick<WebViewProps, 'settings' | 'onLoadError' | 'onNavigationRequest'>;
+type Callbacks = Pick<
+  WebViewProps,
+  'settings' | 'onLoadError' | 'onNavigationRequest' | 'onHistoryChanged'
+>;
 
 /** The parts of the iframe the view drives: its window is on another (opaque) origin. */
 export interface FrameElement {
@@ -111,6 +114,7 @@ export class FrameWebView implements WebViewController {
   goBackOrForward(steps: number): void {
     this.loadSequence += 1;
     const address = this.history.move(steps);
+    this.callbacks().onHistoryChanged?.();
     const failure = this.failureOf(address);
     // A failed document fails again when it is shown again, as on the phones.
     if (failure === undefined) this.show(address);
@@ -141,7 +145,7 @@ export class FrameWebView implements WebViewController {
     }
     const path = localPath(address, this.origin);
     if (path === undefined || !this.packaged.has(path)) return;
-    this.history.shown(address, !this.userActivation());
+    this.entered(address, !this.userActivation());
   }
 
   /** A navigation the document asked for: the handler decides, then the frame loads. */
@@ -166,7 +170,7 @@ export class FrameWebView implements WebViewController {
     }
     // A posted form is sent by the document itself; the app cannot repeat its body.
     this.loadSequence += 1;
-    this.history.shown(address, withoutGesture);
+    this.entered(address, withoutGesture);
     this.frame.contentWindow?.postMessage(proceedMessage(form), '*');
   }
 
@@ -206,7 +210,7 @@ export class FrameWebView implements WebViewController {
   }
 
   private visit(address: string, withoutGesture = false): void {
-    this.history.shown(address, withoutGesture);
+    this.entered(address, withoutGesture);
     this.show(address);
   }
 
@@ -214,8 +218,13 @@ export class FrameWebView implements WebViewController {
     console.log('Web view could not load -> ' + address);
     // The failed document keeps its entry, as on the phones: the error page comes on
     // top of it, and back from there skips both.
-    this.history.shown(address);
+    this.entered(address);
     this.callbacks().onLoadError({ address, ...error });
+  }
+
+  private entered(address: string, withoutGesture?: boolean): void {
+    this.history.shown(address, withoutGesture);
+    this.callbacks().onHistoryChanged?.();
   }
 
   private show(address: string): void {

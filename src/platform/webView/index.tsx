@@ -41,6 +41,7 @@ export function WebView({
   onCreated,
   onLoadError,
   onNavigationRequest,
+  onHistoryChanged,
   title,
   testID,
 }: WebViewProps) {
@@ -50,8 +51,8 @@ export function WebView({
   const pendingMove = useRef<string | undefined>(undefined);
   const [request, setRequest] = useState<LoadRequest>(() => requestFor(source, 0));
 
-  const callbacks = useRef({ onCreated, onLoadError, onNavigationRequest });
-  callbacks.current = { onCreated, onLoadError, onNavigationRequest };
+  const callbacks = useRef({ onCreated, onLoadError, onNavigationRequest, onHistoryChanged });
+  callbacks.current = { onCreated, onLoadError, onNavigationRequest, onHistoryChanged };
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -83,6 +84,7 @@ export function WebView({
     }
     history.shown(event.url);
     if (!event.loading) history.agreeWith(event.canGoBack, event.canGoForward);
+    callbacks.current.onHistoryChanged?.();
   };
 
   const onShouldStartLoadWithRequest = (event: ShouldStartLoadRequest) => {

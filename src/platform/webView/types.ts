@@ -47,6 +47,8 @@ export interface WebViewProps {
   /** Documents that fail to load; an HTTP error status is not a failure. */
   readonly onLoadError: (error: WebViewLoadError) => void;
   readonly onNavigationRequest?: NavigationRequestHandler;
+  /** After the history changed (a document shown, back or forward): ask the controller anew. */
+  readonly onHistoryChanged?: () => void;
   /** What the view holds, for screen readers: the page's title. */
   readonly title: string;
   readonly testID?: string;

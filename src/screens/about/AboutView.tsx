@@ -101,7 +101,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
         testID="about-terms"
         accessibilityRole="link"
         style={[text(styles.subtitle1), layout.link]}
-        onPress={() => navigationState().pushDirectly(navigator, TERMS_ROUTE)}
+        onPress={() => navigationState().pushDirectly(navigator, TERMS_ROUTE, 'content')}
       >
         {texts.termsLink}
       </Text>

@@ -6,7 +6,7 @@ import {
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { makeTestAppConfig, TEST_ROUTES } from '../../app/testing/testAppConfig';
-import { CustomPageConfig } from '../../catalogue/pageConfig';
+import { CustomPageConfig, type PageConfig } from '../../catalogue/pageConfig';
 import { createFakeBackHandler } from '../../platform/testing/fakeBackHandler';
 import { createFakeLifecycle } from '../../platform/testing/fakeLifecycle';
 import { createFakeWebViewController } from '../../platform/testing/fakeWebView';
@@ -18,7 +18,12 @@ import { CustomPageView } from './CustomPageView';
 const mockBack = createFakeBackHandler();
 const mockWebView: { props?: WebViewProps } = {};
 const mockNavigator: Navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
-const mockNavigateTo = jest.fn(async () => {});
+/** The page requests handed to the navigation state, which asks `stillWanted` when it carries one out. */
+const mockPageRequests: {
+  readonly navigator: Navigator;
+  readonly target: PageConfig;
+  readonly stillWanted: () => boolean;
+}[] = [];
 const mockOpenExternally = jest.fn(async (_address: string) => {});
 
 jest.mock('../../platform/backHandler', () => ({
@@ -35,7 +40,10 @@ jest.mock('../../shell/PageFrame', () => ({
 }));
 jest.mock('../../shell/useNavigator', () => ({ useNavigator: () => mockNavigator }));
 jest.mock('../../shell/navigationState', () => ({
-  navigationState: () => ({ navigateTo: mockNavigateTo }),
+  navigationState: () => ({
+    requestFromPage: (navigator: Navigator, target: PageConfig, stillWanted: () => boolean) =>
+      mockPageRequests.push({ navigator, target, stillWanted }),
+  }),
 }));
 jest.mock('./openExternally', () => ({
   openExternally: (address: string) => mockOpenExternally(address),
@@ -84,6 +92,7 @@ describe('CustomPageView', () => {
     jest.useFakeTimers();
     jest.clearAllMocks();
     delete mockWebView.props;
+    mockPageRequests.length = 0;
     mockScreen.focused = true;
     mockLifecycle.emit('resumed');
   });
@@ -147,9 +156,16 @@ describe('CustomPageView', () => {
   it('an in-app link navigates through the navigation state after the answer, as a page request', async () => {
     const { props } = await renderPage();
     expect(props.onNavigationRequest?.('larivov3://' + pageB.route.slice(1))).toBe('cancel');
-    expect(mockNavigateTo).not.toHaveBeenCalled();
+    expect(mockPageRequests).toEqual([]);
     jest.runAllTimers();
-    expect(mockNavigateTo).toHaveBeenCalledWith(mockNavigator, pageB, 'page');
+    expect(mockPageRequests).toEqual([
+      { navigator: mockNavigator, target: pageB, stillWanted: expect.any(Function) },
+    ]);
+    // The navigation state may hold it a while: the page is asked again when it is carried out.
+    const [request] = mockPageRequests;
+    expect(request!.stillWanted()).toBe(true);
+    mockScreen.focused = false;
+    expect(request!.stillWanted()).toBe(false);
   });
 
   it.each([
@@ -162,7 +178,7 @@ describe('CustomPageView', () => {
     // Carried out after the answer: what counts is the state by then.
     change();
     jest.runAllTimers();
-    expect(mockNavigateTo).not.toHaveBeenCalled();
+    expect(mockPageRequests.filter((request) => request.stillWanted())).toEqual([]);
     expect(mockOpenExternally).not.toHaveBeenCalled();
   });
 

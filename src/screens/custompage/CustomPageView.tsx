@@ -1,5 +1,5 @@
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useMemo, useRef } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { CustomPageConfig } from '../../catalogue/pageConfig';
 import { addBackListener } from '../../platform/backHandler';
 import { clock } from '../../platform/clock';
@@ -10,8 +10,9 @@ import { useAppConfig } from '../../shell/appConfigContext';
 import { navigationState } from '../../shell/navigationState';
 import { PageFrame } from '../../shell/PageFrame';
 import { useAfterFirstPaint } from '../../shell/useAfterFirstPaint';
+import { useBackClaim } from '../../shell/useBackClaim';
 import { useNavigator } from '../../shell/useNavigator';
-import { handleBack } from './handleBack';
+import { backSteps, handleBack } from './handleBack';
 import { interceptNavigation } from './interceptNavigation';
 import { openExternally } from './openExternally';
 import { PageRequestGate } from './pageRequestGate';
@@ -31,6 +32,12 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
   useFocusEffect(
     useCallback(() => addBackListener(() => !handleBack(controller.current)), [controller]),
   );
+  const [historyHoldsBack, setHistoryHoldsBack] = useState(false);
+  const onHistoryChanged = useCallback(
+    () => setHistoryHoldsBack(backSteps(controller.current) !== undefined),
+    [controller],
+  );
+  useBackClaim(historyHoldsBack);
 
   const navigation = useContext(NavigationContext);
   const gate = useRef<PageRequestGate | null>(null);
@@ -46,11 +53,12 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
     (address) =>
       interceptNavigation(address, {
         screens,
-        openPage: (target) => {
-          if (gate.current?.mayOpenPage()) {
-            void navigationState().navigateTo(navigator, target, 'page');
-          }
-        },
+        openPage: (target) =>
+          navigationState().requestFromPage(
+            navigator,
+            target,
+            () => gate.current?.mayOpenPage() ?? false,
+          ),
         // Not awaited: a refusal goes to the capture of uncaught errors, never to the user.
         handOver: (target) => {
           if (gate.current?.mayHandOver()) void openExternally(target);
@@ -75,6 +83,7 @@ export function CustomPageView({ page }: { readonly page: CustomPageConfig }) {
           onCreated={onCreated}
           onLoadError={onLoadError}
           onNavigationRequest={onNavigationRequest}
+          onHistoryChanged={onHistoryChanged}
         />
       )}
     </PageFrame>

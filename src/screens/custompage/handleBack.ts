@@ -4,14 +4,20 @@ import type { WebViewController } from '../../platform/webView/types';
 const ERROR_PAGE_MARKER = 'vexo_sys_larivo_error_page';
 
 /**
- * The back action on a custom page: true leaves the page, false stays on it after the
- * web view went back. The error page stands on top of the document that failed, so
- * back from it skips that document too.
+ * How far back the web view goes on a back action, or nothing when back leaves the
+ * page. The error page stands on top of the document that failed, so back from it
+ * skips that document too.
  */
-export function handleBack(controller: WebViewController | undefined): boolean {
-  if (controller === undefined) return true;
+export function backSteps(controller: WebViewController | undefined): number | undefined {
+  if (controller === undefined) return undefined;
   const steps = controller.currentAddress()?.includes(ERROR_PAGE_MARKER) ? -2 : -1;
-  if (!controller.canGoBackOrForward(steps)) return true;
-  controller.goBackOrForward(steps);
+  return controller.canGoBackOrForward(steps) ? steps : undefined;
+}
+
+/** The back action on a custom page: true leaves the page, false stays on it after the web view went back. */
+export function handleBack(controller: WebViewController | undefined): boolean {
+  const steps = backSteps(controller);
+  if (steps === undefined) return true;
+  controller!.goBackOrForward(steps);
   return false;
 }

@@ -27,8 +27,20 @@ interface DashboardGridProps {
   readonly page: DashboardPageConfig;
 }
 
-function isItem(item: DashboardItem | undefined): item is DashboardItem {
-  return item !== undefined;
+/** One link's item in the grid's working list. */
+interface GridEntry {
+  readonly item: DashboardItem;
+  /**
+   * The link's position with its item's key: one item may be linked twice on one
+   * dashboard, and a position alone would shift when a card before it goes.
+   */
+  readonly key: string;
+}
+
+function entriesOf(items: readonly (DashboardItem | undefined)[]): GridEntry[] {
+  return items.flatMap((item, position) =>
+    item === undefined ? [] : [{ item, key: `${position}-${item.key}` }],
+  );
 }
 
 /**
@@ -59,11 +71,11 @@ export function DashboardGrid({ page }: DashboardGridProps) {
   const { screens } = useAppConfig();
   // The grid's own copy: dropping a card here leaves the page's resolved items whole,
   // so the card is back when the dashboard is opened again.
-  const [items, setItems] = useState<readonly DashboardItem[]>(() =>
-    page.resolvedItems(screens).filter(isItem),
+  const [entries, setEntries] = useState<readonly GridEntry[]>(() =>
+    entriesOf(page.resolvedItems(screens)),
   );
   const handleItemGone = useCallback<ItemGoneHandler>((notice) => {
-    setItems((current) => current.filter((item) => item !== notice.card));
+    setEntries((current) => current.filter((entry) => entry.item !== notice.card));
     return true;
   }, []);
 
@@ -72,11 +84,11 @@ export function DashboardGrid({ page }: DashboardGridProps) {
   const frames = useMemo(
     () =>
       layoutTiles(
-        items.map((item) => item.tile),
+        entries.map((entry) => entry.item.tile),
         viewport?.width ?? 0,
         0,
       ),
-    [items, viewport],
+    [entries, viewport],
   );
 
   // Only a change of the tiles near the view rebuilds the grid, not every scroll step.
@@ -110,7 +122,7 @@ export function DashboardGrid({ page }: DashboardGridProps) {
     [rangeAt],
   );
 
-  // Tiles whose content asked to stay built, by item key; read on each build.
+  // Tiles whose content asked to stay built, by entry key; read on each build.
   const keptAlive = useRef(new Set<string>());
   const keepers = useRef(new Map<string, KeepAlive>());
   const keeperFor = (key: string) => {
@@ -148,21 +160,24 @@ export function DashboardGrid({ page }: DashboardGridProps) {
           <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
         </View>
         {gridStretches(
-          items.length,
+          entries.length,
           (index) =>
             (index >= range.first && index <= range.last) ||
-            keptAlive.current.has(items[index]!.key),
+            keptAlive.current.has(entries[index]!.key),
         ).map((stretch) => {
           if (!stretch.built) {
-            const gap = items.slice(stretch.first, stretch.last + 1);
+            const gap = entries.slice(stretch.first, stretch.last + 1);
             return (
-              <View key={`gap-${gap[0]!.key}`} style={gapStyle(gap.map((item) => item.tile))} />
+              <View
+                key={`gap-${gap[0]!.key}`}
+                style={gapStyle(gap.map((entry) => entry.item.tile))}
+              />
             );
           }
-          const item = items[stretch.index]!;
+          const entry = entries[stretch.index]!;
           return (
-            <KeepAliveContext.Provider key={item.key} value={keeperFor(item.key)}>
-              <GridTile item={item} index={stretch.index} />
+            <KeepAliveContext.Provider key={entry.key} value={keeperFor(entry.key)}>
+              <GridTile item={entry.item} index={stretch.index} />
             </KeepAliveContext.Provider>
           );
         })}

@@ -41,8 +41,14 @@ const [aButton, anAdCard] = home.resolvedItems(base.screens) as [DashboardButton
 const ROUTE = '/dashboard_1700000009_9999999999';
 const ROWS = 12;
 
-/** A long dashboard with native-ad cards at its first and last rows, buttons between. */
-function longDashboard(): { config: AppConfig; page: DashboardPageConfig } {
+/**
+ * A long dashboard with native-ad cards at its first and last rows, buttons between.
+ * `linkedAgain` rows link the item of row 1 once more instead of their own.
+ */
+function longDashboard(linkedAgain: readonly number[] = []): {
+  config: AppConfig;
+  page: DashboardPageConfig;
+} {
   const keys = Array.from(
     { length: ROWS },
     (_, index) => `dashboardbutton_17000000${String(index).padStart(2, '0')}_0000000000`,
@@ -51,7 +57,10 @@ function longDashboard(): { config: AppConfig; page: DashboardPageConfig } {
     ...home,
     route: ROUTE,
     title: 'Long',
-    links: keys.map((itemKey) => ({ ownerRoute: ROUTE, itemKey })),
+    links: keys.map((itemKey, row) => ({
+      ownerRoute: ROUTE,
+      itemKey: linkedAgain.includes(row) ? keys[1]! : itemKey,
+    })),
   });
   const items: DashboardItem[] = keys.map((_key, index) =>
     index === 0 || index === ROWS - 1
@@ -65,8 +74,8 @@ function longDashboard(): { config: AppConfig; page: DashboardPageConfig } {
   return { config: { ...base, screens: [screenOfPage, ...base.screens] }, page };
 }
 
-async function renderLong() {
-  const { config, page } = longDashboard();
+async function renderLong(linkedAgain: readonly number[] = []) {
+  const { config, page } = longDashboard(linkedAgain);
   await render(
     <AppConfigContext.Provider value={config}>
       <DashboardGrid page={page} />
@@ -124,5 +133,24 @@ describe('native-ad cards on a scrolling dashboard', () => {
     expect(screen.getByTestId('dashboard-button-0')).toBeOnTheScreen();
     expect(component.controllers[0]!.released).toBe(true);
     expect(flurryCalls).toEqual([]);
+  });
+});
+
+describe('one page linked twice on one dashboard', () => {
+  const drawnTitles = () =>
+    screen.queryAllByText(/^Button /).map((title) => String(title.props.children));
+
+  it('draws each link as its own tile, once, as the grid scrolls away and back', async () => {
+    // Row 4 is a second button to the same page as row 1: the very same item.
+    const { scrollTo } = await renderLong([4]);
+    const atTop = drawnTitles();
+    expect(atTop.filter((title) => title === 'Button 1')).toHaveLength(2);
+
+    // Far enough down that row 1 is no longer built, while row 4 still is.
+    await scrollTo(1200);
+    expect(drawnTitles().filter((title) => title === 'Button 1')).toHaveLength(1);
+
+    await scrollTo(0);
+    expect(drawnTitles()).toEqual(atTop);
   });
 });

@@ -31,7 +31,7 @@ export function DrawerView({ closeDrawer }: DrawerViewProps) {
   const openAbout = () => {
     closeDrawer();
     // The About page is opened directly: no interstitial, no navigation report.
-    navigationState().pushDirectly(navigator, ABOUT_ROUTE);
+    navigationState().pushDirectly(navigator, ABOUT_ROUTE, 'content');
   };
 
   return (

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -21,14 +25,22 @@ function PushedRoute({ route }: { readonly route: { readonly name: string } }) {
  */
 export async function renderInStack(
   view: ReactElement,
-  options: { readonly pageBelow?: boolean; readonly config?: AppConfig } = {},
+  options: {
+    readonly pageBelow?: boolean;
+    readonly config?: AppConfig;
+    /** Reads the stack from outside: the focused page's options, its state. */
+    readonly navigation?: NavigationContainerRefWithCurrent<ParamListBase>;
+  } = {},
 ) {
   const config = options.config ?? makeTestAppConfig();
   const routes = options.pageBelow ? [{ name: 'below' }, { name: 'top' }] : [{ name: 'top' }];
   await render(
     <AppConfigContext.Provider value={config}>
       <SafeAreaProvider>
-        <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+        <NavigationContainer
+          ref={options.navigation}
+          initialState={{ index: routes.length - 1, routes }}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="below" component={PushedRoute} />
             <Stack.Screen name="top">{() => view}</Stack.Screen>
