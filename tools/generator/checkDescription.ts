@@ -9,7 +9,7 @@ import { deadLinks, type LinkWarning } from './htmlLinks';
 import { iconProblems, withNumericCodePoints } from './icons';
 import { readJson } from './jsonText';
 import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
-import { DescriptionError } from './problems';
+import { appendAll, DescriptionError } from './problems';
 import { quote } from './quote';
 import { semanticProblems } from './semantics';
 import { storeRuleProblems } from './storeRules';
@@ -61,30 +61,30 @@ export function checkDescription(
 ): CheckedDescription {
   const { value: parsed, problems } = readJson(readDescriptionFile(descriptionFile));
   if (parsed === undefined) throw new DescriptionError(problems);
-  problems.push(...structuralProblems(parsed));
+  appendAll(problems, structuralProblems(parsed));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new DescriptionError(problems);
   }
   // The checks below guard every field they read, so they can run on a description
   // that already has structural problems and report everything in one go.
   const description = parsed as AppDescription;
-  problems.push(...semanticProblems(description));
-  problems.push(...iconProblems(description));
-  problems.push(...addressProblems(description));
-  problems.push(...textProblems(description.texts));
-  problems.push(...textLengthProblems(description));
-  problems.push(...storeRuleProblems(description));
+  appendAll(problems, semanticProblems(description));
+  appendAll(problems, iconProblems(description));
+  appendAll(problems, addressProblems(description));
+  appendAll(problems, textProblems(description.texts));
+  appendAll(problems, textLengthProblems(description));
+  appendAll(problems, storeRuleProblems(description));
   const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
   const { assets, problems: fileProblems } = collectAssets(
     description,
     folder,
     realpathSync(descriptionFile),
   );
-  problems.push(...fileProblems);
+  appendAll(problems, fileProblems);
   const phone = checkPhoneProjectFields(description, folder);
-  problems.push(...phone.problems);
+  appendAll(problems, phone.problems);
   const pictures = phonePictureProblems(description, folder);
-  problems.push(...pictures.problems);
+  appendAll(problems, pictures.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
 
   const warnings = deadLinks(assets, screenRoutes(description), folder);
