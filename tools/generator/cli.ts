@@ -12,7 +12,8 @@ const HELP =
   USAGE +
   '\n\nChecks the description and replaces src/generated/ and assets/downloaded_assets/ below\n' +
   'the output folder; on any problem it prints them all and writes nothing.\n' +
-  '  --out <folder>  the output folder (the current folder by default)\n' +
+  '  --out <folder>  the output folder (the current folder by default, which takes only the\n' +
+  '                  demo app, examples/demo/app.json)\n' +
   '  --strict        dead links in pages are problems, not warnings\n' +
   '  --new-id <kind> prints a fresh route, item key or picture time\n' +
   '  --help          this text\n' +

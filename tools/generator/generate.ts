@@ -45,13 +45,30 @@ export function generatedCode(
 export const GENERATED_MARKER = '.generated-app';
 
 const TEMPLATE_ROOT = path.resolve(__dirname, '..', '..');
+/** The one app whose output the template commits, and whose output its tests check. */
+const DEMO_DESCRIPTION = path.join(TEMPLATE_ROOT, 'examples', 'demo', 'app.json');
 
-function isTemplateRoot(folder: string): boolean {
+const samePath = (a: string, b: string): boolean => {
   try {
-    return realpathSync(folder) === realpathSync(TEMPLATE_ROOT);
+    return realpathSync(a) === realpathSync(b);
   } catch {
     return false;
   }
+};
+
+const isTemplateRoot = (folder: string): boolean => samePath(folder, TEMPLATE_ROOT);
+
+/**
+ * The template's own output is the committed demo's; another app written there would
+ * replace it and fail the template's tests, so that app needs an output folder of its own.
+ */
+function refuseOtherAppInTemplate(descriptionFile: string, outRoot: string): void {
+  if (!isTemplateRoot(outRoot) || samePath(descriptionFile, DEMO_DESCRIPTION)) return;
+  throw new OutputFolderError(
+    `Refusing to write: the template's own src/generated/ holds the demo app ` +
+      `(examples/demo/app.json) only; give ${quote(descriptionFile, 200)} an output folder ` +
+      `of its own with --out <folder>`,
+  );
 }
 
 /**
@@ -76,6 +93,7 @@ export function generate({
   log = () => {},
   strict = false,
 }: GenerateOptions): GenerateSummary {
+  refuseOtherAppInTemplate(descriptionFile, outRoot);
   log('Checking description ' + quote(descriptionFile, 200));
   const { description, assets, warnings } = checkDescription(descriptionFile, { strict });
   const warningLines = warnings.map(
