@@ -4,12 +4,13 @@ import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
 import { addressProblems } from './addresses';
 import { phonePictureProblems, type PhonePictureFiles } from './appIcon';
 import { collectAssets, type AssetCopy } from './assetFiles';
+import { dashboardLinkWarnings } from './dashboardLinks';
 import type { AppDescription } from './description';
 import { deadLinks, type LinkWarning } from './htmlLinks';
 import { iconProblems, withNumericCodePoints } from './icons';
 import { readJson } from './jsonText';
 import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
-import { appendAll, DescriptionError } from './problems';
+import { appendAll, DescriptionError, type Problem } from './problems';
 import { quote } from './quote';
 import { semanticProblems } from './semantics';
 import { storeRuleProblems } from './storeRules';
@@ -22,12 +23,17 @@ export interface CheckedDescription {
   readonly assets: readonly AssetCopy[];
   /** Dead links of the pages; problems instead under `strict`. */
   readonly warnings: readonly LinkWarning[];
+  /**
+   * What the app would show otherwise than the description seems to ask (a link given
+   * twice), with their JSON paths; problems instead under `strict`.
+   */
+  readonly descriptionWarnings: readonly Problem[];
   readonly firebaseFiles: FirebaseFiles;
   readonly phonePictures: PhonePictureFiles;
 }
 
 export interface CheckOptions {
-  /** Dead links in pages count as problems. */
+  /** Warnings count as problems. */
   readonly strict?: boolean;
 }
 
@@ -87,19 +93,22 @@ export function checkDescription(
   appendAll(problems, pictures.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
 
+  const descriptionWarnings = dashboardLinkWarnings(description);
   const warnings = deadLinks(assets, screenRoutes(description), folder);
-  if (strict && warnings.length > 0) {
-    throw new DescriptionError(
-      warnings.map((warning) => ({
+  if (strict && (descriptionWarnings.length > 0 || warnings.length > 0)) {
+    throw new DescriptionError([
+      ...descriptionWarnings,
+      ...warnings.map((warning) => ({
         path: warning.where,
         message: `${quote(warning.file, 200)} line ${warning.line}: ${warning.message}`,
       })),
-    );
+    ]);
   }
   return {
     description: withNumericCodePoints(description),
     assets,
     warnings,
+    descriptionWarnings,
     firebaseFiles: phone.firebaseFiles,
     phonePictures: pictures.files,
   };

@@ -14,7 +14,7 @@ export interface GenerateOptions {
   /** Folder that receives src/generated/ and assets/downloaded_assets/. */
   readonly outRoot: string;
   readonly log?: (line: string) => void;
-  /** Dead links in pages stop the run instead of being warned about. */
+  /** Warnings stop the run instead of being printed. */
   readonly strict?: boolean;
 }
 
@@ -24,7 +24,7 @@ export interface GenerateSummary {
   readonly customPages: number;
   readonly assets: number;
   readonly bytes: number;
-  /** Dead links of the pages, one line each: "<file>:<line>: <what>". */
+  /** Warnings, one line each: "<JSON path>: <what>", or "<file>:<line>: <what>" for a page's dead link. */
   readonly warnings: readonly string[];
   /** The description file and every file it packages, as absolute paths. */
   readonly sources: readonly string[];
@@ -95,10 +95,13 @@ export function generate({
 }: GenerateOptions): GenerateSummary {
   refuseOtherAppInTemplate(descriptionFile, outRoot);
   log('Checking description ' + quote(descriptionFile, 200));
-  const { description, assets, warnings } = checkDescription(descriptionFile, { strict });
-  const warningLines = warnings.map(
-    (warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`,
-  );
+  const { description, assets, warnings, descriptionWarnings } = checkDescription(descriptionFile, {
+    strict,
+  });
+  const warningLines = [
+    ...descriptionWarnings.map((warning) => `${warning.path}: ${warning.message}`),
+    ...warnings.map((warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`),
+  ];
   for (const line of warningLines) log('Warning: ' + line);
   log('Writing configuration code for ' + quote(description.appName));
   const code = generatedCode(description, assets);
