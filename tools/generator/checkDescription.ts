@@ -25,7 +25,8 @@ export interface CheckedDescription {
   readonly warnings: readonly LinkWarning[];
   /**
    * What the app would show otherwise than the description seems to ask (a link given
-   * twice), with their JSON paths; problems instead under `strict`.
+   * twice, a dashboard never opened, a button never shown), with their JSON paths;
+   * problems instead under `strict`.
    */
   readonly descriptionWarnings: readonly Problem[];
   readonly firebaseFiles: FirebaseFiles;
