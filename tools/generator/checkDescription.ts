@@ -1,7 +1,7 @@
 import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
-import { addressProblems } from './addresses';
+import { addressProblems, addressWarnings } from './addresses';
 import { phonePictureProblems, type PhonePictureFiles } from './appIcon';
 import { collectAssets, type AssetCopy } from './assetFiles';
 import { dashboardLinkWarnings } from './dashboardLinks';
@@ -24,9 +24,9 @@ export interface CheckedDescription {
   /** Dead links of the pages; problems instead under `strict`. */
   readonly warnings: readonly LinkWarning[];
   /**
-   * What the app would show otherwise than the description seems to ask (a link given
-   * twice, a dashboard never opened, a button never shown), with their JSON paths;
-   * problems instead under `strict`.
+   * What the app would show or do otherwise than the description seems to ask (a link given
+   * twice, a dashboard never opened, a button never shown, parts of the reporting address
+   * not used), with their JSON paths; problems instead under `strict`.
    */
   readonly descriptionWarnings: readonly Problem[];
   readonly firebaseFiles: FirebaseFiles;
@@ -94,7 +94,10 @@ export function checkDescription(
   appendAll(problems, pictures.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
 
-  const descriptionWarnings = dashboardLinkWarnings(description);
+  const descriptionWarnings = [
+    ...dashboardLinkWarnings(description),
+    ...addressWarnings(description),
+  ];
   const warnings = deadLinks(assets, screenRoutes(description), folder);
   if (strict && (descriptionWarnings.length > 0 || warnings.length > 0)) {
     throw new DescriptionError([
