@@ -92,3 +92,30 @@ export function addressProblems(description: AppDescription): Problem[] {
   }
   return problems;
 }
+
+/**
+ * What the app makes of the reporting service's address, when that is not what it says:
+ * the client reaches the host alone, over https on the default port, whatever scheme, port
+ * or path the address gives.
+ */
+export function addressWarnings(description: AppDescription): Problem[] {
+  const address = description.reporting.serviceUrl;
+  const parsed = new URL(address);
+  const used = `https://${appHostOf(address)}/`;
+  const ignored = [
+    parsed.protocol === 'https:' ? undefined : `the scheme ${quote(parsed.protocol.slice(0, -1))}`,
+    parsed.port === '' ? undefined : `the port ${parsed.port}`,
+    parsed.pathname === '/' && parsed.search === '' && parsed.hash === ''
+      ? undefined
+      : `the path ${quote(parsed.pathname + parsed.search + parsed.hash)}`,
+  ].filter((part) => part !== undefined);
+  if (ignored.length === 0) return [];
+  return [
+    {
+      path: '$.reporting.serviceUrl',
+      message:
+        `is reached as ${quote(used)}: the reporting client takes only the host, over https ` +
+        `on the default port, so ${ignored.join(' and ')} ${ignored.length > 1 ? 'are' : 'is'} not used`,
+    },
+  ];
+}

@@ -10,7 +10,7 @@ import {
 } from '../../src/catalogue/identifiers';
 import type { AppDescription, PictureDescription } from './description';
 import { pictureProblem, undecodable, type PictureKind } from './pictureLimits';
-import { childPath, type Problem } from './problems';
+import { appendAll, childPath, type Problem } from './problems';
 import { quote } from './quote';
 import { isObject } from './jsonValue';
 
@@ -254,7 +254,7 @@ export function collectAssets(
     assetPath,
     where,
   }));
-  problems.push(...caseClashes(claimed));
+  appendAll(problems, caseClashes(claimed));
   const assets = claimed.sort((a, b) =>
     a.assetPath < b.assetPath ? -1 : a.assetPath > b.assetPath ? 1 : 0,
   );

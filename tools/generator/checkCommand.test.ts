@@ -42,6 +42,22 @@ describe('npm run check', () => {
     expect(result.stderr).toContain('$.appName: must be a text');
   });
 
+  it('warns of a page linked twice on one dashboard, naming it, and refuses it under --strict', () => {
+    const description = smallDescription();
+    const [home, ...others] = description.dashboards;
+    const twice = { ...home!, links: [...home!.links, home!.links[0]!] };
+    const file = writeDescriptionFolder({ ...description, dashboards: [twice, ...others] });
+    const warning =
+      '$.dashboards[0].links[3]: repeats $.dashboards[0].links[0]: the button of "Page A"';
+    const result = run(CHECK, [file]);
+    expect(result).toMatchObject({ status: 0, stderr: '' });
+    expect(result.stdout).toContain('Warning: ' + warning);
+    expect(result.stdout).toContain('passes every check, with 1 warning(s)');
+    const strict = run(CHECK, [file, '--strict']);
+    expect(strict.status).toBe(1);
+    expect(strict.stderr).toContain('  ' + warning);
+  });
+
   it('adds the phone projects’ own checks under --native', () => {
     const file = writeDescriptionFolder({ ...smallDescription(), packageName: 'com.example.new' });
     expect(run(CHECK, [file]).status).toBe(0);

@@ -10,7 +10,8 @@ const HELP =
   USAGE +
   '\n\nChecks a description as `npm run generate` does and prints every problem with its JSON\n' +
   'path; writes nothing. Exit status 1 on any problem.\n' +
-  '  --strict  dead links in pages are problems, not warnings\n' +
+  '  --strict  warnings (dead links in pages, links given twice, dashboards never opened,\n' +
+  '            buttons never shown, address parts not used) are problems\n' +
   '  --native  also what `npm run native` needs for the phone projects (the app icon, the\n' +
   '            stores’ rules)\n' +
   '  --help    this text';
@@ -36,15 +37,19 @@ function main(): number {
   if ('status' in read) return read.status;
   const { descriptionFile, strict, native } = read.options;
   try {
-    const { warnings } = native
+    const { warnings, descriptionWarnings } = native
       ? checkForPhones(descriptionFile, { strict })
       : checkDescription(descriptionFile, { strict });
+    for (const warning of descriptionWarnings) {
+      console.log(`Warning: ${warning.path}: ${warning.message}`);
+    }
     for (const warning of warnings) {
       console.log(`Warning: ${warning.file}:${warning.line}: ${warning.message}`);
     }
+    const count = descriptionWarnings.length + warnings.length;
     console.log(
       `${descriptionFile} passes every check${native ? ', the phone projects’ included' : ''}` +
-        (warnings.length > 0 ? `, with ${warnings.length} warning(s)` : ''),
+        (count > 0 ? `, with ${count} warning(s)` : ''),
     );
     return 0;
   } catch (error) {

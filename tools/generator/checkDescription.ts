@@ -1,16 +1,17 @@
 import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
-import { addressProblems } from './addresses';
+import { addressProblems, addressWarnings } from './addresses';
 import { phonePictureProblems, type PhonePictureFiles } from './appIcon';
 import { collectAssets, type AssetCopy } from './assetFiles';
+import { dashboardLinkWarnings } from './dashboardLinks';
 import type { AppDescription } from './description';
 import { deadLinks, type LinkWarning } from './htmlLinks';
 import { iconProblems, withNumericCodePoints } from './icons';
 import { readJson } from './jsonText';
 import { languageProblems } from './language';
 import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
-import { DescriptionError } from './problems';
+import { appendAll, DescriptionError, type Problem } from './problems';
 import { quote } from './quote';
 import { semanticProblems } from './semantics';
 import { storeRuleProblems } from './storeRules';
@@ -23,12 +24,18 @@ export interface CheckedDescription {
   readonly assets: readonly AssetCopy[];
   /** Dead links of the pages; problems instead under `strict`. */
   readonly warnings: readonly LinkWarning[];
+  /**
+   * What the app would show or do otherwise than the description seems to ask (a link given
+   * twice, a dashboard never opened, a button never shown, parts of the reporting address
+   * not used), with their JSON paths; problems instead under `strict`.
+   */
+  readonly descriptionWarnings: readonly Problem[];
   readonly firebaseFiles: FirebaseFiles;
   readonly phonePictures: PhonePictureFiles;
 }
 
 export interface CheckOptions {
-  /** Dead links in pages count as problems. */
+  /** Warnings count as problems. */
   readonly strict?: boolean;
 }
 
@@ -62,46 +69,52 @@ export function checkDescription(
 ): CheckedDescription {
   const { value: parsed, problems } = readJson(readDescriptionFile(descriptionFile));
   if (parsed === undefined) throw new DescriptionError(problems);
-  problems.push(...structuralProblems(parsed));
+  appendAll(problems, structuralProblems(parsed));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new DescriptionError(problems);
   }
   // The checks below guard every field they read, so they can run on a description
   // that already has structural problems and report everything in one go.
   const description = parsed as AppDescription;
-  problems.push(...semanticProblems(description));
-  problems.push(...iconProblems(description));
-  problems.push(...addressProblems(description));
-  problems.push(...languageProblems(description.language));
-  problems.push(...textProblems(description.texts));
-  problems.push(...textLengthProblems(description));
-  problems.push(...storeRuleProblems(description));
+  appendAll(problems, semanticProblems(description));
+  appendAll(problems, iconProblems(description));
+  appendAll(problems, addressProblems(description));
+  appendAll(problems, languageProblems(description.language));
+  appendAll(problems, textProblems(description.texts));
+  appendAll(problems, textLengthProblems(description));
+  appendAll(problems, storeRuleProblems(description));
   const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
   const { assets, problems: fileProblems } = collectAssets(
     description,
     folder,
     realpathSync(descriptionFile),
   );
-  problems.push(...fileProblems);
+  appendAll(problems, fileProblems);
   const phone = checkPhoneProjectFields(description, folder);
-  problems.push(...phone.problems);
+  appendAll(problems, phone.problems);
   const pictures = phonePictureProblems(description, folder);
-  problems.push(...pictures.problems);
+  appendAll(problems, pictures.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
 
+  const descriptionWarnings = [
+    ...dashboardLinkWarnings(description),
+    ...addressWarnings(description),
+  ];
   const warnings = deadLinks(assets, screenRoutes(description), folder);
-  if (strict && warnings.length > 0) {
-    throw new DescriptionError(
-      warnings.map((warning) => ({
+  if (strict && (descriptionWarnings.length > 0 || warnings.length > 0)) {
+    throw new DescriptionError([
+      ...descriptionWarnings,
+      ...warnings.map((warning) => ({
         path: warning.where,
         message: `${quote(warning.file, 200)} line ${warning.line}: ${warning.message}`,
       })),
-    );
+    ]);
   }
   return {
     description: withNumericCodePoints(description),
     assets,
     warnings,
+    descriptionWarnings,
     firebaseFiles: phone.firebaseFiles,
     phonePictures: pictures.files,
   };

@@ -12,8 +12,9 @@ const HELP =
   USAGE +
   '\n\nChecks the description and replaces src/generated/ and assets/downloaded_assets/ below\n' +
   'the output folder; on any problem it prints them all and writes nothing.\n' +
-  '  --out <folder>  the output folder (the current folder by default)\n' +
-  '  --strict        dead links in pages are problems, not warnings\n' +
+  '  --out <folder>  the output folder (the current folder by default, which takes only the\n' +
+  '                  demo app, examples/demo/app.json)\n' +
+  '  --strict        warnings (dead links in pages and the like) are problems\n' +
   '  --new-id <kind> prints a fresh route, item key or picture time\n' +
   '  --help          this text\n' +
   'To check a description without writing anything: npm run check -- <description.json>';

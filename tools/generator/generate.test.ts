@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { GENERATED_MARKER, generate } from './generate';
 import { OutputFolderError } from './outFolder';
@@ -146,6 +154,35 @@ describe('the output root', () => {
   });
 });
 
+describe('the template as output folder', () => {
+  const repository = path.resolve(__dirname, '../..');
+
+  it.each<[string, () => { descriptionFile: string; outRoot: string }]>([
+    ['another app', () => ({ descriptionFile: writeDescriptionFolder(), outRoot: repository })],
+    [
+      "a copy of the demo's description elsewhere",
+      () => {
+        const descriptionFile = path.join(temporaryFolder('demo-copy-'), 'app.json');
+        cpSync(path.join(repository, 'examples/demo/app.json'), descriptionFile);
+        return { descriptionFile, outRoot: repository };
+      },
+    ],
+    [
+      'another app, the template named through a link',
+      () => {
+        const outRoot = path.join(temporaryFolder('link-'), 'template');
+        symlinkSync(repository, outRoot);
+        return { descriptionFile: writeDescriptionFolder(), outRoot };
+      },
+    ],
+  ])('takes only the demo: refuses %s and writes nothing', (_name, options) => {
+    const generated = path.join(repository, 'src', 'generated');
+    const before = snapshotTree(generated);
+    expect(() => generate(options())).toThrow(OutputFolderError);
+    expect(snapshotTree(generated)).toEqual(before);
+  });
+});
+
 describe('the command', () => {
   const repository = path.resolve(__dirname, '../..');
   const run = (args: string[]) => {
@@ -172,6 +209,16 @@ describe('the command', () => {
     expect(status).toBe(0);
     expect(output).toContain('Generated 5 screens (2 dashboards, 2 custom pages), 8 assets');
     expect(output).not.toContain('1a2b3c4d');
+  });
+
+  it('refuses, without --out, any app but the demo, whose output the template commits', () => {
+    const generated = path.join(repository, 'src', 'generated');
+    const before = snapshotTree(generated);
+    const { status, output } = run([writeDescriptionFolder()]);
+    expect(status).toBe(1);
+    expect(output).toContain("the template's own src/generated/ holds the demo app");
+    expect(output).toContain('with --out <folder>');
+    expect(snapshotTree(generated)).toEqual(before);
   });
 
   it('exits with status 1 and lists the problems of a bad description', () => {

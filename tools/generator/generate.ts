@@ -14,7 +14,7 @@ export interface GenerateOptions {
   /** Folder that receives src/generated/ and assets/downloaded_assets/. */
   readonly outRoot: string;
   readonly log?: (line: string) => void;
-  /** Dead links in pages stop the run instead of being warned about. */
+  /** Warnings stop the run instead of being printed. */
   readonly strict?: boolean;
 }
 
@@ -24,7 +24,7 @@ export interface GenerateSummary {
   readonly customPages: number;
   readonly assets: number;
   readonly bytes: number;
-  /** Dead links of the pages, one line each: "<file>:<line>: <what>". */
+  /** Warnings, one line each: "<JSON path>: <what>", or "<file>:<line>: <what>" for a page's dead link. */
   readonly warnings: readonly string[];
   /** The description file and every file it packages, as absolute paths. */
   readonly sources: readonly string[];
@@ -45,13 +45,30 @@ export function generatedCode(
 export const GENERATED_MARKER = '.generated-app';
 
 const TEMPLATE_ROOT = path.resolve(__dirname, '..', '..');
+/** The one app whose output the template commits, and whose output its tests check. */
+const DEMO_DESCRIPTION = path.join(TEMPLATE_ROOT, 'examples', 'demo', 'app.json');
 
-function isTemplateRoot(folder: string): boolean {
+const samePath = (a: string, b: string): boolean => {
   try {
-    return realpathSync(folder) === realpathSync(TEMPLATE_ROOT);
+    return realpathSync(a) === realpathSync(b);
   } catch {
     return false;
   }
+};
+
+const isTemplateRoot = (folder: string): boolean => samePath(folder, TEMPLATE_ROOT);
+
+/**
+ * The template's own output is the committed demo's; another app written there would
+ * replace it and fail the template's tests, so that app needs an output folder of its own.
+ */
+function refuseOtherAppInTemplate(descriptionFile: string, outRoot: string): void {
+  if (!isTemplateRoot(outRoot) || samePath(descriptionFile, DEMO_DESCRIPTION)) return;
+  throw new OutputFolderError(
+    `Refusing to write: the template's own src/generated/ holds the demo app ` +
+      `(examples/demo/app.json) only; give ${quote(descriptionFile, 200)} an output folder ` +
+      `of its own with --out <folder>`,
+  );
 }
 
 /**
@@ -76,11 +93,15 @@ export function generate({
   log = () => {},
   strict = false,
 }: GenerateOptions): GenerateSummary {
+  refuseOtherAppInTemplate(descriptionFile, outRoot);
   log('Checking description ' + quote(descriptionFile, 200));
-  const { description, assets, warnings } = checkDescription(descriptionFile, { strict });
-  const warningLines = warnings.map(
-    (warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`,
-  );
+  const { description, assets, warnings, descriptionWarnings } = checkDescription(descriptionFile, {
+    strict,
+  });
+  const warningLines = [
+    ...descriptionWarnings.map((warning) => `${warning.path}: ${warning.message}`),
+    ...warnings.map((warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`),
+  ];
   for (const line of warningLines) log('Warning: ' + line);
   log('Writing configuration code for ' + quote(description.appName));
   const code = generatedCode(description, assets);

@@ -6,6 +6,14 @@ export interface Problem {
   readonly message: string;
 }
 
+/**
+ * Appends every item of `more` to `list`. A spread into `push` passes each item as an
+ * argument, which overflows the stack once a large description brings a long list.
+ */
+export function appendAll<T>(list: T[], more: Iterable<T>): void {
+  for (const item of more) list.push(item);
+}
+
 export class DescriptionError extends Error {
   constructor(readonly problems: readonly Problem[]) {
     super(

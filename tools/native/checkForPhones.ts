@@ -5,7 +5,7 @@ import {
   type CheckOptions,
 } from '../generator/checkDescription';
 import { readJson } from '../generator/jsonText';
-import { DescriptionError, type Problem } from '../generator/problems';
+import { appendAll, DescriptionError, type Problem } from '../generator/problems';
 import { nativeProblems } from './nativeChecks';
 
 /**
@@ -22,7 +22,7 @@ export function checkForPhones(
     result = checkDescription(descriptionFile, options);
   } catch (error) {
     if (!(error instanceof DescriptionError)) throw error;
-    problems.push(...error.problems);
+    appendAll(problems, error.problems);
   }
   // Read as the description check reads it (a byte-order mark, a field given twice),
   // so that the phone platforms' checks see the same value.
@@ -34,7 +34,7 @@ export function checkForPhones(
       // Already reported by the description check.
     }
   }
-  problems.push(...nativeProblems(parsed));
+  appendAll(problems, nativeProblems(parsed));
   if (problems.length > 0 || result === undefined) throw new DescriptionError(problems);
   return result;
 }

@@ -1,5 +1,6 @@
 import type { Problem } from '../generator/problems';
 import { isObject } from '../generator/jsonValue';
+import { quote } from '../generator/quote';
 
 // Android compiles the package name into Java and Kotlin sources (R, BuildConfig, the
 // activity), so no part of it may be a reserved word of either language.
@@ -12,6 +13,39 @@ const RESERVED_WORDS = new Set(
     'typeof val var void volatile when while'
   ).split(' '),
 );
+
+// The whole package name names the app's data folder on an Android phone (/data/data/<name>),
+// and each part a folder of the Android sources; a folder name takes at most 255 bytes on the
+// file systems, and the parts are ASCII letters and digits, so characters are bytes.
+const PACKAGE_NAME_MAX = 255;
+// The last part also names the iOS project, and CocoaPods writes files that add 48 characters
+// to it ("Pods-<name>-frameworks-Release-output-files.xcfilelist").
+const PROJECT_PART_MAX = 200;
+
+function packageNameLengthProblem(packageName: string): string | undefined {
+  const parts = packageName.split('.');
+  const folder = parts.find((part) => part.length > PACKAGE_NAME_MAX);
+  if (folder !== undefined) {
+    return (
+      `holds the part ${quote(folder)}: it becomes a folder of the Android sources, ` +
+      `and a folder name takes at most ${PACKAGE_NAME_MAX} characters`
+    );
+  }
+  if (packageName.length > PACKAGE_NAME_MAX) {
+    return (
+      `is ${packageName.length} characters long: it names the app's data folder on Android, ` +
+      `and a folder name takes at most ${PACKAGE_NAME_MAX}`
+    );
+  }
+  const last = parts[parts.length - 1] as string;
+  if (last.length > PROJECT_PART_MAX) {
+    return (
+      `ends in the part ${quote(last)}: it names the iOS project, whose files add up to 48 ` +
+      `characters to it within a folder name's 255, so it may have at most ${PROJECT_PART_MAX}`
+    );
+  }
+  return undefined;
+}
 
 // XML, which the manifests, string resources and property lists are written in, cannot
 // hold most control characters, and no name or prompt text needs any of them.
@@ -32,6 +66,8 @@ export function nativeProblems(description: unknown): Problem[] {
         message: `holds ${reserved.map((part) => `"${part}"`).join(', ')}, a reserved word of Java or Kotlin, which Android cannot use in a package name`,
       });
     }
+    const tooLong = packageNameLengthProblem(packageName);
+    if (tooLong !== undefined) problems.push({ path: '$.packageName', message: tooLong });
   }
   for (const field of PROJECT_TEXTS) {
     const text = description[field];

@@ -20,6 +20,7 @@ import {
 } from '../generator/testing/smallDescription';
 import { METRO_CONFIG } from './appCode';
 import { APP_ROOT } from './appRoot';
+import { checkForPhones } from './checkForPhones';
 import { bundledFontFiles } from './fontFiles';
 import { OutputFolderError } from '../generator/outFolder';
 import { MARKER_FILE } from './outputFolder';
@@ -486,6 +487,33 @@ describe('refusals', () => {
       { path: '$.appName', message: controls },
       { path: '$.trackingUsageText', message: controls },
     ]);
+    expect(existsSync(out)).toBe(false);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a part longer than a folder name', `com.${'a'.repeat(300)}.guide`, 'holds the part "aaa'],
+    ['a name longer than a folder name', `com.${'a'.repeat(200)}.${'b'.repeat(52)}`, 'is 257'],
+    ['a last part the iOS project cannot be named after', `com.${'a'.repeat(201)}`, 'ends in'],
+    [
+      'the longest name and last part it takes',
+      `c.${'a'.repeat(52)}.${'b'.repeat(200)}`,
+      undefined,
+    ],
+  ])('package names: %s', async (_name, packageName, message) => {
+    const file = writeDescriptionFolder({ ...smallDescription(), packageName });
+    const check = () => checkForPhones(file);
+    const out = path.join(temporaryFolder('native-'), 'projects');
+    if (message === undefined) {
+      expect(check).not.toThrow();
+      await prepareNative({ descriptionFile: file, outFolder: out });
+      expect(existsSync(path.join(out, 'ios', `B${'b'.repeat(199)}.xcodeproj`))).toBe(true);
+      return;
+    }
+    // `check --native` refuses it with its path, so that `native` never meets the file system's limit.
+    expect(check).toThrow(`$.packageName: ${message}`);
+    await expect(prepareNative({ descriptionFile: file, outFolder: out })).rejects.toThrow(
+      DescriptionError,
+    );
     expect(existsSync(out)).toBe(false);
   });
 

@@ -71,7 +71,7 @@ function countsByImpact(violations: readonly RuleViolation[]): Record<Impact, nu
 
 function table(header: readonly string[], rows: readonly (readonly string[])[]): string[] {
   const widths = header.map((cell, column) =>
-    Math.max(cell.length, ...rows.map((row) => row[column]!.length)),
+    rows.reduce((width, row) => Math.max(width, row[column]!.length), cell.length),
   );
   const line = (cells: readonly string[]) =>
     cells
