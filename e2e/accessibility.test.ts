@@ -6,6 +6,7 @@ import {
   PHONE_SIZE,
   auditApp,
   auditFails,
+  auditPage,
   formatAudit,
 } from '../tools/web/a11yAudit';
 import {
@@ -112,6 +113,26 @@ describe('accessibility', () => {
     // Every catalogue screen, the terms page and the side menu at least.
     assert.ok(screens.size >= demoConfig().screens.length + 2, [...screens].join(', '));
     assert.equal(auditFails(audits), false, formatAudit(audits));
+  });
+
+  it('a native ad still loading: its progress ring is named in the app\u2019s texts and the audit passes', async () => {
+    // The ad is held loading for longer than the test takes.
+    const app = await openHomeDashboard(browser(), '/?ads=failshow&adDelay=60000');
+    try {
+      const { page } = app;
+      const ring = visibleByTestId(page, 'native-ad-progress').first();
+      await ring.waitFor();
+      assert.equal(await ring.getAttribute('role'), 'progressbar');
+      assert.equal(await ring.getAttribute('aria-label'), demoConfig().texts.nativeAdLoading);
+      const blocking = (await auditPage(page)).filter(
+        (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+      );
+      assert.deepEqual(blocking, []);
+      // Still loading when axe looked.
+      assert.equal(await ring.isVisible(), true);
+    } finally {
+      await app.close();
+    }
   });
 
   it('side menu: focus moves in, Tab stays in, Escape closes it and focus returns to the menu button', async () => {
