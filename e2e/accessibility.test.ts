@@ -241,6 +241,46 @@ describe('accessibility', () => {
     }
   });
 
+  it('at twice the text size the About page\u2019s developer button keeps its text inside its rounded ends', async () => {
+    const app = await openApp(browser(), { path: '/?ads=nofill&textScale=2#/about' });
+    try {
+      const { page } = app;
+      const button = visibleByTestId(page, 'about-developer-button');
+      await button.waitFor();
+      // Every line box of its text against the button's shape: a point in a corner's square
+      // is inside only within that corner's arc.
+      const outside = await button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const radius = Math.min(
+          parseFloat(getComputedStyle(element).borderTopLeftRadius),
+          box.width / 2,
+          box.height / 2,
+        );
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const corners: string[] = [];
+        for (const line of range.getClientRects()) {
+          for (const [x, y] of [
+            [line.left, line.top],
+            [line.right, line.top],
+            [line.left, line.bottom],
+            [line.right, line.bottom],
+          ] as const) {
+            // The nearest point of the button's inner rectangle, whose edge the arcs round.
+            const cx = Math.min(Math.max(x, box.left + radius), box.right - radius);
+            const cy = Math.min(Math.max(y, box.top + radius), box.bottom - radius);
+            if (Math.hypot(x - cx, y - cy) > radius + 0.5)
+              corners.push(`${Math.round(x)},${Math.round(y)}`);
+          }
+        }
+        return corners;
+      });
+      assert.deepEqual(outside, [], 'text corners outside the rounded button');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a focused tile shows its ring; the native ad and its call to action are reached by Tab', async () => {
     const app = await openHomeDashboard(browser(), '/?ads=failshow');
     try {
