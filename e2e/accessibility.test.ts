@@ -6,6 +6,7 @@ import {
   PHONE_SIZE,
   auditApp,
   auditFails,
+  auditPage,
   formatAudit,
 } from '../tools/web/a11yAudit';
 import {
@@ -114,6 +115,26 @@ describe('accessibility', () => {
     assert.equal(auditFails(audits), false, formatAudit(audits));
   });
 
+  it('a native ad still loading: its progress ring is named in the app\u2019s texts and the audit passes', async () => {
+    // The ad is held loading for longer than the test takes.
+    const app = await openHomeDashboard(browser(), '/?ads=failshow&adDelay=60000');
+    try {
+      const { page } = app;
+      const ring = visibleByTestId(page, 'native-ad-progress').first();
+      await ring.waitFor();
+      assert.equal(await ring.getAttribute('role'), 'progressbar');
+      assert.equal(await ring.getAttribute('aria-label'), demoConfig().texts.nativeAdLoading);
+      const blocking = (await auditPage(page)).filter(
+        (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+      );
+      assert.deepEqual(blocking, []);
+      // Still loading when axe looked.
+      assert.equal(await ring.isVisible(), true);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('side menu: focus moves in, Tab stays in, Escape closes it and focus returns to the menu button', async () => {
     const app = await openHomeDashboard(browser());
     try {
@@ -215,6 +236,46 @@ describe('accessibility', () => {
       await visibleByTestId(page, 'appbar-menu').click();
       await visibleByTestId(page, 'drawer').waitFor();
       assert.deepEqual(await cutOffTexts(page, '[data-testid="drawer"]'), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('at twice the text size the About page\u2019s developer button keeps its text inside its rounded ends', async () => {
+    const app = await openApp(browser(), { path: '/?ads=nofill&textScale=2#/about' });
+    try {
+      const { page } = app;
+      const button = visibleByTestId(page, 'about-developer-button');
+      await button.waitFor();
+      // Every line box of its text against the button's shape: a point in a corner's square
+      // is inside only within that corner's arc.
+      const outside = await button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const radius = Math.min(
+          parseFloat(getComputedStyle(element).borderTopLeftRadius),
+          box.width / 2,
+          box.height / 2,
+        );
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const corners: string[] = [];
+        for (const line of range.getClientRects()) {
+          for (const [x, y] of [
+            [line.left, line.top],
+            [line.right, line.top],
+            [line.left, line.bottom],
+            [line.right, line.bottom],
+          ] as const) {
+            // The nearest point of the button's inner rectangle, whose edge the arcs round.
+            const cx = Math.min(Math.max(x, box.left + radius), box.right - radius);
+            const cy = Math.min(Math.max(y, box.top + radius), box.bottom - radius);
+            if (Math.hypot(x - cx, y - cy) > radius + 0.5)
+              corners.push(`${Math.round(x)},${Math.round(y)}`);
+          }
+        }
+        return corners;
+      });
+      assert.deepEqual(outside, [], 'text corners outside the rounded button');
     } finally {
       await app.close();
     }

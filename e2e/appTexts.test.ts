@@ -219,6 +219,22 @@ describe('an app in Arabic', () => {
         drawer.x + drawer.width >= PHONE_VIEWPORT.width - 1 && drawer.x > 0,
         `drawer from ${drawer.x}, ${drawer.width} wide`,
       );
+      // Each entry: its icon on the right, then the title with the same gap as left to right.
+      const gaps = await visibleByTestId(page, 'drawer')
+        .locator('[data-testid^="drawer-entry-"], [data-testid="drawer-about"]')
+        .evaluateAll((entries) =>
+          entries.map((entry) => {
+            const [icon, title] = [...entry.children].map((part) => part.getBoundingClientRect());
+            return icon === undefined || title === undefined
+              ? NaN
+              : Math.round(icon.left - title.right);
+          }),
+        );
+      assert.ok(gaps.length > 1, 'the menu lists its entries');
+      assert.ok(
+        gaps.every((gap) => gap === 16),
+        `gaps between icon and title: ${gaps.join(', ')}`,
+      );
     } finally {
       await app.close();
     }

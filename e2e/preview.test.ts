@@ -10,6 +10,8 @@ import {
   smallDescription,
   writeDescriptionFolder,
 } from '../tools/generator/testing/smallDescription';
+import { DescriptionError } from '../tools/generator/problems';
+import { reloadClientScript } from '../tools/web/reloadClient';
 import { launchChromium, openApp, waitForHomeDashboard, waitForTitle } from './support';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -147,5 +149,56 @@ describe('npm run preview of a description of its own', () => {
       await app.close();
     }
     assert.equal(gitStatus(), statusBefore);
+  });
+});
+
+describe('the problems overlay', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(() => browser.close());
+
+  it('lists every problem from the same edge, under the summary line', async () => {
+    const page = await browser.newPage();
+    try {
+      const problems = [
+        { path: '$.appName', message: 'must not be empty' },
+        { path: '$.dashboards[0].title', message: 'must not be empty' },
+        { path: '$.customPages[1].file', message: '"x.html" is not a file' },
+      ];
+      const message = new DescriptionError(problems).message;
+      await page.setContent('<!doctype html><html><body></body></html>');
+      // The page's event stream is the test's: it hands the script the problems at once.
+      // (As text: the test's compiler would wrap a function with helpers the page lacks.)
+      await page.evaluate(`window.EventSource = function () {
+        return {
+          addEventListener(name, listener) {
+            if (name === 'problems') listener({ data: ${JSON.stringify(JSON.stringify(message))} });
+          },
+        };
+      };`);
+      await page.addScriptTag({ content: reloadClientScript('/events') });
+      const items = page.locator('[data-testid="preview-problem"]');
+      await items.first().waitFor();
+      assert.deepEqual(
+        await items.allInnerTexts(),
+        problems.map((problem) => `${problem.path}: ${problem.message}`),
+      );
+      const edges = await items.evaluateAll((found) =>
+        found.map((item) => {
+          const range = document.createRange();
+          range.selectNodeContents(item);
+          return Math.round(range.getClientRects()[0]?.left ?? -1);
+        }),
+      );
+      assert.equal(new Set(edges).size, 1, `problems start at ${edges.join(', ')}`);
+      assert.match(
+        await page.locator('[data-testid="preview-problems"]').innerText(),
+        /The app description has 3 problem\(s\):/,
+      );
+    } finally {
+      await page.close();
+    }
   });
 });

@@ -86,4 +86,23 @@ describe('the screen in the address', () => {
       await app.close();
     }
   });
+
+  for (const [fragment, ignored] of [
+    ['#/%', '%'],
+    ['#%E0%A4%A', '%E0%A4%A'],
+  ]) {
+    it(`a malformed address (${fragment}) opens the first page and says so`, async () => {
+      const app = await openApp(browser(), { path: WITHOUT_ADS_PATH + fragment });
+      try {
+        await app.page.locator('#root[data-live]').waitFor({ state: 'attached' });
+        await waitForHomeDashboard(app.page);
+        await waitForStack(app.page, 1, home.route);
+        await app.waitForConsoleLine('Screen address ignored from -> ' + ignored);
+        assert.equal(new URL(app.page.url()).hash, '');
+        assert.deepEqual(app.pageErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { flurry } from '../platform/flurry';
 import type { NativeAdComponent } from '../platform/nativeAd/types';
 import { logNamedEvent } from '../reporting/namedEvents';
 import { CircularProgress } from '../shell/CircularProgress';
+import { useAppConfig } from '../shell/appConfigContext';
 import { useKeepAlive } from '../shell/keepAlive';
 import { usePageTheme } from '../shell/pageTheme';
 import { NativeAdComponentContext } from './nativeAdComponentContext';
@@ -26,6 +27,7 @@ interface NativeAdSlotProps {
 export function NativeAdSlot({ component, createView, onAdGone }: NativeAdSlotProps) {
   useKeepAlive();
   const theme = usePageTheme();
+  const loadingLabel = useAppConfig().texts.nativeAdLoading;
   const [loaded, setLoaded] = useState(false);
   const loadedRef = useRef(false);
   const onAdGoneRef = useRef(onAdGone);
@@ -52,6 +54,7 @@ export function NativeAdSlot({ component, createView, onAdGone }: NativeAdSlotPr
         <View style={styles.progress}>
           <CircularProgress
             testID="native-ad-progress"
+            label={loadingLabel}
             colour={toCssColour(theme.colours.primary)}
             strokeWidth={4}
           />

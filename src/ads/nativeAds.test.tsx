@@ -26,7 +26,10 @@ const flurryCalls = (flurry as ReturnType<typeof createFakeFlurry>).calls;
 const impressions = () => flurryCalls.filter((call) => call.method === 'logEvent');
 
 const base = makeTestAppConfig();
-const config = { ...base, texts: { ...base.texts, nativeAdBadge: 'Anúncio' } };
+const config = {
+  ...base,
+  texts: { ...base.texts, nativeAdBadge: 'Anúncio', nativeAdLoading: 'A carregar' },
+};
 const home = findScreen(config.screens, TEST_ROUTES.home)!.page as DashboardPageConfig;
 const UNIT_A = new NativeAdUnit('unit-a');
 const UNIT_B = new NativeAdUnit('unit-b');
@@ -105,6 +108,8 @@ describe('NativeAdSlot', () => {
   it('shows the indicator until the first load, then logs one impression per load', async () => {
     await slotOfOne();
     expect(screen.getByTestId('native-ad-progress')).toHaveStyle({ borderWidth: 4 });
+    // Named in the app's own texts, so a screen reader says what is loading.
+    expect(screen.getByTestId('native-ad-progress')).toHaveAccessibleName('A carregar');
     await emit('loading');
     expect(screen.getByTestId('native-ad-progress')).toBeOnTheScreen();
     expect(impressions()).toEqual([]);

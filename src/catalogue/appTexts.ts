@@ -22,6 +22,7 @@ export const APP_TEXT_DEFAULTS = {
   backButton: 'Back',
   moreOptions: 'More options',
   nativeAdBadge: 'Ad',
+  nativeAdLoading: 'Ad loading',
   pageErrorTitle: 'Page not available',
   pageErrorHeading: 'This page could not be shown',
   pageErrorMessage: 'Please go back and try again later.',

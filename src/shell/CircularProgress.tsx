@@ -6,6 +6,8 @@ interface CircularProgressProps {
   readonly size?: number;
   readonly strokeWidth?: number;
   readonly testID?: string;
+  /** What a screen reader calls it: a progress bar without a name is announced as nothing. */
+  readonly label: string;
 }
 
 const TURN_MS = 1000;
@@ -16,6 +18,7 @@ export function CircularProgress({
   size = 36,
   strokeWidth = 4,
   testID,
+  label,
 }: CircularProgressProps) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -35,6 +38,7 @@ export function CircularProgress({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       style={[
         {
           width: size,

@@ -37,6 +37,9 @@ describe('the page stack in the address', () => {
     ],
     ['an address without its leading slash', 'about', [home], 'about'],
     ['an empty step', `${sub}//about`, [home, sub], '/about'],
+    // The browser's address hands over a fragment that does not decode as it is written.
+    ['a step that is an escape sign', `${sub}/%`, [home, sub], '%'],
+    ['a cut-off escape without a leading slash', '%E0%A4%A', [home], '%E0%A4%A'],
   ])('%s, and names the rest in the log', (_name, address, stack, ignored) => {
     expect(initialStackFor(config, address)).toEqual(stack);
     expect(log).toHaveBeenCalledWith('Screen address ignored from -> ' + ignored);

@@ -29,10 +29,25 @@ export function reloadClientScript(eventsPath: string): string {
     heading.textContent = 'The app description does not pass its checks';
     const note = document.createElement('p');
     note.textContent = 'The last good preview is underneath; the page reloads once the description passes.';
-    const list = document.createElement('pre');
-    list.style.whiteSpace = 'pre-wrap';
-    list.textContent = text;
-    box.replaceChildren(heading, note, list);
+    // The terminal indents the problems under their summary line; here each is an item of
+    // a list of its own, every one starting at the same edge.
+    const lines = text.split('\\n').filter((line) => line.trim() !== '');
+    const parts = [heading, note];
+    if (lines.length > 0 && !/^\\s/.test(lines[0])) {
+      const summary = document.createElement('p');
+      summary.textContent = lines.shift();
+      parts.push(summary);
+    }
+    const list = document.createElement('ul');
+    Object.assign(list.style, { margin: '0', padding: '0', listStyle: 'none' });
+    for (const line of lines) {
+      const item = document.createElement('li');
+      item.setAttribute('data-testid', 'preview-problem');
+      item.style.whiteSpace = 'pre-wrap';
+      item.textContent = line.trim();
+      list.appendChild(item);
+    }
+    box.replaceChildren(...parts, list);
   };
   events.addEventListener('problems', (event) => {
     const text = JSON.parse(event.data);

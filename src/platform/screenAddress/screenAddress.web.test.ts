@@ -31,4 +31,14 @@ describe('the screen address in the browser', () => {
       { state: trap, url: '/?ads=nofill' },
     ]);
   });
+
+  it.each([
+    ['a lone escape sign', '#/%', '/%'],
+    ['a cut-off escape', '#%E0%A4%A', '%E0%A4%A'],
+    ['a bad escape after a good step', '#/about/%ZZ', '/about/%ZZ'],
+    ['escapes that decode', '#/caf%C3%A9', '/café'],
+  ])('reads %s without failing, as it is written when it does not decode', (_name, hash, read) => {
+    const { win } = fakeWindow('http://127.0.0.1:8080/' + hash, null);
+    expect(createBrowserAddress(win).read()).toBe(read);
+  });
 });

@@ -25,6 +25,7 @@ import { openExternally } from '../custompage/openExternally';
 import { platformLine } from './platformLine';
 
 const GAP = 8;
+const BUTTON_HEIGHT = 36;
 const BUTTON_BACKGROUND = withOpacity(0xff000000, 0.45);
 const LINE_HEIGHT_FACTOR = 1.43;
 
@@ -123,12 +124,15 @@ const layout = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', padding: 16, gap: GAP },
   centred: { textAlign: 'center' },
   flexible: { flexBasis: 0, flexShrink: 1 },
+  // A pill at one line of normal text. Larger text may take more lines: the ends keep the
+  // one-line radius, and the padding keeps the text clear of their arcs.
   developerButton: {
     borderWidth: 1,
-    borderRadius: 9999,
+    borderRadius: BUTTON_HEIGHT / 2,
     backgroundColor: toCssColour(BUTTON_BACKGROUND),
-    minHeight: 36,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 16,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -55,8 +55,16 @@ export function DrawerListItem({
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // A gap rather than a start margin: the browser's right-to-left lays the row out from the
+  // right, while react-native-web turns a start margin into a left one.
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   leading: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 16 },
+  title: { flex: 1 },
 });
