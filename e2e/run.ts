@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { commandOptions, readOptions, runCommand } from '../tools/generator/commandLine';
 import { findChromium } from './support/chromium';
 import { CPU_SLOWDOWN_VARIABLE, SLOW_CPU_RATE } from './support/cpu';
 import { PREVIEW_URL_VARIABLE, buildAndServePreview } from './support/preview';
@@ -18,13 +19,18 @@ function testFiles(): string[] {
   return [...inFolder(path.join(E2E_DIR, 'support')), ...inFolder(E2E_DIR)];
 }
 
-const USAGE = 'Usage: npm run test:e2e [-- --slow]';
+const USAGE = 'Usage: npm run test:e2e -- [--slow]';
+const HELP =
+  USAGE +
+  '\n\nBuilds the demo preview once, serves it, and runs every browser test file against it in\n' +
+  "Debian's Chromium (on PATH or CHROMIUM_PATH).\n" +
+  `  --slow  slows the browser's CPU down ${SLOW_CPU_RATE}× (${CPU_SLOWDOWN_VARIABLE} does the same for one file)\n` +
+  '  --help  this text';
 
 /** The environment the test files run in: `--slow` slows the browser's CPU down 4×. */
 function testEnvironment(args: readonly string[], env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const unknown = args.filter((arg) => arg !== '--slow');
-  if (unknown.length > 0) throw new Error(`Unknown argument ${unknown.join(' ')}. ${USAGE}`);
-  return args.includes('--slow') ? { ...env, [CPU_SLOWDOWN_VARIABLE]: String(SLOW_CPU_RATE) } : env;
+  const { flags } = readOptions(args, { flags: ['--slow'] });
+  return flags.has('--slow') ? { ...env, [CPU_SLOWDOWN_VARIABLE]: String(SLOW_CPU_RATE) } : env;
 }
 
 function runNodeTests(
@@ -43,7 +49,11 @@ function runNodeTests(
 }
 
 async function main(): Promise<number> {
-  const env = testEnvironment(process.argv.slice(2), process.env);
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    testEnvironment(args, process.env),
+  );
+  if ('status' in read) return read.status;
+  const env = read.options;
   // Fail before a long build when the browser is not there.
   findChromium({ env: process.env });
   const files = testFiles();
@@ -62,10 +72,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runCommand(main);

@@ -17,6 +17,7 @@ import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 import { findScreen } from '../../src/catalogue/screens';
 import { descriptionToServedPreviewMs } from '../web/servedPreviewTime';
 import { demoContactSheetFigures } from '../web/sheet/sheetTime';
+import { commandOptions, readOptions, runCommand } from './commandLine';
 import { generate } from './generate';
 import { writeSyntheticDescription } from './syntheticDescription';
 import { temporaryFolder } from './testing/smallDescription';
@@ -94,17 +95,40 @@ function runInChild(which: Case): Promise<void> {
   });
 }
 
-async function main(): Promise<void> {
-  const index = process.argv.indexOf('--case');
-  const which = process.argv[index + 1] as Case | undefined;
-  if (index >= 0 && which !== undefined && CASES.includes(which)) {
-    await runCase(which);
-    return;
-  }
-  for (const each of CASES) await runInChild(each);
+const USAGE = `Usage: npm run bench:generate -- [--case ${CASES.join('|')}]`;
+const HELP =
+  USAGE +
+  '\n\nGeneration and configuration-building figures for the demo and a 5,000-screen\n' +
+  "description, the demo's description-to-served-preview time and its contact sheet.\n" +
+  '  --case <case>  that case alone, in this process (each runs in a process of its own)\n' +
+  '  --help         this text';
+
+/** The one case to run here, or every one in a process of its own. */
+function parseBenchArguments(args: readonly string[]): { readonly only?: Case } {
+  const { values } = readOptions(args, { values: { '--case': 'one of ' + CASES.join(', ') } });
+  const which = values.get('--case');
+  if (which === undefined) return {};
+  const only = CASES.find((each) => each === which);
+  if (only === undefined) throw new Error('--case needs one of ' + CASES.join(', '));
+  return { only };
 }
 
-main().catch((error: unknown) => {
-  console.error('Benchmark failed: ' + String(error));
-  process.exitCode = 1;
-});
+async function main(): Promise<number> {
+  const read = commandOptions(
+    process.argv.slice(2),
+    { usage: USAGE, help: HELP },
+    parseBenchArguments,
+  );
+  if ('status' in read) return read.status;
+  const { only } = read.options;
+  try {
+    if (only !== undefined) await runCase(only);
+    else for (const each of CASES) await runInChild(each);
+    return 0;
+  } catch (error) {
+    console.error('Benchmark failed: ' + String(error));
+    return 1;
+  }
+}
+
+if (require.main === module) runCommand(main);

@@ -68,29 +68,51 @@ describe('npm run check', () => {
 });
 
 describe('the commands', () => {
+  // Every `npm run` script of ours, with how its usage begins.
   const COMMANDS = [
-    ['generate', 'tools/generator/cli.ts'],
-    ['check', CHECK],
-    ['preview', 'tools/web/preview.ts'],
-    ['build:web', 'tools/web/buildWeb.ts'],
-    ['native', 'tools/native/cli.ts'],
-    ['sheet', 'tools/web/sheet/cli.ts'],
+    ['generate', 'tools/generator/cli.ts', 'Usage: npm run generate -- '],
+    ['check', CHECK, 'Usage: npm run check -- '],
+    ['start', 'tools/web/serve.ts', 'Usage: npm start -- '],
+    ['preview', 'tools/web/preview.ts', 'Usage: npm run preview -- '],
+    ['build:web', 'tools/web/buildWeb.ts', 'Usage: npm run build:web -- '],
+    ['native', 'tools/native/cli.ts', 'Usage: npm run native -- '],
+    ['sheet', 'tools/web/sheet/cli.ts', 'Usage: npm run sheet -- '],
+    ['bundle:phones', 'tools/native/bundlePhones.ts', 'Usage: npm run bundle:phones'],
+    ['bench:generate', 'tools/generator/bench.ts', 'Usage: npm run bench:generate -- '],
+    ['bench:web', 'tools/web/bench.ts', 'Usage: npm run bench:web -- '],
+    ['bench:bundle', 'tools/native/benchPhoneBundles.ts', 'Usage: npm run bench:bundle'],
+    ['bench:soak', 'tools/web/soak.ts', 'Usage: npm run bench:soak'],
+    ['audit:a11y', 'tools/web/auditA11y.ts', 'Usage: npm run audit:a11y -- '],
+    ['bench:taps', 'tools/web/benchTapStorm.ts', 'Usage: npm run bench:taps -- '],
+    ['test:e2e', 'e2e/run.ts', 'Usage: npm run test:e2e -- '],
   ];
 
-  it.each(COMMANDS)('%s prints how to use it under --help and succeeds', (name, script) => {
+  it.each(COMMANDS)('%s prints how to use it under --help and succeeds', (_name, script, usage) => {
     const result = run(script, ['--help']);
     expect(result).toMatchObject({ status: 0, stderr: '' });
-    expect(result.stdout.startsWith(`Usage: npm run ${name} -- `)).toBe(true);
+    expect(result.stdout.startsWith(usage)).toBe(true);
   });
 
   it.each(COMMANDS)(
     '%s names an option it does not know, prints its usage and fails',
-    (name, script) => {
+    (_name, script, usage) => {
       const result = run(script, ['--colour']);
       expect(result).toMatchObject({ status: 1, stdout: '' });
-      expect(result.stderr.startsWith(`Unknown option --colour\nUsage: npm run ${name} -- `)).toBe(
-        true,
-      );
+      expect(result.stderr.startsWith(`Unknown option --colour\n${usage}`)).toBe(true);
     },
   );
+
+  it.each([
+    ['bundle:phones', 'tools/native/bundlePhones.ts', ['ios'], 'Unexpected argument ios'],
+    ['bench:bundle', 'tools/native/benchPhoneBundles.ts', ['x'], 'Unexpected argument x'],
+    ['bench:generate', 'tools/generator/bench.ts', ['--case', 'all'], '--case needs one of demo'],
+    ['bench:web', 'tools/web/bench.ts', ['sizes', 'speed'], 'No bench module "speed"'],
+    ['test:e2e', 'e2e/run.ts', ['fast'], 'Unexpected argument fast'],
+    ['start', 'tools/web/serve.ts', ['--sourcemap', 'app.json'], 'Unexpected argument app.json'],
+  ])('%s refuses an argument it does not take, with its usage', (_name, script, args, message) => {
+    const result = run(script, args);
+    expect(result).toMatchObject({ status: 1, stdout: '' });
+    expect(result.stderr.startsWith(message)).toBe(true);
+    expect(result.stderr).toContain('\nUsage: npm ');
+  });
 });

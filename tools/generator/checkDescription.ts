@@ -17,6 +17,7 @@ import { semanticProblems } from './semantics';
 import { storeRuleProblems } from './storeRules';
 import { structuralProblems } from './structure';
 import { textProblems } from './texts';
+import { textCharacterProblems } from './textCharacters';
 import { textLengthProblems } from './textLimits';
 
 export interface CheckedDescription {
@@ -82,6 +83,7 @@ export function checkDescription(
   appendAll(problems, languageProblems(description.language));
   appendAll(problems, textProblems(description.texts));
   appendAll(problems, textLengthProblems(description));
+  appendAll(problems, textCharacterProblems(description));
   appendAll(problems, storeRuleProblems(description));
   const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
   const { assets, problems: fileProblems } = collectAssets(

@@ -38,6 +38,16 @@ export function readCommandLine(args: readonly string[], shape: CommandLineShape
   return { descriptionFile, flags, values };
 }
 
+/** Reads the arguments of a command that takes options alone, no description file. */
+export function readOptions(
+  args: readonly string[],
+  shape: CommandLineShape,
+): Omit<CommandLine, 'descriptionFile'> {
+  const { descriptionFile, flags, values } = readCommandLine(args, shape);
+  if (descriptionFile !== undefined) throw new Error('Unexpected argument ' + descriptionFile);
+  return { flags, values };
+}
+
 /** `--help` or `-h` anywhere: the command prints its help, does nothing else and succeeds. */
 const asksForHelp = (args: readonly string[]): boolean =>
   args.includes('--help') || args.includes('-h');

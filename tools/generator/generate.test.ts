@@ -30,13 +30,14 @@ describe('generated output', () => {
   });
 
   it('prints the app name escaped in its progress lines', () => {
+    // A right-to-left mark, which a name may hold, would turn the rest of the line around.
     const lines: string[] = [];
     generate({
-      descriptionFile: writeDescriptionFolder({ ...smallDescription(), appName: 'A\u001b[2JB' }),
+      descriptionFile: writeDescriptionFolder({ ...smallDescription(), appName: 'A\u200fB' }),
       outRoot: temporaryFolder('out-'),
       log: (line) => lines.push(line),
     });
-    expect(lines).toContain('Writing configuration code for "A\\u001b[2JB"');
+    expect(lines).toContain('Writing configuration code for "A\\u200fB"');
   });
 
   it('packages every file at its asset path and lists exactly those in the manifest', () => {

@@ -45,7 +45,7 @@ function characterCount(text: string): number {
 }
 
 /** Every text of the description (object keys aside) with its JSON path. */
-function texts(value: unknown, path: string, found: [string, string][]): void {
+export function texts(value: unknown, path: string, found: [string, string][]): void {
   if (typeof value === 'string') found.push([path, value]);
   else if (Array.isArray(value)) {
     value.forEach((item, index) => texts(item, childPath(path, index), found));

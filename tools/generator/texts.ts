@@ -9,28 +9,18 @@ import {
 import { isObject } from './jsonValue';
 import { childPath, type Problem } from './problems';
 import { quote } from './quote';
+import { firstControl } from './textCharacters';
 
 const isTextKey = (key: string): key is AppTextKey =>
   Object.prototype.hasOwnProperty.call(APP_TEXT_DEFAULTS, key);
 
-const LINE_BREAK = 0x0a;
-
-/** The first C0 or C1 control or DEL; a line break counts only where the text is one line. */
-function firstControl(key: AppTextKey, text: string): number | undefined {
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code === LINE_BREAK && MULTILINE_TEXTS.has(key)) continue;
-    if (code <= 0x1f || (code >= 0x7f && code <= 0x9f)) return index;
-  }
-  return undefined;
-}
 const PLACEHOLDER = /\{([^{}]*)\}/g;
 
 function problemOf(key: AppTextKey, text: string): string | undefined {
   // An empty text is the structural check's.
   if (text === '') return undefined;
   if (text.trim() === '') return 'must not be blank';
-  const control = firstControl(key, text);
+  const control = firstControl(text, MULTILINE_TEXTS.has(key));
   if (control !== undefined) {
     return `must not hold the control character ${quote(text.charAt(control))} (at ${control})`;
   }

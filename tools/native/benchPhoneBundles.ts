@@ -3,6 +3,7 @@
 // bytes come from.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
 import { BEFORE } from '../web/benchBefore';
 import { printRows, type BenchRow } from '../web/benchSupport';
 import { APP_ROOT } from './appRoot';
@@ -95,7 +96,14 @@ function largestPackageRows(
   ];
 }
 
-function main(): void {
+const USAGE = 'Usage: npm run bench:bundle';
+const HELP =
+  USAGE +
+  "\n\nBoth phones' Hermes bytecode and JavaScript against a bare React Native app of the same\n" +
+  'version, and the ten largest packages with their shares.\n' +
+  '  --help  this text';
+
+function benchBundles(): void {
   const bareRoot = path.join(BENCH_DIR, 'bare-app');
   const bareEntry = writeBareApp(bareRoot);
   const rows: BenchRow[] = [];
@@ -111,11 +119,20 @@ function main(): void {
   printRows(rows);
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(
-    'The bundle benchmark failed: ' + String(error instanceof Error ? error.message : error),
+async function main(): Promise<number> {
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readOptions(args, {}),
   );
-  process.exitCode = 1;
+  if ('status' in read) return read.status;
+  try {
+    benchBundles();
+    return 0;
+  } catch (error) {
+    console.error(
+      'The bundle benchmark failed: ' + String(error instanceof Error ? error.message : error),
+    );
+    return 1;
+  }
 }
+
+if (require.main === module) runCommand(main);

@@ -1,10 +1,18 @@
 import { rmSync } from 'node:fs';
+import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
 import { APP_ROOT } from './appRoot';
 import { bundleForPhone } from './phoneBundle';
 import { PHONE_BUNDLES_DIR, PHONE_PLATFORMS, phoneBundleFiles } from './phoneBundleFiles';
 
+const USAGE = 'Usage: npm run bundle:phones';
+const HELP =
+  USAGE +
+  "\n\nBuilds both phones' release bundles through Metro and Hermes into dist/phone-bundles\n" +
+  'and prints their sizes; fails when a module cannot be resolved.\n' +
+  '  --help  this text';
+
 /** The release bundle of each phone, with both phones' sizes. */
-function main(): void {
+function bundleBoth(): void {
   rmSync(PHONE_BUNDLES_DIR, { recursive: true, force: true });
   const sizes = PHONE_PLATFORMS.map((platform) => {
     const { bundle, bytecode, assets } = phoneBundleFiles(platform);
@@ -26,11 +34,20 @@ function main(): void {
   }
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(
-    'The phone bundles failed: ' + String(error instanceof Error ? error.message : error),
+async function main(): Promise<number> {
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readOptions(args, {}),
   );
-  process.exitCode = 1;
+  if ('status' in read) return read.status;
+  try {
+    bundleBoth();
+    return 0;
+  } catch (error) {
+    console.error(
+      'The phone bundles failed: ' + String(error instanceof Error ? error.message : error),
+    );
+    return 1;
+  }
 }
+
+if (require.main === module) runCommand(main);

@@ -47,12 +47,6 @@ function packageNameLengthProblem(packageName: string): string | undefined {
   return undefined;
 }
 
-// XML, which the manifests, string resources and property lists are written in, cannot
-// hold most control characters, and no name or prompt text needs any of them.
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
-const PROJECT_TEXTS = ['appName', 'appVersion', 'trackingUsageText'] as const;
-
 /** What the phone platforms refuse although the description format allows it. */
 export function nativeProblems(description: unknown): Problem[] {
   if (!isObject(description)) return [];
@@ -68,16 +62,6 @@ export function nativeProblems(description: unknown): Problem[] {
     }
     const tooLong = packageNameLengthProblem(packageName);
     if (tooLong !== undefined) problems.push({ path: '$.packageName', message: tooLong });
-  }
-  for (const field of PROJECT_TEXTS) {
-    const text = description[field];
-    if (typeof text === 'string' && CONTROL_CHARACTER.test(text)) {
-      problems.push({
-        path: '$.' + field,
-        message:
-          'must not hold control characters (line breaks, tabs, escapes), which the phone projects cannot carry',
-      });
-    }
   }
   if (description.appIcon === undefined) {
     problems.push({

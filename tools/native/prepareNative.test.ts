@@ -479,13 +479,13 @@ describe('refusals', () => {
       },
       out,
     );
-    const controls = expect.stringContaining('must not hold control characters');
+    const controls = expect.stringContaining('must not hold the control character');
     expect(problems).toEqual([
       { path: '$.versionCode', message: expect.stringContaining('Google Play takes') },
       { path: '$.adMobAppIds.android', message: expect.stringContaining('an AdMob app id') },
-      { path: '$.packageName', message: expect.stringContaining('"new", a reserved word') },
       { path: '$.appName', message: controls },
       { path: '$.trackingUsageText', message: controls },
+      { path: '$.packageName', message: expect.stringContaining('"new", a reserved word') },
     ]);
     expect(existsSync(out)).toBe(false);
   });

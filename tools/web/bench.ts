@@ -7,6 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { launchChromium } from '../../e2e/support/chromium';
+import { commandOptions, runCommand } from '../generator/commandLine';
 import { adsFirstPictureRows } from './benchAds';
 import { BEFORE } from './benchBefore';
 import { buildPreview, REPO_ROOT } from './buildPreview';
@@ -161,8 +162,32 @@ export function chosenModules(names: readonly string[]): readonly BenchModule[] 
     : BENCH_MODULES.filter((module) => names.includes(module.name));
 }
 
-async function main(): Promise<void> {
-  const modules = chosenModules(process.argv.slice(2));
+const USAGE = 'Usage: npm run bench:web -- [<module>…]';
+const HELP =
+  USAGE +
+  '\n\nPreview figures against their goals, with the figures from before the take-over work\n' +
+  `beside them. Modules by name: ${BENCH_MODULES.map((module) => `"${module.name}"`).join(', ')};\n` +
+  'all of them when none is named.\n' +
+  '  --help  this text';
+
+function parseBenchArguments(args: readonly string[]): readonly BenchModule[] {
+  const option = args.find((arg) => arg.startsWith('--'));
+  if (option !== undefined) throw new Error('Unknown option ' + option);
+  return chosenModules(args);
+}
+
+async function main(): Promise<number> {
+  const read = commandOptions(
+    process.argv.slice(2),
+    { usage: USAGE, help: HELP },
+    parseBenchArguments,
+  );
+  if ('status' in read) return read.status;
+  await measure(read.options);
+  return 0;
+}
+
+async function measure(modules: readonly BenchModule[]): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-bench-'));
   try {
     await buildPreview({ outDir });
@@ -188,9 +213,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runCommand(main);

@@ -1,4 +1,5 @@
 // `npm start`: builds the demo app's web preview, then serves it on loopback.
+import { commandOptions, readOptions } from '../generator/commandLine';
 import { DEFAULT_OUT_DIR, buildPreview } from './buildPreview';
 import { startStaticServer } from './staticServer';
 
@@ -13,10 +14,20 @@ export function portFrom(value: string | undefined): number {
   return port;
 }
 
-async function main(): Promise<void> {
+const USAGE = 'Usage: npm start -- [--sourcemap]';
+const HELP =
+  USAGE +
+  "\n\nBuilds the demo app's web preview into " +
+  DEFAULT_OUT_DIR +
+  ' and serves it on\n' +
+  `http://127.0.0.1:${DEFAULT_PORT} (the environment's PORT overrides).\n` +
+  '  --sourcemap  with source maps\n' +
+  '  --help       this text';
+
+async function serve(sourcemap: boolean): Promise<void> {
   const port = portFrom(process.env.PORT);
   console.log('Building the web preview into ' + DEFAULT_OUT_DIR);
-  await buildPreview({ sourcemap: process.argv.includes('--sourcemap') });
+  await buildPreview({ sourcemap });
   const server = await startStaticServer({ root: DEFAULT_OUT_DIR, port });
   console.log('Web preview on ' + server.url + '/');
   const stop = () => void server.close().then(() => process.exit(0));
@@ -25,8 +36,15 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readOptions(args, { flags: ['--sourcemap'] }),
+  );
+  // The server runs on until a signal stops it.
+  if ('status' in read) process.exitCode = read.status;
+  else {
+    serve(read.options.flags.has('--sourcemap')).catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+  }
 }

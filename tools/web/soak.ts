@@ -14,6 +14,7 @@ import {
   waitForTitle,
 } from '../../e2e/support/waits';
 import type { PageConfig } from '../../src/catalogue/pageConfig';
+import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
 import { buildPreview } from './buildPreview';
 import { startStaticServer } from './staticServer';
 
@@ -197,7 +198,22 @@ function report(samples: readonly Sample[]): void {
   }
 }
 
-async function main(): Promise<void> {
+const USAGE = 'Usage: npm run bench:soak';
+const HELP =
+  USAGE +
+  '\n\nHeap and element counts over 1,000 navigations in one page load of the demo preview.\n' +
+  '  --help  this text';
+
+async function main(): Promise<number> {
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readOptions(args, {}),
+  );
+  if ('status' in read) return read.status;
+  await soak();
+  return 0;
+}
+
+async function soak(): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-soak-'));
   const browser = await launchChromium();
   try {
@@ -234,7 +250,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) runCommand(main);

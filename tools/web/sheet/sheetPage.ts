@@ -18,8 +18,15 @@ const PLATFORM_NAMES: Readonly<Record<PreviewPlatform, string>> = {
   ios: 'iOS',
 };
 
+// Embeddings, overrides and isolates would reorder the sheet's text around them ("ZQX\u202Eexe.gnp"
+// shows as "ZQXpng.exe"), so the sheet shows them as their code points.
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** A text as HTML, bidirectional controls shown as "[U+202E]", in elements and attributes alike. */
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return text
+    .replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+    .replace(BIDI_CONTROL, (c) => `[U+${c.charCodeAt(0).toString(16).toUpperCase()}]`);
 }
 
 function tile(entry: SheetEntry): string {
