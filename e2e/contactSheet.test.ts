@@ -99,6 +99,40 @@ describe('the contact sheet of the demo app', () => {
   });
 });
 
+describe('a dashboard on the sheet', () => {
+  const chromium = chromiumForTests();
+
+  it('is drawn with its native ads shown, even when the ad SDK is slow to start', async () => {
+    const home = sheetScreens(demoConfig(), 'android').find(
+      (screen) => screen.route === demoConfig().initialRoute && screen.kind === 'dashboard',
+    );
+    assert.ok(home !== undefined && home.adCards.length > 0, 'the demo home shows native ads');
+    // Its cards stay empty until the units are registered, after the SDK has started.
+    const opener = new ScreenOpener(
+      chromium(),
+      await demoPreviewUrl(),
+      'android',
+      undefined,
+      'sdkDelay=1500',
+    );
+    try {
+      const page = await opener.open(home);
+      const cards = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid^="native-ad-card-"]')]
+          .filter((card) => card.offsetParent !== null)
+          .map((card) => card.innerText.replace(/\s+/g, ' ').trim()),
+      );
+      assert.ok(cards.length > 0, 'a native-ad card is on screen');
+      for (const card of cards) {
+        assert.match(card, /Test native ad/);
+        assert.match(card, /Install/);
+      }
+    } finally {
+      await opener.close();
+    }
+  });
+});
+
 describe('the stores\u2019 sizes', () => {
   const chromium = chromiumForTests();
   let outDir: string;

@@ -45,6 +45,18 @@ describe('tourScreens', () => {
     ]);
   });
 
+  it.each([
+    ['with a native unit', true, [1]],
+    ['without one', false, []],
+  ])('names the grid positions of the cards that get an ad, %s', (_case, withAds, home) => {
+    const screens = byId(tourScreens(makeTestAppConfig({ withAds }), { platform: 'android' }));
+    // The home dashboard's second item is its native-ad card; the side menu opens over it.
+    expect(screens.get('dashboard-1')!.adCards).toEqual(home);
+    expect(screens.get('side-menu')!.adCards).toEqual(home);
+    expect(screens.get('dashboard-2')!.adCards).toEqual([]);
+    expect(screens.get('about')!.adCards).toEqual([]);
+  });
+
   it('reaches each page by the fewest taps from the home dashboard', () => {
     const screens = byId(tourScreens(makeTestAppConfig(), { platform: 'android' }));
     expect(screens.get('dashboard-1')!.path).toEqual([]);

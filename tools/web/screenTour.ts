@@ -28,11 +28,12 @@ import {
 } from '../../e2e/support/waits';
 import { visibleByTestId } from '../../e2e/support/app';
 import type { AppConfig } from '../../src/app/appConfig';
-import { DashboardButton } from '../../src/catalogue/dashboardItems';
+import { DashboardButton, NativeAdCard } from '../../src/catalogue/dashboardItems';
 import {
   AboutPageConfig,
   DashboardPageConfig,
   INTERSTITIAL_KIND,
+  NATIVE_AD_KIND,
   type PageConfig,
 } from '../../src/catalogue/pageConfig';
 import { screenEntries } from '../../src/catalogue/screens';
@@ -76,6 +77,11 @@ export interface TourScreen {
   readonly route: string;
   /** The taps from the home dashboard, once it is live; undefined when none reaches it. */
   readonly path: readonly TourStep[] | undefined;
+  /**
+   * The grid positions of the native-ad cards of that page which show an ad (the
+   * preview's test ad fills every one): the screen is drawn once each of them shows it.
+   */
+  readonly adCards: readonly number[];
 }
 
 export interface TourOptions {
@@ -128,6 +134,20 @@ function tapPaths(config: AppConfig): Map<string, Reached> {
   return reached;
 }
 
+/** Where the page's grid holds cards that get an ad: a native unit and their page's placement. */
+function adCardsOf(config: AppConfig, page: PageConfig): number[] {
+  if (!(page instanceof DashboardPageConfig) || config.nativeAdUnits.length === 0) return [];
+  // The grid lays out the items that resolve, in their order.
+  return page
+    .resolvedItems(config.screens)
+    .filter((item) => item !== undefined)
+    .flatMap((item, index) =>
+      item instanceof NativeAdCard && item.page.adPlacement?.kinds.includes(NATIVE_AD_KIND)
+        ? [index]
+        : [],
+    );
+}
+
 function ordinalIds() {
   const counts = new Map<string, number>();
   return (prefix: string) => {
@@ -149,7 +169,14 @@ export function tourScreens(config: AppConfig, options: TourOptions): TourScreen
     const page = entry.screen().page;
     if (page instanceof AboutPageConfig) {
       const aboutPath = home && [{ kind: 'about', to: page.title } as const];
-      about = { id: 'about', kind: 'about', title: page.title, route: page.route, path: aboutPath };
+      about = {
+        id: 'about',
+        kind: 'about',
+        title: page.title,
+        route: page.route,
+        path: aboutPath,
+        adCards: [],
+      };
       list.push(about);
       list.push({
         id: 'terms',
@@ -157,6 +184,7 @@ export function tourScreens(config: AppConfig, options: TourOptions): TourScreen
         title: page.title,
         route: TERMS_ROUTE,
         path: aboutPath && [...aboutPath, { kind: 'terms', to: page.title }],
+        adCards: [],
       });
       continue;
     }
@@ -167,6 +195,7 @@ export function tourScreens(config: AppConfig, options: TourOptions): TourScreen
       title: page.title,
       route: page.route,
       path: paths.get(page.route)?.path,
+      adCards: adCardsOf(config, page),
     });
   }
 
@@ -177,6 +206,7 @@ export function tourScreens(config: AppConfig, options: TourOptions): TourScreen
       title: home.page.title,
       route: home.page.route,
       path: [{ kind: 'openMenu' }],
+      adCards: adCardsOf(config, home.page),
     });
   }
   if (options.overlays === false || home === undefined) return list;
@@ -189,6 +219,7 @@ export function tourScreens(config: AppConfig, options: TourOptions): TourScreen
       title: home.page.title,
       route: home.page.route,
       path: [],
+      adCards: adCardsOf(config, home.page),
     });
   }
   const withAd = [...paths.values()].find(
@@ -208,6 +239,8 @@ export function tourScreens(config: AppConfig, options: TourOptions): TourScreen
       title: last?.kind === 'tile' ? last.to : home.page.title,
       route: last?.kind === 'tile' ? last.route : home.page.route,
       path: withAd.path,
+      // Covered by the ad, whatever they show.
+      adCards: [],
     });
   }
   return list;
@@ -308,14 +341,41 @@ export async function waitUntilDrawn(page: Page, screen: TourScreen): Promise<vo
     default:
       await waitForTop(page, screen.title);
   }
-  // Native ads on screen have answered: no card still shows its progress ring.
+  await waitForNativeAds(page, screen.adCards);
+}
+
+/**
+ * Waits until every native-ad card on screen that gets an ad shows it as a customer
+ * would see it: its headline and call to action written out, its picture loaded and no
+ * progress ring left. A card is empty until the app is live and its units registered,
+ * so an empty card is waited for too, not taken as drawn. Cards the grid has not built
+ * (far below) and those of pages beneath do not count.
+ */
+async function waitForNativeAds(page: Page, adCards: readonly number[]): Promise<void> {
+  // No named functions inside: the tools' compiler would wrap them in a helper the page lacks.
   await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="native-ad-progress"]')].every(
-        (ring) => ring.offsetParent === null,
-      ),
-    undefined,
-    { timeout: WAIT_MS },
+    (indices) => {
+      for (const ring of document.querySelectorAll<HTMLElement>(
+        '[data-testid="native-ad-progress"]',
+      ))
+        if (ring.offsetParent !== null) return false;
+      for (const index of indices) {
+        for (const card of document.querySelectorAll<HTMLElement>(
+          `[data-testid="native-ad-card-${index}"]`,
+        )) {
+          if (card.offsetParent === null) continue;
+          for (const part of ['headline', 'callToAction']) {
+            const text = card.querySelector<HTMLElement>(`[data-testid="native-ad-${part}"]`);
+            if ((text?.innerText ?? '').trim() === '') return false;
+          }
+          for (const image of card.querySelectorAll('img'))
+            if (!image.complete || image.naturalWidth === 0) return false;
+        }
+      }
+      return true;
+    },
+    adCards,
+    { timeout: WAIT_MS, polling: 'raf' },
   );
 }
 

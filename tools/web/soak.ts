@@ -44,6 +44,8 @@ interface Sample {
   readonly navigations: number;
   readonly heapBytes: number;
   readonly elements: number;
+  /** Entries in the preview's service panel, which is in the page at any window size. */
+  readonly panelEntries: number;
   readonly nodes: number;
   readonly listeners: number;
   readonly frames: number;
@@ -162,11 +164,15 @@ async function sample(page: Page, cdp: CDPSession, navigations: number): Promise
   for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const { elements, panelEntries } = await page.evaluate(() => ({
+    elements: document.getElementsByTagName('*').length,
+    panelEntries: document.querySelectorAll('[data-testid="service-record"]').length,
+  }));
   return {
     navigations,
     heapBytes: usedSize,
     elements,
+    panelEntries,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     frames: page.frames().length,
@@ -175,13 +181,16 @@ async function sample(page: Page, cdp: CDPSession, navigations: number): Promise
 
 function report(samples: readonly Sample[]): void {
   const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
-  console.log('navigations  heap after GC (MB)  elements  DOM nodes  listeners  frames');
+  console.log(
+    'navigations  heap after GC (MB)  elements  panel entries  DOM nodes  listeners  frames',
+  );
   for (const s of samples) {
     console.log(
       [
         String(s.navigations).padStart(11),
         megabytes(s.heapBytes).padStart(19),
         String(s.elements).padStart(9),
+        String(s.panelEntries).padStart(14),
         String(s.nodes).padStart(10),
         String(s.listeners).padStart(10),
         String(s.frames).padStart(7),
@@ -191,6 +200,9 @@ function report(samples: readonly Sample[]): void {
   const first = samples[0];
   const last = samples[samples.length - 1];
   if (first !== undefined && last !== undefined) {
+    console.log(
+      `Page elements: ${first.elements} at the start, ${last.elements} after ${last.navigations} navigations`,
+    );
     console.log(
       `Growth over ${last.navigations} navigations: heap ${megabytes(last.heapBytes - first.heapBytes)} MB, ` +
         `elements ${last.elements - first.elements}, DOM nodes ${last.nodes - first.nodes}`,

@@ -59,10 +59,19 @@ export function mountServicePanel(
   panel.appendChild(element('p', 'service-panel-mode', MODE_LINES[mode]));
   const list = element('ol', 'service-records');
   panel.appendChild(list);
+  const dropped = element('p', 'service-panel-dropped');
+  dropped.dataset.testid = 'service-panel-dropped';
+  dropped.hidden = true;
+  panel.appendChild(dropped);
   // Newest first: the latest request is the one being looked for.
   const show = (record: ServiceRecord) => {
     list.prepend(recordEntry(record));
     if (list.children.length > SERVICE_LOG_LIMIT) list.lastElementChild?.remove();
+    if (log.dropped === 0) return;
+    dropped.hidden = false;
+    dropped.textContent =
+      `${log.dropped} earlier event${log.dropped === 1 ? '' : 's'} dropped: ` +
+      `the latest ${SERVICE_LOG_LIMIT} are listed.`;
   };
   log.all().forEach(show);
   log.subscribe(show);

@@ -34,15 +34,27 @@ export type ServiceRecord =
 type Listener = (record: ServiceRecord) => void;
 
 // A long session must not grow the page without bound; the panel shows the latest.
-export const SERVICE_LOG_LIMIT = 500;
+export const SERVICE_LOG_LIMIT = 200;
 
+/** The latest records, up to a limit, and how many older ones made way for them. */
 export class ServiceLog {
   private readonly records: ServiceRecord[] = [];
   private readonly listeners = new Set<Listener>();
+  private droppedRecords = 0;
+
+  constructor(private readonly limit: number = SERVICE_LOG_LIMIT) {}
+
+  /** How many records were let go, oldest first, to keep the latest. */
+  get dropped(): number {
+    return this.droppedRecords;
+  }
 
   add(record: ServiceRecord): void {
     this.records.push(record);
-    if (this.records.length > SERVICE_LOG_LIMIT) this.records.shift();
+    if (this.records.length > this.limit) {
+      this.records.shift();
+      this.droppedRecords += 1;
+    }
     for (const listener of [...this.listeners]) {
       try {
         listener(record);

@@ -17,15 +17,20 @@ export const PHONE_WINDOW: ScreenWindow = { width: 360, height: 740, deviceScale
 
 /**
  * The preview's address of a screen: native ads show their test ad, interstitials load
- * but fail to show, so none covers a screen; the stack comes from the address.
+ * but fail to show, so none covers a screen; the stack comes from the address. `query`
+ * adds switches of the preview's own (a slow ad SDK, say).
  */
 export function screenAddress(
   previewUrl: string,
   platform: PreviewPlatform,
   screen: SheetScreen,
+  query = '',
 ): string {
   const url = new URL('/', previewUrl);
-  url.search = new URLSearchParams({ ads: 'failshow', adDelay: '0', platform }).toString();
+  const search = new URLSearchParams(query);
+  for (const [name, value] of Object.entries({ ads: 'failshow', adDelay: '0', platform }))
+    if (!search.has(name)) search.set(name, value);
+  url.search = search.toString();
   const stack = addressOfStack(screen.stack);
   if (stack !== '') url.hash = stack;
   return url.toString();
@@ -79,6 +84,7 @@ export class ScreenOpener {
     private readonly previewUrl: string,
     private readonly platform: PreviewPlatform,
     private readonly window: ScreenWindow = PHONE_WINDOW,
+    private readonly query = '',
   ) {}
 
   async open(screen: SheetScreen): Promise<Page> {
@@ -91,7 +97,7 @@ export class ScreenOpener {
     const page = await this.context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(screenAddress(this.previewUrl, this.platform, screen));
+    await page.goto(screenAddress(this.previewUrl, this.platform, screen, this.query));
     await waitUntilOnScreen(page, screen);
     if (errors.length > 0) throw new Error('The page raised: ' + errors.join('; '));
     return page;
