@@ -4,8 +4,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
 import sharp from 'sharp';
-import { writeContactSheet, type ContactSheetResult } from '../tools/web/sheet/contactSheet';
+import {
+  sheetSummary,
+  writeContactSheet,
+  type ContactSheetResult,
+} from '../tools/web/sheet/contactSheet';
 import { ScreenOpener } from '../tools/web/sheet/openScreen';
 import { sheetScreens } from '../tools/web/sheet/sheetScreens';
 import { chromiumForTests, demoConfig, demoPreviewUrl } from './support';
@@ -25,6 +30,15 @@ async function greyLevels(
   const { width, height } = await image.metadata();
   const { channels } = await image.greyscale().stats();
   return { width: width ?? 0, height: height ?? 0, spread: channels[0]?.stdev ?? 0 };
+}
+
+/** Keeps a context to the preview's own host: the terms' web address cannot be reached. */
+async function offline(context: BrowserContext): Promise<void> {
+  const own = new URL(await demoPreviewUrl()).origin;
+  await context.route(
+    (url) => url.origin !== own && url.protocol.startsWith('http'),
+    (route) => route.abort('internetdisconnected'),
+  );
 }
 
 describe('the contact sheet of the demo app', () => {
@@ -50,7 +64,7 @@ describe('the contact sheet of the demo app', () => {
       log: (line) => lines.push(line),
       // One screen throws as it opens; the others are the preview's own.
       openerFor: (platform, window) => {
-        const real = new ScreenOpener(browser, previewUrl, platform, window);
+        const real = new ScreenOpener(browser, previewUrl, platform, { window, prepare: offline });
         return {
           open: (screen) =>
             screen.id === broken.id ? Promise.reject(new Error('drawn badly')) : real.open(screen),
@@ -87,7 +101,32 @@ describe('the contact sheet of the demo app', () => {
       ),
       'the failure is reported',
     );
-    assert.equal(lines.filter((line) => line.startsWith('Screen ')).length, screens.length + 1);
+    // One progress line per screen, and one each for the failure and the warning.
+    assert.equal(lines.filter((line) => line.startsWith('Screen ')).length, screens.length + 2);
+  });
+
+  it('starts with the home dashboard, and draws the terms offline but warns of their error page', () => {
+    assert.deepEqual(
+      [screens[0]?.kind, screens[0]?.route],
+      ['dashboard', demoConfig().initialRoute],
+    );
+    const terms = screens.find((screen) => screen.kind === 'terms');
+    assert.ok(terms !== undefined);
+    const warning = 'shows an error page: the terms could not be loaded';
+    assert.equal(result.warnings, 1);
+    assert.ok(
+      lines.includes(
+        `Screen ${screens.indexOf(terms) + 1} of ${screens.length} warning -> android, ${terms.title} (${terms.route}): ${warning}`,
+      ),
+      lines.join('\n'),
+    );
+    assert.deepEqual(
+      result.entries.filter((entry) => entry.warning !== undefined).map((entry) => entry.route),
+      [terms.route],
+    );
+    assert.ok(readdirSync(path.join(outDir, 'android')).includes(terms.id + '.png'));
+    assert.match(readFileSync(path.join(outDir, 'index.html'), 'utf8'), new RegExp(warning));
+    assert.match(sheetSummary(result, outDir), /; 1 warning: showing an error page$/);
   });
 
   it('writes the sheet with every title and route, and its print with the pages it needs', () => {
@@ -108,15 +147,11 @@ describe('a dashboard on the sheet', () => {
     );
     assert.ok(home !== undefined && home.adCards.length > 0, 'the demo home shows native ads');
     // Its cards stay empty until the units are registered, after the SDK has started.
-    const opener = new ScreenOpener(
-      chromium(),
-      await demoPreviewUrl(),
-      'android',
-      undefined,
-      'sdkDelay=1500',
-    );
+    const opener = new ScreenOpener(chromium(), await demoPreviewUrl(), 'android', {
+      query: 'sdkDelay=1500',
+    });
     try {
-      const page = await opener.open(home);
+      const { page } = await opener.open(home);
       const cards = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('[data-testid^="native-ad-card-"]')]
           .filter((card) => card.offsetParent !== null)
@@ -158,7 +193,7 @@ describe('the stores\u2019 sizes', () => {
       store: true,
       log: () => undefined,
       openerFor: (platform, window) => {
-        const real = new ScreenOpener(browser, previewUrl, platform, window);
+        const real = new ScreenOpener(browser, previewUrl, platform, { window, prepare: offline });
         return {
           open: (screen) =>
             screen.id === first?.id ? real.open(screen) : Promise.reject(new Error('left out')),
@@ -169,13 +204,29 @@ describe('the stores\u2019 sizes', () => {
     const sizes: [string, number, number][] = [
       ['iphone-6.9in-1320x2868', 1320, 2868],
       ['iphone-6.5in-1284x2778', 1284, 2778],
+      // The app runs on iPad too (the phone projects keep the template's device family).
+      ['ipad-13in-2064x2752', 2064, 2752],
+      ['ipad-12.9in-2048x2732', 2048, 2732],
       ['android-phone-1080x1920', 1080, 1920],
     ];
+    // The app bar's colour, as the phone-sized picture shows it at its top left.
+    const appBar = await sharp(path.join(outDir, 'android', `${first?.id}.png`))
+      .extract({ left: 0, top: 0, width: 1, height: 1 })
+      .raw()
+      .toBuffer();
+    const topLeft = [appBar[0], appBar[1], appBar[2]];
     for (const [folder, width, height] of sizes) {
       const file = path.join(outDir, 'store', folder, `${first?.id}.png`);
       const levels = await greyLevels(file);
       assert.deepEqual([levels.width, levels.height], [width, height], folder);
       assert.ok(levels.spread > 5, `${folder} is not blank`);
+      // The app fills the picture to its corners: no bezel, no page round it.
+      const { data } = await sharp(file)
+        .extract({ left: 0, top: 0, width: 4, height: 4 })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const corner = [data[0], data[1], data[2]];
+      assert.equal(corner.join(), topLeft.join(), `${folder}: the top left is the app bar's`);
     }
   });
 });

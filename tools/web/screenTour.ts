@@ -134,6 +134,15 @@ function tapPaths(config: AppConfig): Map<string, Reached> {
   return reached;
 }
 
+/**
+ * The routes of the pages a tap reaches, in the order a breadth-first walk from the home
+ * dashboard comes upon them (each page's tiles in grid order, then its side menu's
+ * entries); the home dashboard first.
+ */
+export function reachOrder(config: AppConfig): readonly string[] {
+  return [...tapPaths(config).keys()];
+}
+
 /** Where the page's grid holds cards that get an ad: a native unit and their page's placement. */
 function adCardsOf(config: AppConfig, page: PageConfig): number[] {
   if (!(page instanceof DashboardPageConfig) || config.nativeAdUnits.length === 0) return [];

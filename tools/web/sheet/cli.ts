@@ -3,7 +3,7 @@
 import { commandOptions, runCommand } from '../../generator/commandLine';
 import { DescriptionError } from '../../generator/problems';
 import { launchChromium } from '../../../e2e/support/chromium';
-import { sheetOutRefusal, writeContactSheet } from './contactSheet';
+import { sheetOutRefusal, sheetSummary, writeContactSheet } from './contactSheet';
 import { SHEET_USAGE, parseSheetArguments } from './sheetArguments';
 import { serveTourApp } from '../tourApp';
 
@@ -12,10 +12,12 @@ const HELP =
   '\n\nDraws every screen of the app (the committed demo app when no description is given):\n' +
   'each dashboard, custom page, About, the terms and the side menu open, at phone size in\n' +
   'Chromium. Writes one PNG per screen into a folder per platform, index.html (the sheet of\n' +
-  'them with their titles and routes) and sheet.pdf (the same, printed).\n' +
+  'them with their titles and routes) and sheet.pdf (the same, printed), the home\n' +
+  'dashboard first. A screen that shows an error page is drawn and listed as a warning.\n' +
   '  --out <folder>     where to write it; emptied first, so a new or empty folder or an earlier sheet\n' +
   '  --platform <name>  android (the default), ios or both\n' +
   '  --store            also the stores\u2019 screenshot sizes, a folder each under store/\n' +
+  '                     (the iPads\u2019 too when the app runs on iPad)\n' +
   '  --help             this text';
 
 async function main(): Promise<number> {
@@ -50,10 +52,7 @@ async function main(): Promise<number> {
       store: options.store,
       log: (line) => console.log(line),
     });
-    console.log(
-      `Wrote ${result.pictures - result.failures} of ${result.pictures} pictures, ` +
-        `index.html and sheet.pdf (${result.pdfPages} page${result.pdfPages === 1 ? '' : 's'}) into ${options.outDir}`,
-    );
+    console.log(sheetSummary(result, options.outDir));
     if (result.failures === 0) return 0;
     console.error(`${result.failures} screen(s) failed to draw; the sheet marks them.`);
     return 1;

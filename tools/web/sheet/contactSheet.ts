@@ -1,20 +1,20 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { AppConfig } from '../../../src/app/appConfig';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
 import { outFolderRefusal } from '../../generator/outFolder';
-import { PHONE_WINDOW, ScreenOpener, type ScreenWindow } from './openScreen';
+import { PHONE_WINDOW, ScreenOpener, type OpenedScreen, type ScreenWindow } from './openScreen';
 import { sheetHtml, sheetPageCount, type SheetEntry } from './sheetPage';
 import { sheetScreens, type SheetScreen } from './sheetScreens';
-import { DEVICE_SCALE, STORE_SIZES, storeViewport } from './storeSizes';
+import { appRunsOnIpad, storeSizesFor, storeViewport } from './storeSizes';
 
 /** Marks a folder that holds a sheet of `npm run sheet`, which a new sheet may empty. */
 const SHEET_MARKER = '.contact-sheet';
 
 export interface Opener {
-  open(screen: SheetScreen): Promise<Page>;
+  open(screen: SheetScreen): Promise<OpenedScreen>;
   close(): Promise<void>;
 }
 
@@ -26,6 +26,8 @@ export interface ContactSheetRun {
   readonly outDir: string;
   /** Also the stores' screenshot sizes, a folder each. */
   readonly store: boolean;
+  /** Whether the iPads' sizes are among them; by default as the phone projects' app runs. */
+  readonly runsOnIpad?: boolean;
   readonly log: (line: string) => void;
   /** How screens are opened; the preview's own pages by default. */
   readonly openerFor?: (platform: PreviewPlatform, window: ScreenWindow) => Opener;
@@ -35,6 +37,8 @@ export interface ContactSheetResult {
   readonly entries: readonly SheetEntry[];
   /** Pictures that failed to draw, in the sheet and the store sizes. */
   readonly failures: number;
+  /** Pictures drawn that show an error page (the terms offline, a page that cannot load). */
+  readonly warnings: number;
   readonly pictures: number;
   readonly pdfPages: number;
 }
@@ -66,10 +70,8 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
   const openerFor =
     run.openerFor ??
     ((platform: PreviewPlatform, window: ScreenWindow) =>
-      new ScreenOpener(run.browser, run.previewUrl, platform, window));
-  const sizes = run.store
-    ? STORE_SIZES.filter((size) => run.platforms.includes(size.platform))
-    : [];
+      new ScreenOpener(run.browser, run.previewUrl, platform, { window }));
+  const sizes = run.store ? storeSizesFor(run.platforms, run.runsOnIpad ?? appRunsOnIpad()) : [];
   const passes = [
     ...run.platforms.map((platform) => ({
       platform,
@@ -80,7 +82,7 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
     })),
     ...sizes.map((size) => ({
       platform: size.platform,
-      window: { ...storeViewport(size), deviceScaleFactor: DEVICE_SCALE },
+      window: { ...storeViewport(size), deviceScaleFactor: size.scale },
       folder: path.join('store', size.folder),
       label: size.label,
       onSheet: false,
@@ -91,6 +93,7 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
   const entries: SheetEntry[] = [];
   let done = 0;
   let failures = 0;
+  let warnings = 0;
 
   for (const pass of passes) {
     mkdirSync(path.join(run.outDir, pass.folder), { recursive: true });
@@ -105,9 +108,15 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
           .split(path.sep)
           .join('/');
         let failure: string | undefined;
+        let warning: string | undefined;
         try {
-          const page = await opener.open(screen);
-          await page.screenshot({ path: path.join(run.outDir, picture) });
+          const opened = await opener.open(screen);
+          await opened.page.screenshot({ path: path.join(run.outDir, picture) });
+          warning = opened.warning;
+          if (warning !== undefined) {
+            warnings += 1;
+            run.log(`Screen ${done} of ${total} warning -> ${pass.label}, ${name}: ${warning}`);
+          }
         } catch (error) {
           failures += 1;
           failure = firstLine(error);
@@ -119,7 +128,7 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
           const { title, route } = screen;
           entries.push(
             failure === undefined
-              ? { platform: pass.platform, title, route, picture }
+              ? { platform: pass.platform, title, route, picture, warning }
               : { platform: pass.platform, title, route, picture: undefined, failure },
           );
         }
@@ -146,5 +155,16 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
   } finally {
     await context.close();
   }
-  return { entries, failures, pictures: total, pdfPages: sheetPageCount(entries) };
+  return { entries, failures, warnings, pictures: total, pdfPages: sheetPageCount(entries) };
+}
+
+/** The line that ends a sheet's run: what was written, and what to look at. */
+export function sheetSummary(result: ContactSheetResult, outDir: string): string {
+  const { pictures, failures, warnings, pdfPages } = result;
+  const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+  return (
+    `Wrote ${pictures - failures} of ${pictures} pictures, index.html and sheet.pdf ` +
+    `(${plural(pdfPages, 'page')}) into ${outDir}` +
+    (warnings === 0 ? '' : `; ${plural(warnings, 'warning')}: showing an error page`)
+  );
 }

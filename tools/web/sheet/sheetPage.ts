@@ -8,6 +8,8 @@ export interface SheetEntry {
   /** Relative to the sheet's folder; undefined when the screen failed to draw. */
   readonly picture: string | undefined;
   readonly failure?: string;
+  /** Drawn, but not as the screen should be: why (it shows an error page). */
+  readonly warning?: string;
 }
 
 /** Screens on one printed page: four across, two down, on A4 landscape. */
@@ -34,9 +36,13 @@ function tile(entry: SheetEntry): string {
     entry.picture === undefined
       ? `<div class="failed">Failed to draw: ${escapeHtml(entry.failure ?? 'unknown error')}</div>`
       : `<img src="${escapeHtml(encodeURI(entry.picture))}" alt="${escapeHtml(entry.title)}">`;
+  const warning =
+    entry.warning === undefined
+      ? ''
+      : `<span class="warning">Warning: ${escapeHtml(entry.warning)}</span>`;
   return (
     `<figure>${picture}<figcaption><b>${escapeHtml(entry.title)}</b>` +
-    `<code>${escapeHtml(entry.route)}</code></figcaption></figure>`
+    `<code>${escapeHtml(entry.route)}</code>${warning}</figcaption></figure>`
   );
 }
 
@@ -95,6 +101,7 @@ export function sheetHtml(appName: string, entries: readonly SheetEntry[]): stri
   figcaption { margin-top: 4px; text-align: center; }
   figcaption b { display: block; }
   figcaption code { font-size: 10px; color: #5f6368; overflow-wrap: anywhere; }
+  figcaption .warning { display: block; margin-top: 2px; padding: 2px 4px; border-radius: 4px; background: #fef7e0; color: #7a4f01; }
 </style>
 </head>
 <body>

@@ -1,16 +1,21 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
+import { TEMPLATE_FOLDER } from '../../native/templateProject';
 
-/** A screenshot size a store asks for, drawn at three device pixels to the point. */
+/** A screenshot size a store asks for, drawn at the device's pixels to the point. */
 export interface StoreSize {
   /** The folder its pictures go in. */
   readonly folder: string;
   readonly label: string;
   readonly platform: PreviewPlatform;
+  /** Only asked for when the app runs on iPad. */
+  readonly ipad?: true;
   readonly width: number;
   readonly height: number;
+  /** Device pixels to the point: 3 on the phones named here, 2 on the iPads. */
+  readonly scale: number;
 }
-
-export const DEVICE_SCALE = 3;
 
 export const STORE_SIZES: readonly StoreSize[] = [
   {
@@ -19,6 +24,7 @@ export const STORE_SIZES: readonly StoreSize[] = [
     platform: 'ios',
     width: 1320,
     height: 2868,
+    scale: 3,
   },
   {
     folder: 'iphone-6.5in-1284x2778',
@@ -26,6 +32,25 @@ export const STORE_SIZES: readonly StoreSize[] = [
     platform: 'ios',
     width: 1284,
     height: 2778,
+    scale: 3,
+  },
+  {
+    folder: 'ipad-13in-2064x2752',
+    label: 'iPad 13-inch',
+    platform: 'ios',
+    ipad: true,
+    width: 2064,
+    height: 2752,
+    scale: 2,
+  },
+  {
+    folder: 'ipad-12.9in-2048x2732',
+    label: 'iPad 12.9-inch',
+    platform: 'ios',
+    ipad: true,
+    width: 2048,
+    height: 2732,
+    scale: 2,
   },
   {
     folder: 'android-phone-1080x1920',
@@ -33,10 +58,37 @@ export const STORE_SIZES: readonly StoreSize[] = [
     platform: 'android',
     width: 1080,
     height: 1920,
+    scale: 3,
   },
 ];
 
-/** The window a store size is drawn in: its pixels over the device scale. */
+/** The sizes the stores ask for of an app on these platforms, the iPads' only when it runs there. */
+export function storeSizesFor(
+  platforms: readonly PreviewPlatform[],
+  runsOnIpad: boolean,
+): StoreSize[] {
+  return STORE_SIZES.filter(
+    (size) => platforms.includes(size.platform) && (size.ipad !== true || runsOnIpad),
+  );
+}
+
+/** The window a store size is drawn in: its pixels over its scale. */
 export function storeViewport(size: StoreSize): { width: number; height: number } {
-  return { width: size.width / DEVICE_SCALE, height: size.height / DEVICE_SCALE };
+  return { width: size.width / size.scale, height: size.height / size.scale };
+}
+
+/** Whether an Xcode project's targets run on iPad: a device family of 2 ("1,2" is both). */
+export function projectRunsOnIpad(pbxproj: string): boolean {
+  return [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].some((match) =>
+    (match[1] ?? '').split(',').includes('2'),
+  );
+}
+
+/**
+ * Whether the phone projects' app runs on iPad: they keep the device family of the React
+ * Native template they are written from.
+ */
+export function appRunsOnIpad(): boolean {
+  const project = path.join(TEMPLATE_FOLDER, 'ios', 'HelloWorld.xcodeproj', 'project.pbxproj');
+  return projectRunsOnIpad(readFileSync(project, 'utf8'));
 }
