@@ -22,6 +22,8 @@ export interface PhoneAppOptions {
   readonly appKey?: string;
   /** A kind of native view that fails to be created. */
   readonly failingView?: string;
+  /** The app's random numbers; a fixed middle value by default, so that runs repeat. */
+  readonly random?: () => number;
 }
 
 const APP_KEY = 'LarivoCatalogue';
@@ -178,6 +180,7 @@ export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp
     window: WINDOW,
     startTime: START_TIME,
     failingView: options.failingView,
+    random: options.random ?? (() => 0.5),
   });
   const catalogue = generatedCatalogue(
     options.generatedDir ?? path.join(APP_ROOT, 'src', 'generated'),

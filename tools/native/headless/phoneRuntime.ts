@@ -26,6 +26,8 @@ export interface RuntimeOptions {
   readonly startTime: number;
   /** A kind of view whose creation fails. */
   readonly failingView?: string;
+  /** The runtime's random numbers, in [0, 1). */
+  readonly random: () => number;
 }
 
 export interface LogLine {
@@ -75,6 +77,7 @@ export class PhoneRuntime {
       options.failingView,
     );
     this.context = vm.createContext(this.countingModules(this.globals()));
+    (vm.runInContext('Math', this.context) as Math).random = options.random;
   }
 
   /** Evaluates the bundle, then starts the surface at once, as the phones do. */
