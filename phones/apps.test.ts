@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { launchPhoneApp } from '../tools/native/headless/phoneApp';
-import { PHONE_PLATFORMS, appBundles, home, topTexts } from './support';
+import {
+  PHONE_PLATFORMS,
+  RIGHT_TO_LEFT_APP,
+  appBundles,
+  home,
+  menuEdge,
+  topTexts,
+} from './support';
 
 const apps = Object.entries(appBundles());
 
@@ -24,5 +31,24 @@ describe('example apps', () => {
         assert.deepEqual(app.consoleErrors(), []);
       });
     }
+  }
+});
+
+describe('a right-to-left app', () => {
+  const rightToLeft = appBundles()[RIGHT_TO_LEFT_APP];
+  for (const platform of PHONE_PLATFORMS) {
+    test(`opens its side menu from the right on ${platform}`, async () => {
+      assert.ok(rightToLeft !== undefined, 'run through npm run test:phones, which builds it');
+      const app = await launchPhoneApp({
+        platform,
+        bundle: rightToLeft.bundles[platform],
+        generatedDir: rightToLeft.generatedDir,
+      });
+      await app.runtime.advance(100);
+      await app.tap(app.the('appbar-menu'));
+      await app.runtime.advance(1000);
+      assert.equal(app.the('drawer').props.accessibilityElementsHidden ?? false, false);
+      assert.equal(menuEdge(app), 'right');
+    });
   }
 });

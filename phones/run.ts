@@ -2,7 +2,16 @@
 // `npm run bundle:phones` writes them, and the other example apps' bundles, built
 // here the same way from their own generated code.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { generate } from '../tools/generator/generate';
 import { writeSyntheticDescription } from '../tools/generator/syntheticDescription';
@@ -13,7 +22,7 @@ import {
   PHONE_PLATFORMS,
   phoneBundleFiles,
 } from '../tools/native/phoneBundleFiles';
-import { APP_BUNDLES_VARIABLE, type AppBundles } from './support';
+import { APP_BUNDLES_VARIABLE, RIGHT_TO_LEFT_APP, type AppBundles } from './support';
 
 const USAGE = 'Usage: npm run test:phones';
 const APPS_DIR = path.join(APP_ROOT, 'dist', 'phone-apps');
@@ -78,17 +87,25 @@ async function main(): Promise<number> {
   if (args.length > 0) throw new Error(`Unknown argument ${args.join(' ')}. ${USAGE}`);
   ensureDemoBundles();
   rmSync(APPS_DIR, { recursive: true, force: true });
+  const lisboa = path.join(APP_ROOT, 'examples', 'lisboa');
   const large = writeSyntheticDescription(
     readFileSync(path.join(APP_ROOT, 'examples', 'demo', 'pictures', 'tile01.png')),
   );
+  // The Portuguese example declared Arabic: the same app, laid out right to left.
+  const arabic = mkdtempSync(path.join(os.tmpdir(), 'phones-arabic-'));
+  cpSync(lisboa, arabic, { recursive: true });
+  const description = JSON.parse(readFileSync(path.join(lisboa, 'app.json'), 'utf8')) as object;
+  writeFileSync(path.join(arabic, 'app.json'), JSON.stringify({ ...description, language: 'ar' }));
   try {
     const apps = {
-      lisboa: appBundles('lisboa', path.join(APP_ROOT, 'examples', 'lisboa', 'app.json')),
+      lisboa: appBundles('lisboa', path.join(lisboa, 'app.json')),
       'large app': appBundles('large', large),
+      [RIGHT_TO_LEFT_APP]: appBundles('arabic', path.join(arabic, 'app.json')),
     };
     return await runScenarios({ ...process.env, [APP_BUNDLES_VARIABLE]: JSON.stringify(apps) });
   } finally {
     rmSync(path.dirname(large), { recursive: true, force: true });
+    rmSync(arabic, { recursive: true, force: true });
   }
 }
 

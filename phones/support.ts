@@ -9,6 +9,9 @@ import {
 
 export { PHONE_PLATFORMS, type PhoneApp, type PhonePlatform };
 
+/** The example app the runner builds in Arabic, right to left. */
+export const RIGHT_TO_LEFT_APP = 'lisboa in Arabic';
+
 /** Other apps' bundles, by app name, that the runner built for the scenarios. */
 export const APP_BUNDLES_VARIABLE = 'PHONE_APP_BUNDLES';
 
@@ -60,4 +63,15 @@ export async function goBack(app: PhoneApp): Promise<void> {
     await app.tap(button);
   }
   await app.runtime.advance(1000);
+}
+
+/** Which edge of the screen the side menu's panel stands against. */
+export function menuEdge(app: PhoneApp): 'left' | 'right' {
+  // The panel is the menu's nearest placed holder.
+  let panel = app.parentOf(app.the('drawer'));
+  while (panel !== undefined && panel.props.position !== 'absolute') panel = app.parentOf(panel);
+  if (panel === undefined) throw new Error('The side menu has no placed panel');
+  if (panel.props.right === 0 && panel.props.left === undefined) return 'right';
+  if (panel.props.left === 0 && panel.props.right === undefined) return 'left';
+  throw new Error('The side menu panel stands against no edge: ' + JSON.stringify(panel.props));
 }

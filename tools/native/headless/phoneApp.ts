@@ -73,6 +73,11 @@ export class PhoneApp {
     return only;
   }
 
+  /** The node that holds another, if any. */
+  parentOf(child: HostNode): HostNode | undefined {
+    return this.nodes().find((node) => node.children.includes(child));
+  }
+
   /** The node with this test ID inside another, if any. */
   within(holder: HostNode, testID: string): HostNode | undefined {
     return [...walk([holder])].find((node) => node.props.testID === testID);
