@@ -111,6 +111,38 @@ for (const platform of PHONE_PLATFORMS) {
     });
 
     if (platform === 'android') {
+      test("Android's back goes back in the page's own history first", async () => {
+        const app = await startedApp(platform);
+        await app.tapText(quietPageTile(app).title);
+        await app.runtime.advance(1000);
+        // The page loads, then follows a link inside itself: its web view can go back.
+        const view = webView(app);
+        const page = (view.props.newSource as { uri: string }).uri;
+        for (const [url, canGoBack] of [
+          [page, false],
+          [new URL('more.html', page).href, true],
+        ] as const) {
+          app.runtime.guarded(() =>
+            app.runtime.tree.dispatch(view, 'topLoadingFinish', {
+              url,
+              title: '',
+              loading: false,
+              canGoBack,
+              canGoForward: false,
+              navigationType: 'click',
+            }),
+          );
+        }
+        await app.runtime.advance(100);
+        await app.back();
+        await app.runtime.advance(1000);
+        assert.equal(screens(app).length, 2, 'the page stays');
+        assert.equal(
+          app.firstCall('Fabric', 'goBack', ([viewName]) => viewName === 'RNCWebView') >= 0,
+          true,
+        );
+      });
+
       test("Android's back returns to the dashboard, and on the home dashboard leaves the app", async () => {
         const app = await startedApp(platform);
         await app.tapText(quietPageTile(app).title);

@@ -9,7 +9,7 @@ const PING = (args: readonly unknown[]) => JSON.stringify(args).includes('/v3/pi
 
 for (const platform of PHONE_PLATFORMS) {
   describe(`${platform}: cold start`, () => {
-    test('the launch screen stays until the ad SDK has started, then the home dashboard is drawn', async () => {
+    test('the launch screen stays until the ad SDK has started, then the home dashboard is drawn', async (t) => {
       const app = await launchPhoneApp({ platform, scenario: { adSdkStart: 'held' } });
       await app.runtime.advance(1000);
       assert.deepEqual(app.texts(), [], 'nothing drawn before the ad SDK answers');
@@ -30,6 +30,9 @@ for (const platform of PHONE_PLATFORMS) {
       );
       assert.deepEqual(app.runtime.errors, []);
       assert.deepEqual(app.consoleErrors(), []);
+      t.diagnostic(
+        `modules asked for that ${platform} does not link: ${[...app.runtime.modules.missing].join(', ')}`,
+      );
     });
 
     test('start-up runs its steps in order', async () => {

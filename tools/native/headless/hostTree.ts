@@ -26,11 +26,10 @@ export interface Frame {
   readonly height: number;
 }
 
-export interface HostCommand {
-  readonly tag: number;
-  readonly viewName: string;
-  readonly command: string;
-  readonly args: unknown[];
+/** What the tree tells its owner of: each frame handed to the screen, each view command. */
+export interface HostTreeEvents {
+  committed(children: readonly HostNode[]): void;
+  command(node: HostNode, command: string, args: readonly unknown[]): void;
 }
 
 function mergeProps(props: HostProps, diff: HostProps | null | undefined): HostProps {
@@ -47,13 +46,10 @@ function mergeProps(props: HostProps, diff: HostProps | null | undefined): HostP
 export class HostTree {
   private readonly roots = new Map<number, HostNode[]>();
   private eventHandler: EventHandler | undefined;
-  readonly commands: HostCommand[] = [];
-  /** How many times a root was completed: each is one frame handed to the screen. */
-  commits = 0;
 
   constructor(
     private readonly frame: Frame,
-    private readonly onCommit: (children: readonly HostNode[]) => void = () => undefined,
+    private readonly events: HostTreeEvents,
     /** A kind of view whose creation fails, as a native view that cannot be made. */
     private readonly failingView?: string,
   ) {}
@@ -102,8 +98,7 @@ export class HostTree {
       appendChildToSet: (set: HostNode[], child: HostNode) => void set.push(child),
       completeRoot: (rootTag: number, children: HostNode[]) => {
         this.roots.set(rootTag, children);
-        this.commits += 1;
-        this.onCommit(children);
+        this.events.committed(children);
       },
       registerEventHandler: (handler: EventHandler) => {
         this.eventHandler = handler;
@@ -120,7 +115,7 @@ export class HostTree {
       ) => onSuccess(0, 0, width, height),
       getBoundingClientRect: () => [0, 0, width, height],
       dispatchCommand: (n: HostNode, command: string, args: unknown[]) =>
-        void this.commands.push({ tag: n.tag, viewName: n.viewName, command, args }),
+        this.events.command(n, command, args),
       sendAccessibilityEvent: () => undefined,
       setNativeProps: () => undefined,
       setIsJSResponder: () => undefined,

@@ -42,7 +42,7 @@ export interface ReportedError {
 
 const LEVELS: readonly LogLine['level'][] = ['log', 'info', 'warn', 'error', 'trace'];
 export const ROOT_TAG = 1;
-/** The name under which frames stand in the log of native calls. */
+/** The name under which frames and view commands stand in the log of native calls. */
 export const FABRIC = 'Fabric';
 
 type Callable = Record<string, (...args: unknown[]) => unknown>;
@@ -65,14 +65,22 @@ export class PhoneRuntime {
   constructor(private readonly options: RuntimeOptions) {
     this.clock = virtualClock(options.startTime);
     this.modules = new NativeModuleRegistry(options.linked, options.behaviours(this));
-    // Frames go into the native side's log, so that they are ordered among its calls,
-    // with how many texts each draws.
+    // Frames and view commands go into the native side's log, so that they are ordered
+    // among its calls; a frame with how many texts it draws.
     this.tree = new HostTree(
       options.window,
-      (children) => {
-        const texts = [...walk(children)].filter((node) => node.viewName === 'RCTText').length;
-        this.modules.calls.push({ module: FABRIC, method: 'completeRoot', args: [texts] });
-        this.clock.setTimeout(() => this.tellInsets(children), 0);
+      {
+        committed: (children) => {
+          const texts = [...walk(children)].filter((node) => node.viewName === 'RCTText').length;
+          this.modules.calls.push({ module: FABRIC, method: 'completeRoot', args: [texts] });
+          this.clock.setTimeout(() => this.tellInsets(children), 0);
+        },
+        command: (node, command, args) =>
+          this.modules.calls.push({
+            module: FABRIC,
+            method: command,
+            args: [node.viewName, ...args],
+          }),
       },
       options.failingView,
     );
