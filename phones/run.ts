@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { commandOptions, readOptions, runCommand } from '../tools/generator/commandLine';
 import { generate } from '../tools/generator/generate';
 import { writeSyntheticDescription } from '../tools/generator/syntheticDescription';
 import { APP_ROOT } from '../tools/native/appRoot';
@@ -25,6 +26,12 @@ import {
 import { APP_BUNDLES_VARIABLE, RIGHT_TO_LEFT_APP, type AppBundles } from './support';
 
 const USAGE = 'Usage: npm run test:phones';
+const HELP =
+  USAGE +
+  "\n\nRuns the phone scenarios headless against both phones' release bundles in\n" +
+  'dist/phone-bundles (built first when missing), and against the bundles of the Portuguese\n' +
+  'example, the 5,000-screen app and a right-to-left app, built into dist/phone-apps.\n' +
+  '  --help  this text';
 const APPS_DIR = path.join(APP_ROOT, 'dist', 'phone-apps');
 
 /** The demo's bundles, built first when `bundle:phones` has not been run. */
@@ -79,12 +86,10 @@ function runScenarios(env: NodeJS.ProcessEnv): Promise<number> {
 }
 
 async function main(): Promise<number> {
-  const args = process.argv.slice(2);
-  if (args.includes('--help') || args.includes('-h')) {
-    console.log(USAGE);
-    return 0;
-  }
-  if (args.length > 0) throw new Error(`Unknown argument ${args.join(' ')}. ${USAGE}`);
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readOptions(args, {}),
+  );
+  if ('status' in read) return read.status;
   ensureDemoBundles();
   rmSync(APPS_DIR, { recursive: true, force: true });
   const lisboa = path.join(APP_ROOT, 'examples', 'lisboa');
@@ -109,14 +114,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(
-      'The phone scenarios failed: ' + String(error instanceof Error ? error.message : error),
-    );
-    process.exitCode = 1;
-  },
-);
+runCommand(main);

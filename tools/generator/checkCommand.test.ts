@@ -85,6 +85,8 @@ describe('the commands', () => {
     ['audit:a11y', 'tools/web/auditA11y.ts', 'Usage: npm run audit:a11y -- '],
     ['bench:taps', 'tools/web/benchTapStorm.ts', 'Usage: npm run bench:taps -- '],
     ['test:e2e', 'e2e/run.ts', 'Usage: npm run test:e2e -- '],
+    ['test:phones', 'phones/run.ts', 'Usage: npm run test:phones'],
+    ['bench:phones', 'tools/native/benchPhones.ts', 'Usage: npm run bench:phones'],
   ];
 
   it.each(COMMANDS)('%s prints how to use it under --help and succeeds', (_name, script, usage) => {
@@ -108,6 +110,8 @@ describe('the commands', () => {
     ['bench:generate', 'tools/generator/bench.ts', ['--case', 'all'], '--case needs one of demo'],
     ['bench:web', 'tools/web/bench.ts', ['sizes', 'speed'], 'No bench module "speed"'],
     ['test:e2e', 'e2e/run.ts', ['fast'], 'Unexpected argument fast'],
+    ['test:phones', 'phones/run.ts', ['ios'], 'Unexpected argument ios'],
+    ['bench:phones', 'tools/native/benchPhones.ts', ['ios'], 'Unexpected argument ios'],
     ['start', 'tools/web/serve.ts', ['--sourcemap', 'app.json'], 'Unexpected argument app.json'],
   ])('%s refuses an argument it does not take, with its usage', (_name, script, args, message) => {
     const result = run(script, args);

@@ -4,6 +4,7 @@
 // new app run the same way to its first frame. CPU time of this process, medians of runs.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
 import { printRows, type BenchRow } from '../web/benchSupport';
 import { APP_ROOT } from './appRoot';
 import { writeBareApp } from './bareApp';
@@ -82,12 +83,19 @@ function bareBundle(platform: PhonePlatform): string {
   return bundle;
 }
 
-async function main(): Promise<void> {
-  if (process.argv.length > 2) {
-    console.log('Usage: npm run bench:phones');
-    process.exitCode = process.argv.includes('--help') ? 0 : 1;
-    return;
-  }
+const USAGE = 'Usage: npm run bench:phones';
+const HELP =
+  USAGE +
+  "\n\nMeasures both phones' release bundles (npm run bundle:phones first) in the headless\n" +
+  'runtime: the start-up work to the first drawn home dashboard and the first tap, against\n' +
+  "React Native's bare new app built into dist/bench-phones.\n" +
+  '  --help  this text';
+
+async function main(): Promise<number> {
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readOptions(args, {}),
+  );
+  if ('status' in read) return read.status;
   const rows: BenchRow[] = [];
   for (const platform of PHONE_PLATFORMS) {
     if (!existsSync(phoneBundleFiles(platform).bundle))
@@ -127,11 +135,7 @@ async function main(): Promise<void> {
   }
   console.log(`\nPhone start-up in the headless runtime (CPU time, median of ${RUNS} runs)`);
   printRows(rows);
+  return 0;
 }
 
-main().catch((error: unknown) => {
-  console.error(
-    'The phone benchmark failed: ' + String(error instanceof Error ? error.message : error),
-  );
-  process.exitCode = 1;
-});
+runCommand(main);
