@@ -35,7 +35,7 @@ export async function startedApp(
   return app;
 }
 
-/** The route of the home dashboard and what it shows. */
+/** The home dashboard as the generated configuration describes it. */
 export function home(app: PhoneApp) {
   const dashboard = app.catalogue.dashboards.get(app.catalogue.initialRoute);
   if (dashboard === undefined) throw new Error('The generated app has no home dashboard');

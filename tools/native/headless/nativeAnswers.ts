@@ -54,7 +54,8 @@ export const DEFAULT_SCENARIO: Omit<Scenario, 'platform'> = {
   http: () => ({ status: 200, body: '{"isEnabled":true}' }),
 };
 
-const WINDOW = { width: 411, height: 891, scale: 2.625, fontScale: 1 };
+/** The phone's window in points, as its device info reports it. */
+export const PHONE_WINDOW = { width: 411, height: 891, scale: 2.625, fontScale: 1 };
 
 /** The held answers a test lets go. */
 export interface HeldAnswers {
@@ -219,7 +220,10 @@ export function nativeAnswers(scenario: Scenario): {
         constants: platformConstants(scenario.platform, scenario.androidApiLevel),
       },
       DeviceInfo: {
-        constants: { Dimensions: { window: WINDOW, screen: WINDOW }, isIPhoneX_deprecated: false },
+        constants: {
+          Dimensions: { window: PHONE_WINDOW, screen: PHONE_WINDOW },
+          isIPhoneX_deprecated: false,
+        },
       },
       I18nManager: {
         constants: {
@@ -259,7 +263,7 @@ export function nativeAnswers(scenario: Scenario): {
         constants: {
           initialWindowMetrics: {
             insets: { top: 24, left: 0, right: 0, bottom: 0 },
-            frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+            frame: { x: 0, y: 0, width: PHONE_WINDOW.width, height: PHONE_WINDOW.height },
           },
         },
       },

@@ -2,13 +2,20 @@
  * One app launched headless on one phone: the runtime with that phone's linked
  * modules and a scenario's answers, and what a test asks of the screen.
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_ROOT } from '../appRoot';
 import { phoneBundleFiles, type PhonePlatform } from '../phoneBundleFiles';
 import { generatedCatalogue, type GeneratedCatalogue } from './generatedCatalogue';
 import { textOf, walk, type HostNode } from './hostTree';
 import { linkedModules } from './linkedModules';
-import { DEFAULT_SCENARIO, nativeAnswers, type HeldAnswers, type Scenario } from './nativeAnswers';
+import {
+  DEFAULT_SCENARIO,
+  PHONE_WINDOW,
+  nativeAnswers,
+  type HeldAnswers,
+  type Scenario,
+} from './nativeAnswers';
 import { FABRIC, PhoneRuntime } from './phoneRuntime';
 
 export interface PhoneAppOptions {
@@ -26,8 +33,10 @@ export interface PhoneAppOptions {
   readonly random?: () => number;
 }
 
-const APP_KEY = 'LarivoCatalogue';
-const WINDOW = { width: 411, height: 891 };
+/** The component the template registers, by the name its phone projects start. */
+const APP_KEY = (
+  JSON.parse(readFileSync(path.join(APP_ROOT, 'app.json'), 'utf8')) as { name: string }
+).name;
 // Sunday 3 January 2027, noon: a fixed wall clock, so that stored dates compare alike.
 export const START_TIME = Date.UTC(2027, 0, 3, 12);
 
@@ -182,7 +191,7 @@ export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp
     appKey: options.appKey ?? APP_KEY,
     linked: await linkedModules(APP_ROOT, options.platform),
     behaviours,
-    window: WINDOW,
+    window: PHONE_WINDOW,
     startTime: START_TIME,
     failingView: options.failingView,
     random: options.random ?? (() => 0.5),
