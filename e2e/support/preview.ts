@@ -7,8 +7,8 @@ import {
   buildPreview,
   generatorOutputFolders,
   type PreviewBuildOptions,
-} from '../../tools/web/buildPreview';
-import { startStaticServer, type StaticServer } from '../../tools/web/staticServer';
+} from '../../tools/preview/buildPreview';
+import { startStaticServer, type StaticServer } from '../../tools/preview/staticServer';
 
 export { buildPreview, type PreviewBuildOptions };
 export type { StaticServer };

@@ -72,18 +72,18 @@ describe('the commands', () => {
   const COMMANDS = [
     ['generate', 'tools/generator/cli.ts', 'Usage: npm run generate -- '],
     ['check', CHECK, 'Usage: npm run check -- '],
-    ['start', 'tools/web/serve.ts', 'Usage: npm start -- '],
-    ['preview', 'tools/web/preview.ts', 'Usage: npm run preview -- '],
-    ['build:web', 'tools/web/buildWeb.ts', 'Usage: npm run build:web -- '],
+    ['start', 'tools/preview/serve.ts', 'Usage: npm start -- '],
+    ['preview', 'tools/preview/preview.ts', 'Usage: npm run preview -- '],
+    ['build:web', 'tools/preview/buildWeb.ts', 'Usage: npm run build:web -- '],
     ['native', 'tools/native/cli.ts', 'Usage: npm run native -- '],
-    ['sheet', 'tools/web/sheet/cli.ts', 'Usage: npm run sheet -- '],
+    ['sheet', 'tools/review/sheet/cli.ts', 'Usage: npm run sheet -- '],
     ['bundle:phones', 'tools/native/bundlePhones.ts', 'Usage: npm run bundle:phones'],
     ['bench:generate', 'tools/generator/bench.ts', 'Usage: npm run bench:generate -- '],
-    ['bench:web', 'tools/web/bench.ts', 'Usage: npm run bench:web -- '],
+    ['bench:web', 'tools/bench/bench.ts', 'Usage: npm run bench:web -- '],
     ['bench:bundle', 'tools/native/benchPhoneBundles.ts', 'Usage: npm run bench:bundle'],
-    ['bench:soak', 'tools/web/soak.ts', 'Usage: npm run bench:soak'],
-    ['audit:a11y', 'tools/web/auditA11y.ts', 'Usage: npm run audit:a11y -- '],
-    ['bench:taps', 'tools/web/benchTapStorm.ts', 'Usage: npm run bench:taps -- '],
+    ['bench:soak', 'tools/bench/soak.ts', 'Usage: npm run bench:soak'],
+    ['audit:a11y', 'tools/review/auditA11y.ts', 'Usage: npm run audit:a11y -- '],
+    ['bench:taps', 'tools/bench/benchTapStorm.ts', 'Usage: npm run bench:taps -- '],
     ['test:e2e', 'e2e/run.ts', 'Usage: npm run test:e2e -- '],
   ];
 
@@ -106,9 +106,14 @@ describe('the commands', () => {
     ['bundle:phones', 'tools/native/bundlePhones.ts', ['ios'], 'Unexpected argument ios'],
     ['bench:bundle', 'tools/native/benchPhoneBundles.ts', ['x'], 'Unexpected argument x'],
     ['bench:generate', 'tools/generator/bench.ts', ['--case', 'all'], '--case needs one of demo'],
-    ['bench:web', 'tools/web/bench.ts', ['sizes', 'speed'], 'No bench module "speed"'],
+    ['bench:web', 'tools/bench/bench.ts', ['sizes', 'speed'], 'No bench module "speed"'],
     ['test:e2e', 'e2e/run.ts', ['fast'], 'Unexpected argument fast'],
-    ['start', 'tools/web/serve.ts', ['--sourcemap', 'app.json'], 'Unexpected argument app.json'],
+    [
+      'start',
+      'tools/preview/serve.ts',
+      ['--sourcemap', 'app.json'],
+      'Unexpected argument app.json',
+    ],
   ])('%s refuses an argument it does not take, with its usage', (_name, script, args, message) => {
     const result = run(script, args);
     expect(result).toMatchObject({ status: 1, stdout: '' });

@@ -4,7 +4,7 @@
 // new app run the same way to its first frame. CPU time of this process, medians of runs.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { printRows, type BenchRow } from '../web/benchSupport';
+import { printRows, type BenchRow } from '../bench/benchSupport';
 import { APP_ROOT } from './appRoot';
 import { writeBareApp } from './bareApp';
 import { launchPhoneApp, type PhoneApp } from './headless/phoneApp';

@@ -8,7 +8,7 @@ import type { AppConfig } from '../../src/app/appConfig';
 import { buildAppConfig } from '../../src/app/buildAppConfig';
 import type { GeneratedApp } from '../../src/app/generatedApp';
 import { generate } from '../generator/generate';
-import { REPO_ROOT, generatorOutputFolders } from './buildPreview';
+import { REPO_ROOT, generatorOutputFolders } from '../preview/buildPreview';
 
 /** One app's configuration, as the app builds it, and its web preview being served. */
 export interface TourApp {

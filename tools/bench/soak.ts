@@ -15,8 +15,8 @@ import {
 } from '../../e2e/support/waits';
 import type { PageConfig } from '../../src/catalogue/pageConfig';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
-import { buildPreview } from './buildPreview';
-import { startStaticServer } from './staticServer';
+import { buildPreview } from '../preview/buildPreview';
+import { startStaticServer } from '../preview/staticServer';
 
 const NAVIGATIONS = 1_000;
 const CHECKPOINTS = new Set([0, 100, 500, 1_000]);
