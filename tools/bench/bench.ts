@@ -6,7 +6,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { launchChromium } from '../../e2e/support/chromium';
+import { launchChromium } from '../browser/chromium';
 import { commandOptions, runCommand } from '../generator/commandLine';
 import { adsFirstPictureRows } from './benchAds';
 import { BEFORE } from './benchBefore';

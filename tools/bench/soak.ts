@@ -5,14 +5,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../../e2e/support/chromium';
-import { demoConfig, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
+import { launchChromium } from '../browser/chromium';
+import { demoConfig, gridEntries, homeDashboard } from '../browser/demoApp';
 import {
   pressBrowserBack,
   tapDashboardButton,
   waitForNavigationToSettle,
   waitForTitle,
-} from '../../e2e/support/waits';
+} from '../browser/waits';
 import type { PageConfig } from '../../src/catalogue/pageConfig';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
 import { buildPreview } from '../preview/buildPreview';

@@ -3,7 +3,7 @@ import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildAndServePreview } from '../../e2e/support/preview';
+import { buildAndServePreview } from '../preview/servedPreview';
 import type { AppConfig } from '../../src/app/appConfig';
 import { buildAppConfig } from '../../src/app/buildAppConfig';
 import type { GeneratedApp } from '../../src/app/generatedApp';
