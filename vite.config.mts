@@ -2,8 +2,8 @@ import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { frameAgent } from './tools/web/frameAgentPlugin';
-import { prerenderFirstScreen } from './tools/web/prerenderFirstScreen';
+import { frameAgent } from './tools/preview/frameAgentPlugin';
+import { prerenderFirstScreen } from './tools/preview/prerenderFirstScreen';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 const COMMITTED_GENERATED = path.join(ROOT, 'src', 'generated');

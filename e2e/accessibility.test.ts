@@ -8,7 +8,7 @@ import {
   auditFails,
   auditPage,
   formatAudit,
-} from '../tools/web/a11yAudit';
+} from '../tools/review/a11yAudit';
 import {
   chromiumForTests,
   demoConfig,

@@ -10,9 +10,9 @@ import {
   sheetSummary,
   writeContactSheet,
   type ContactSheetResult,
-} from '../tools/web/sheet/contactSheet';
-import { ScreenOpener } from '../tools/web/sheet/openScreen';
-import { sheetScreens } from '../tools/web/sheet/sheetScreens';
+} from '../tools/review/sheet/contactSheet';
+import { ScreenOpener } from '../tools/review/sheet/openScreen';
+import { sheetScreens } from '../tools/review/sheet/sheetScreens';
 import { chromiumForTests, demoConfig, demoPreviewUrl } from './support';
 
 const pdfPages = (file: string) =>

@@ -11,7 +11,7 @@ import {
   writeDescriptionFolder,
 } from '../tools/generator/testing/smallDescription';
 import { DescriptionError } from '../tools/generator/problems';
-import { reloadClientScript } from '../tools/web/reloadClient';
+import { reloadClientScript } from '../tools/preview/reloadClient';
 import { launchChromium, openApp, waitForHomeDashboard, waitForTitle } from './support';
 
 const REPO_ROOT = path.resolve(__dirname, '..');

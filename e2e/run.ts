@@ -4,9 +4,10 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { commandOptions, readOptions, runCommand } from '../tools/generator/commandLine';
-import { findChromium } from './support/chromium';
-import { CPU_SLOWDOWN_VARIABLE, SLOW_CPU_RATE } from './support/cpu';
-import { PREVIEW_URL_VARIABLE, buildAndServePreview } from './support/preview';
+import { findChromium } from '../tools/browser/chromium';
+import { CPU_SLOWDOWN_VARIABLE, SLOW_CPU_RATE } from '../tools/browser/cpu';
+import { buildAndServePreview } from '../tools/preview/servedPreview';
+import { PREVIEW_URL_VARIABLE } from './support/preview';
 
 const E2E_DIR = __dirname;
 
@@ -16,7 +17,7 @@ function testFiles(): string[] {
       .filter((name) => name.endsWith('.test.ts'))
       .sort()
       .map((name) => path.relative(process.cwd(), path.join(folder, name)));
-  return [...inFolder(path.join(E2E_DIR, 'support')), ...inFolder(E2E_DIR)];
+  return inFolder(E2E_DIR);
 }
 
 const USAGE = 'Usage: npm run test:e2e -- [--slow]';

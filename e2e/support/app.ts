@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
-import { applyCpuSlowdown } from './cpu';
+import { applyCpuSlowdown } from '../../tools/browser/cpu';
+import { byTestId } from '../../tools/browser/testIds';
 import { demoPreviewUrl } from './preview';
 
 /** The phone-sized window every browser test uses. */
@@ -84,11 +85,6 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   };
 }
 
-/** An element by its testID (react-native-web renders it as data-testid). */
-export function byTestId(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]`);
-}
-
 /** Resolves once the home dashboard's grid and its app bar are on screen. */
 export async function waitForHomeDashboard(page: Page, timeoutMs = DEFAULT_WAIT_MS): Promise<void> {
   await byTestId(page, 'dashboard-grid').first().waitFor({ state: 'visible', timeout: timeoutMs });
@@ -105,11 +101,6 @@ export async function openHomeDashboard(
   const app = await openApp(browser, { path });
   await waitForHomeDashboard(app.page);
   return app;
-}
-
-/** The visible element with this testID: pages below the top one stay mounted but hidden. */
-export function visibleByTestId(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:visible`);
 }
 
 /** Width and height of an element's box, in CSS pixels. */

@@ -1,29 +1,31 @@
-export { CHROMIUM_ARGS, findChromium, launchChromium } from './chromium';
+export { CHROMIUM_ARGS, findChromium, launchChromium } from '../../tools/browser/chromium';
 export { chromiumForTests } from './testBrowser';
-export { CPU_SLOWDOWN_VARIABLE, SLOW_CPU_RATE, applyCpuSlowdown, cpuSlowdown } from './cpu';
 export {
-  PREVIEW_URL_VARIABLE,
+  CPU_SLOWDOWN_VARIABLE,
+  SLOW_CPU_RATE,
+  applyCpuSlowdown,
+  cpuSlowdown,
+} from '../../tools/browser/cpu';
+export { buildPreview, type PreviewBuildOptions } from '../../tools/preview/buildPreview';
+export {
   buildAndServeDescription,
   buildAndServePreview,
-  buildPreview,
-  demoPreviewUrl,
   servePreview,
-  type PreviewBuildOptions,
   type ServedPreview,
-  type StaticServer,
-} from './preview';
+} from '../../tools/preview/servedPreview';
+export type { StaticServer } from '../../tools/preview/staticServer';
+export { PREVIEW_URL_VARIABLE, demoPreviewUrl } from './preview';
 export {
   PHONE_VIEWPORT,
   WITHOUT_ADS_PATH,
   boxSize,
-  byTestId,
   openApp,
   openHomeDashboard,
-  visibleByTestId,
   waitForHomeDashboard,
   type AppSession,
   type OpenAppOptions,
 } from './app';
+export { byTestId, visibleByTestId } from '../../tools/browser/testIds';
 export {
   dashboardPage,
   demoConfig,
@@ -31,7 +33,7 @@ export {
   homeButtonWithInterstitials,
   homeDashboard,
   type GridEntry,
-} from './demoApp';
+} from '../../tools/browser/demoApp';
 export {
   pressBrowserBack,
   stackDepth,
@@ -42,4 +44,4 @@ export {
   waitForQuiet,
   waitForStack,
   waitForTitle,
-} from './waits';
+} from '../../tools/browser/waits';

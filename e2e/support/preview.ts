@@ -1,77 +1,8 @@
 import { rmSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { generate } from '../../tools/generator/generate';
-import {
-  buildPreview,
-  generatorOutputFolders,
-  type PreviewBuildOptions,
-} from '../../tools/web/buildPreview';
-import { startStaticServer, type StaticServer } from '../../tools/web/staticServer';
-
-export { buildPreview, type PreviewBuildOptions };
-export type { StaticServer };
+import { buildAndServePreview, type ServedPreview } from '../../tools/preview/servedPreview';
 
 /** Set by e2e/run.ts: the address of the demo preview that every test file shares. */
 export const PREVIEW_URL_VARIABLE = 'E2E_PREVIEW_URL';
-
-/** Serves a built preview folder on a free loopback port. */
-export function servePreview(outDir: string): Promise<StaticServer> {
-  return startStaticServer({ root: outDir });
-}
-
-export interface ServedPreview {
-  readonly url: string;
-  readonly outDir: string;
-  close(): Promise<void>;
-  unref(): void;
-}
-
-/** Builds a preview into a fresh temporary folder and serves it; `close` removes both. */
-export async function buildAndServePreview(
-  options: Omit<PreviewBuildOptions, 'outDir'> = {},
-): Promise<ServedPreview> {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-preview-'));
-  try {
-    await buildPreview({ ...options, outDir });
-    const server = await servePreview(outDir);
-    return {
-      url: server.url,
-      outDir,
-      unref: server.unref,
-      close: async () => {
-        await server.close();
-        await rm(outDir, { recursive: true, force: true });
-      },
-    };
-  } catch (error) {
-    await rm(outDir, { recursive: true, force: true });
-    throw error;
-  }
-}
-
-/**
- * Generates another app description into a temporary folder and serves its preview;
- * `close` removes both. The committed demo output is not touched.
- */
-export async function buildAndServeDescription(descriptionFile: string): Promise<ServedPreview> {
-  const appDir = await mkdtemp(path.join(os.tmpdir(), 'catalogue-app-'));
-  try {
-    generate({ descriptionFile, outRoot: appDir });
-    const served = await buildAndServePreview(generatorOutputFolders(appDir));
-    return {
-      ...served,
-      close: async () => {
-        await served.close();
-        await rm(appDir, { recursive: true, force: true });
-      },
-    };
-  } catch (error) {
-    await rm(appDir, { recursive: true, force: true });
-    throw error;
-  }
-}
 
 let ownPreview: Promise<ServedPreview> | undefined;
 

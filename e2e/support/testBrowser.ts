@@ -1,6 +1,6 @@
 import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchChromium } from './chromium';
+import { launchChromium } from '../../tools/browser/chromium';
 
 /**
  * The Chromium of the tests around the call (a file's or a describe block's): launched

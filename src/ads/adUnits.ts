@@ -1,4 +1,3 @@
-import { createElement, type ReactElement } from 'react';
 import type { PageConfig } from '../catalogue/pageConfig';
 import {
   EMPTY_AD_REQUEST,
@@ -8,7 +7,6 @@ import {
 import type { ExtraUnitManager } from './extraUnitManager';
 import { initializeAdSdk, type AdNetworkStart } from './initializeAdSdk';
 import type { InterstitialManager } from './interstitialManager';
-import { NativeAdView } from './NativeAdView';
 
 /** A configured ad unit. Units live for the process and are shared with their managers. */
 export abstract class AdUnit {
@@ -141,16 +139,6 @@ export class NativeAdUnit extends AdUnit {
 
   override requiresConsent(): boolean {
     return true;
-  }
-
-  /** A new view driving one ad of this unit. */
-  createView(onError: () => void, onLoaded: () => void): ReactElement {
-    return createElement(NativeAdView, {
-      adUnitId: this.adUnitId,
-      flag: this.flag,
-      onError,
-      onLoaded,
-    });
   }
 }
 

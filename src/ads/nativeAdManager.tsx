@@ -6,6 +6,7 @@ import { random as platformRandom } from '../platform/random';
 import type { RandomSource } from '../platform/random/types';
 import type { NativeAdUnit } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
+import { NativeAdView } from './NativeAdView';
 import { shuffled } from './shuffle';
 
 /** Holds the configured native units and hands dashboard cards their ad slots. */
@@ -59,7 +60,14 @@ export class NativeAdManager {
     return (
       <NativeAdSlot
         component={this.component}
-        createView={(onError, onLoaded) => unit.createView(onError, onLoaded)}
+        createView={(onError, onLoaded) => (
+          <NativeAdView
+            adUnitId={unit.adUnitId}
+            flag={unit.flag}
+            onError={onError}
+            onLoaded={onLoaded}
+          />
+        )}
         onAdGone={onAdGone}
       />
     );

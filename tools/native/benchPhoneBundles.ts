@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
-import { BEFORE } from '../web/benchBefore';
-import { printRows, type BenchRow } from '../web/benchSupport';
+import { BEFORE } from '../bench/benchBefore';
+import { printRows, type BenchRow } from '../bench/benchSupport';
 import { APP_ROOT } from './appRoot';
 import { toolkitVersion, writeBareApp } from './bareApp';
 import { bytecodeShares, javaScriptShares, type SourceMap } from './bundleShares';

@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
-import { printRows, type BenchRow } from '../web/benchSupport';
+import { printRows, type BenchRow } from '../bench/benchSupport';
 import { APP_ROOT } from './appRoot';
 import { writeBareApp } from './bareApp';
 import { launchPhoneApp, type PhoneApp } from './headless/phoneApp';

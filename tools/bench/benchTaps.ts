@@ -2,8 +2,8 @@
 // the target page's title is on screen, for a dashboard target and a custom-page target.
 import type { Browser } from 'playwright-core';
 import type { PageKind } from '../../src/catalogue/pageConfig';
-import { gridEntries, homeDashboard } from '../../e2e/support/demoApp';
-import { visibleWithText, waitForNavigationToSettle } from '../../e2e/support/waits';
+import { gridEntries, homeDashboard } from '../browser/demoApp';
+import { visibleWithText, waitForNavigationToSettle } from '../browser/waits';
 import {
   APP_LIVE,
   FIRST_PICTURE_LOADED,

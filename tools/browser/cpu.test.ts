@@ -1,5 +1,3 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import { CPU_SLOWDOWN_VARIABLE, cpuSlowdown } from './cpu';
 
 describe('cpuSlowdown', () => {
@@ -14,8 +12,8 @@ describe('cpuSlowdown', () => {
   for (const [text, expected] of cases) {
     it(`${JSON.stringify(text)} gives ${String(expected)}`, () => {
       const env = text === undefined ? {} : { [CPU_SLOWDOWN_VARIABLE]: text };
-      if (typeof expected === 'number') assert.equal(cpuSlowdown(env), expected);
-      else assert.throws(() => cpuSlowdown(env), expected);
+      if (typeof expected === 'number') expect(cpuSlowdown(env)).toBe(expected);
+      else expect(() => cpuSlowdown(env)).toThrow(expected);
     });
   }
 });

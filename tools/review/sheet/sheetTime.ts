@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { launchChromium } from '../../../e2e/support/chromium';
+import { launchChromium } from '../../browser/chromium';
 import { writeContactSheet } from './contactSheet';
 import { serveTourApp } from '../tourApp';
 import { sheetScreens } from './sheetScreens';

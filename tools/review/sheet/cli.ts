@@ -2,7 +2,7 @@
 // every screen of an app drawn at phone size, on one sheet for the customer to approve.
 import { commandOptions, runCommand } from '../../generator/commandLine';
 import { DescriptionError } from '../../generator/problems';
-import { launchChromium } from '../../../e2e/support/chromium';
+import { launchChromium } from '../../browser/chromium';
 import { sheetOutRefusal, sheetSummary, writeContactSheet } from './contactSheet';
 import { SHEET_USAGE, parseSheetArguments } from './sheetArguments';
 import { serveTourApp } from '../tourApp';

@@ -6,11 +6,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { launchChromium } from '../../e2e/support/chromium';
+import { launchChromium } from '../browser/chromium';
 import { commandOptions, runCommand } from '../generator/commandLine';
 import { adsFirstPictureRows } from './benchAds';
 import { BEFORE } from './benchBefore';
-import { buildPreview, REPO_ROOT } from './buildPreview';
+import { buildPreview, REPO_ROOT } from '../preview/buildPreview';
 import { hermesRow, javaScriptRows } from './benchBundle';
 import {
   compareFirstScreen,
@@ -38,7 +38,7 @@ import {
   takeOverRows,
   takeOverTime,
 } from './benchTakeOver';
-import { startStaticServer } from './staticServer';
+import { startStaticServer } from '../preview/staticServer';
 
 // Without ads the figures compare the template's own work; the ad modules measure theirs.
 const QUERY = '?ads=nofill';

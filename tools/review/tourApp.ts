@@ -3,12 +3,12 @@ import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildAndServePreview } from '../../e2e/support/preview';
+import { buildAndServePreview } from '../preview/servedPreview';
 import type { AppConfig } from '../../src/app/appConfig';
 import { buildAppConfig } from '../../src/app/buildAppConfig';
 import type { GeneratedApp } from '../../src/app/generatedApp';
 import { generate } from '../generator/generate';
-import { REPO_ROOT, generatorOutputFolders } from './buildPreview';
+import { REPO_ROOT, generatorOutputFolders } from '../preview/buildPreview';
 
 /** One app's configuration, as the app builds it, and its web preview being served. */
 export interface TourApp {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { AppConfig } from '../../src/app/appConfig';
 import type { PreviewPlatform } from '../../src/platform/previewQuery/previewQuery';
-import { REPO_ROOT } from './buildPreview';
+import { REPO_ROOT } from '../preview/buildPreview';
 import { startTour, tourScreens, type TourScreen } from './screenTour';
 
 export const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;

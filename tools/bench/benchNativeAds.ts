@@ -2,8 +2,8 @@
 // hundred visits to a dashboard with native ads against the first visit. The time to the
 // first dashboard picture with ads and without (no fill) is benchAds.ts's line.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { dashboardPage, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
-import { visibleWithText, waitForNavigationToSettle } from '../../e2e/support/waits';
+import { dashboardPage, gridEntries, homeDashboard } from '../browser/demoApp';
+import { visibleWithText, waitForNavigationToSettle } from '../browser/waits';
 import type { BenchRow } from './benchSupport';
 import { DashboardPageConfig } from '../../src/catalogue/pageConfig';
 

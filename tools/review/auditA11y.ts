@@ -4,7 +4,7 @@
  * and a summary, and exits with 1 on any critical or serious violation (or a screen it
  * could not open).
  */
-import { launchChromium } from '../../e2e/support/chromium';
+import { launchChromium } from '../browser/chromium';
 import { commandOptions, readCommandLine, runCommand } from '../generator/commandLine';
 import { DESKTOP_SIZE, PHONE_SIZE, auditApp, auditFails, formatAudit } from './a11yAudit';
 import { serveTourApp } from './tourApp';

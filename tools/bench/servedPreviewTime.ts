@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { PreviewWorkspace } from './previewWorkspace';
-import { startStaticServer } from './staticServer';
+import { PreviewWorkspace } from '../preview/previewWorkspace';
+import { startStaticServer } from '../preview/staticServer';
 
 /**
  * Milliseconds from a description file to its preview answering on loopback, the way

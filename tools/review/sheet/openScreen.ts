@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
-import { visibleByTestId } from '../../../e2e/support/app';
+import { visibleByTestId } from '../../browser/testIds';
 import { CUSTOM_PAGE_ERROR_PAGE } from '../../../src/screens/custompage/webViewSettings';
 import { addressOfStack } from '../../../src/shell/stackAddress';
 import { waitUntilDrawn } from '../screenTour';

@@ -1,6 +1,4 @@
-import assert from 'node:assert/strict';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 import { findChromium } from './chromium';
 
 describe('findChromium', () => {
@@ -64,8 +62,8 @@ describe('findChromium', () => {
   for (const { name, env, present, expected } of cases) {
     it(name, () => {
       const find = () => findChromium({ env, isExecutable: installed(...present) });
-      if (typeof expected === 'string') assert.equal(find(), expected);
-      else assert.throws(find, expected);
+      if (typeof expected === 'string') expect(find()).toBe(expected);
+      else expect(find).toThrow(expected);
     });
   }
 });

@@ -5,18 +5,18 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../../e2e/support/chromium';
-import { demoConfig, gridEntries, homeDashboard } from '../../e2e/support/demoApp';
+import { launchChromium } from '../browser/chromium';
+import { demoConfig, gridEntries, homeDashboard } from '../browser/demoApp';
 import {
   pressBrowserBack,
   tapDashboardButton,
   waitForNavigationToSettle,
   waitForTitle,
-} from '../../e2e/support/waits';
+} from '../browser/waits';
 import type { PageConfig } from '../../src/catalogue/pageConfig';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
-import { buildPreview } from './buildPreview';
-import { startStaticServer } from './staticServer';
+import { buildPreview } from '../preview/buildPreview';
+import { startStaticServer } from '../preview/staticServer';
 
 const NAVIGATIONS = 1_000;
 const CHECKPOINTS = new Set([0, 100, 500, 1_000]);

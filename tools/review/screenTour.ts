@@ -25,8 +25,8 @@ import {
   visibleWithText,
   waitForNavigationToSettle,
   waitForStack,
-} from '../../e2e/support/waits';
-import { visibleByTestId } from '../../e2e/support/app';
+} from '../browser/waits';
+import { visibleByTestId } from '../browser/testIds';
 import type { AppConfig } from '../../src/app/appConfig';
 import { DashboardButton, NativeAdCard } from '../../src/catalogue/dashboardItems';
 import {

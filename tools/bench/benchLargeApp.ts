@@ -5,7 +5,7 @@ import path from 'node:path';
 import { generate } from '../generator/generate';
 import { writeSyntheticDescription } from '../generator/syntheticDescription';
 import { temporaryFolder } from '../generator/testing/smallDescription';
-import { buildPreview } from './buildPreview';
+import { buildPreview } from '../preview/buildPreview';
 
 export interface LargeAppBuild {
   readonly outDir: string;

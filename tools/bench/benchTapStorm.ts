@@ -3,10 +3,10 @@
 // that a run can be repeated. Prints how many actions a user would expect to work, how
 // many did, how many opened a screen twice, and how soon the first tap was answered.
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../../e2e/support/chromium';
-import { dashboardPage, demoConfig, gridEntries } from '../../e2e/support/demoApp';
-import { buildAndServePreview } from '../../e2e/support/preview';
-import { pressBrowserBack, waitForNavigationReady } from '../../e2e/support/waits';
+import { launchChromium } from '../browser/chromium';
+import { dashboardPage, demoConfig, gridEntries } from '../browser/demoApp';
+import { buildAndServePreview } from '../preview/servedPreview';
+import { pressBrowserBack, waitForNavigationReady } from '../browser/waits';
 import { NAVIGATION_SETTLE_MS } from '../../src/shell/navigationGuard';
 import { commandOptions, readCommandLine, runCommand } from '../generator/commandLine';
 import { compareFirstScreen, saveStaticFirstScreen } from './benchFirstScreen';
