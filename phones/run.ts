@@ -46,7 +46,7 @@ function ensureDemoBundles(): void {
 }
 
 /** One app generated from its description and bundled for both phones. */
-function appBundles(name: string, descriptionFile: string): AppBundles {
+function bundledApp(name: string, descriptionFile: string): AppBundles {
   const outRoot = path.join(APPS_DIR, name);
   const generatedDir = path.join(outRoot, 'src', 'generated');
   generate({ descriptionFile, outRoot });
@@ -103,9 +103,9 @@ async function main(): Promise<number> {
   writeFileSync(path.join(arabic, 'app.json'), JSON.stringify({ ...description, language: 'ar' }));
   try {
     const apps = {
-      lisboa: appBundles('lisboa', path.join(lisboa, 'app.json')),
-      'large app': appBundles('large', large),
-      [RIGHT_TO_LEFT_APP]: appBundles('arabic', path.join(arabic, 'app.json')),
+      lisboa: bundledApp('lisboa', path.join(lisboa, 'app.json')),
+      'large app': bundledApp('large', large),
+      [RIGHT_TO_LEFT_APP]: bundledApp('arabic', path.join(arabic, 'app.json')),
     };
     return await runScenarios({ ...process.env, [APP_BUNDLES_VARIABLE]: JSON.stringify(apps) });
   } finally {

@@ -4,6 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { jsonLines } from '../../../src/catalogue/jsonLines';
 
 type Row = readonly unknown[];
 
@@ -35,14 +36,12 @@ export interface GeneratedCatalogue {
   readonly customPages: ReadonlyMap<string, CustomPageEntry>;
 }
 
+/** The rows the generated module hands `call`, read as the app reads them. */
 function rowsAfter(source: string, call: string): Row[] {
   const match = new RegExp(`${call}\\(\\s*("(?:[^"\\\\]|\\\\.)*")`).exec(source);
   if (match === null) throw new Error(`The generated app has no ${call} rows`);
-  const text = JSON.parse(match[1]!) as string;
-  return text
-    .split('\n')
-    .filter((line) => line.length > 0)
-    .map((line) => JSON.parse(line) as Row);
+  const rows = jsonLines<Row>(JSON.parse(match[1]!) as string, call);
+  return Array.from({ length: rows.count }, (_, index) => rows.at(index));
 }
 
 function field(source: string, name: string): string {

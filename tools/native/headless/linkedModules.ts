@@ -108,6 +108,11 @@ const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly str
   'react-native-worklets': { android: ['WorkletsModule'], ios: ['WorkletsModule'] },
 };
 
+type AutolinkingConfig = Awaited<ReturnType<typeof loadConfigAsync>>;
+
+// Loading the configuration takes most of a second; every launch of a run asks for it.
+const configs = new Map<string, Promise<AutolinkingConfig>>();
+
 /**
  * The modules a phone build links: React Native's own, and those of every package
  * autolinking finds in package.json with native code for that platform.
@@ -116,7 +121,12 @@ export async function linkedModules(
   projectRoot: string,
   platform: PhonePlatform,
 ): Promise<ReadonlySet<string>> {
-  const config = await loadConfigAsync({ projectRoot });
+  let loading = configs.get(projectRoot);
+  if (loading === undefined) {
+    loading = loadConfigAsync({ projectRoot });
+    configs.set(projectRoot, loading);
+  }
+  const config = await loading;
   const linked = new Set(CORE[platform]);
   for (const [name, dependency] of Object.entries(config.dependencies)) {
     if (!dependency.platforms[platform]) continue;

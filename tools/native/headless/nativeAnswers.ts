@@ -56,6 +56,8 @@ export const DEFAULT_SCENARIO: Omit<Scenario, 'platform'> = {
 
 /** The phone's window in points, as its device info reports it. */
 export const PHONE_WINDOW = { width: 411, height: 891, scale: 2.625, fontScale: 1 };
+/** The window's safe-area insets: a status bar at the top. */
+export const PHONE_INSETS = { top: 24, left: 0, right: 0, bottom: 0 };
 
 /** The held answers a test lets go. */
 export interface HeldAnswers {
@@ -262,7 +264,7 @@ export function nativeAnswers(scenario: Scenario): {
       RNCSafeAreaContext: {
         constants: {
           initialWindowMetrics: {
-            insets: { top: 24, left: 0, right: 0, bottom: 0 },
+            insets: PHONE_INSETS,
             frame: { x: 0, y: 0, width: PHONE_WINDOW.width, height: PHONE_WINDOW.height },
           },
         },

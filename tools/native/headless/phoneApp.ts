@@ -11,6 +11,7 @@ import { textOf, walk, type HostNode } from './hostTree';
 import { linkedModules } from './linkedModules';
 import {
   DEFAULT_SCENARIO,
+  PHONE_INSETS,
   PHONE_WINDOW,
   nativeAnswers,
   type HeldAnswers,
@@ -50,6 +51,12 @@ export class PhoneApp {
     readonly held: HeldAnswers,
     readonly platform: PhonePlatform,
   ) {}
+
+  /** Evaluates the bundle and starts the app, then runs what that set going now. */
+  async launch(): Promise<void> {
+    this.runtime.launch();
+    await this.runtime.settle();
+  }
 
   /** Every node on screen now. */
   nodes(): HostNode[] {
@@ -178,8 +185,8 @@ function coveringNode(siblings: readonly HostNode[], target: HostNode): HostNode
   return holder === target ? undefined : coveringNode(holder.children, target);
 }
 
-/** Launches the app and lets it run until nothing is left to do at this moment. */
-export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp> {
+/** The app set up on its phone, its bundle not yet evaluated. */
+export async function preparePhoneApp(options: PhoneAppOptions): Promise<PhoneApp> {
   const scenario: Scenario = {
     ...DEFAULT_SCENARIO,
     ...options.scenario,
@@ -192,6 +199,7 @@ export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp
     linked: await linkedModules(APP_ROOT, options.platform),
     behaviours,
     window: PHONE_WINDOW,
+    insets: PHONE_INSETS,
     startTime: START_TIME,
     failingView: options.failingView,
     random: options.random ?? (() => 0.5),
@@ -199,7 +207,12 @@ export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp
   const catalogue = generatedCatalogue(
     options.generatedDir ?? path.join(APP_ROOT, 'src', 'generated'),
   );
-  runtime.launch();
-  await runtime.settle();
   return new PhoneApp(runtime, catalogue, held, options.platform);
+}
+
+/** Launches the app and lets it run until nothing is left to do at this moment. */
+export async function launchPhoneApp(options: PhoneAppOptions): Promise<PhoneApp> {
+  const app = await preparePhoneApp(options);
+  await app.launch();
+  return app;
 }

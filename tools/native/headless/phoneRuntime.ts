@@ -22,6 +22,12 @@ export interface RuntimeOptions {
   readonly linked: ReadonlySet<string>;
   readonly behaviours: (runtime: PhoneRuntime) => Record<string, ModuleBehaviour>;
   readonly window: { readonly width: number; readonly height: number };
+  readonly insets: {
+    readonly top: number;
+    readonly left: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
   /** Wall-clock time at the start, in milliseconds. */
   readonly startTime: number;
   /** A kind of view whose creation fails. */
@@ -55,6 +61,7 @@ export class PhoneRuntime {
   /** Errors the runtime's own handler was given, as the native side would report them. */
   readonly errors: ReportedError[] = [];
   private readonly context: vm.Context;
+  private readonly code: string;
   private readonly callableFactories = new Map<string, () => Callable>();
   private readonly callables = new Map<string, Callable>();
   private touchIdentifier = 0;
@@ -84,14 +91,14 @@ export class PhoneRuntime {
       },
       options.failingView,
     );
+    this.code = readFileSync(options.bundle, 'utf8');
     this.context = vm.createContext(this.countingModules(this.globals()));
     (vm.runInContext('Math', this.context) as Math).random = options.random;
   }
 
   /** Evaluates the bundle, then starts the surface at once, as the phones do. */
   launch(): void {
-    const code = readFileSync(this.options.bundle, 'utf8');
-    this.guarded(() => vm.runInContext(code, this.context, { filename: this.options.bundle }));
+    this.guarded(() => vm.runInContext(this.code, this.context, { filename: this.options.bundle }));
     this.guarded(() =>
       this.callModule('AppRegistry', 'runApplication', this.options.appKey, {
         rootTag: ROOT_TAG,
@@ -184,7 +191,7 @@ export class PhoneRuntime {
       const { width, height } = this.options.window;
       this.guarded(() =>
         this.tree.dispatch(node, 'topInsetsChange', {
-          insets: { top: 24, left: 0, right: 0, bottom: 0 },
+          insets: this.options.insets,
           frame: { x: 0, y: 0, width, height },
         }),
       );
