@@ -1,0 +1,121 @@
+// The studio server's HTTP API as the page calls it. Writes carry the run's token, which the
+// terminal printed in the page's address.
+import type { Glyph } from './glyphSearch';
+import type { Problem } from './problemPaths';
+import type { Schema } from './schemaAt';
+
+export interface StudioState {
+  readonly file: string;
+  readonly text: string;
+  readonly version: string;
+  readonly schema: Schema;
+  readonly glyphs: readonly Glyph[];
+  readonly problems: readonly Problem[];
+}
+
+export interface CheckAnswer {
+  readonly problems: readonly Problem[];
+  readonly warnings: readonly Problem[];
+}
+
+export type PreviewAnswer =
+  | { readonly ok: true; readonly generation: number }
+  | { readonly ok: false; readonly problems: readonly Problem[] };
+
+export type SaveAnswer =
+  | { readonly saved: true; readonly version: string }
+  | { readonly saved: false; readonly diskText: string; readonly diskVersion: string };
+
+export interface StagedFile {
+  readonly name: string;
+  readonly problems: readonly Problem[];
+}
+
+/** A request the server answered with an error; `message` is its own text when it gave one. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+const token = (): string => new URLSearchParams(window.location.search).get('token') ?? '';
+
+async function errorOf(response: Response, what: string): Promise<ApiError> {
+  let detail = response.statusText;
+  try {
+    const body = (await response.json()) as { error?: string; message?: string };
+    detail = body.error ?? body.message ?? detail;
+  } catch {
+    // No JSON body: the status text says it.
+  }
+  return new ApiError(response.status, `${what} failed (${response.status}): ${detail}`);
+}
+
+async function call<T>(
+  what: string,
+  url: string,
+  init?: { method: string; body: unknown },
+): Promise<T> {
+  const response = await fetch(url, {
+    method: init?.method ?? 'GET',
+    headers:
+      init === undefined ? {} : { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
+    ...(init === undefined ? {} : { body: JSON.stringify(init.body) }),
+  });
+  if (!response.ok) throw await errorOf(response, what);
+  return (await response.json()) as T;
+}
+
+export const fetchState = (): Promise<StudioState> => call('Reading the description', '/api/state');
+
+export const checkText = (text: string): Promise<CheckAnswer> =>
+  call('Checking', '/api/check', { method: 'POST', body: { text } });
+
+export const sendToPreview = (text: string): Promise<PreviewAnswer> =>
+  call('Updating the preview', '/api/preview', { method: 'POST', body: { text } });
+
+export const previewStatus = (): Promise<{ generation: number }> =>
+  call('Asking for the preview', '/api/preview-status');
+
+export const diskVersion = (): Promise<{ version: string }> =>
+  call('Looking at the file on disk', '/api/disk');
+
+export function stageFile(file: {
+  name: string;
+  kind: 'picture' | 'page';
+  base64: string;
+}): Promise<StagedFile> {
+  return call('Uploading ' + file.name, '/api/files', { method: 'POST', body: file });
+}
+
+export const fileUrl = (name: string): string => '/api/files/' + encodeURIComponent(name);
+
+/** Saves; a 409 (the file changed on disk since `baseVersion`) is an answer, not an error. */
+export async function save(text: string, baseVersion: string): Promise<SaveAnswer> {
+  const response = await fetch('/api/save', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
+    body: JSON.stringify({ text, baseVersion }),
+  });
+  if (response.status === 409) {
+    const body = (await response.json()) as { diskText: string; diskVersion: string };
+    return { saved: false, diskText: body.diskText, diskVersion: body.diskVersion };
+  }
+  if (!response.ok) throw await errorOf(response, 'Saving');
+  const body = (await response.json()) as { version: string };
+  return { saved: true, version: body.version };
+}
+
+/** A file's bytes as base64, for the upload's JSON body. */
+export async function fileBase64(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(binary);
+}
