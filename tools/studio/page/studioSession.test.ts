@@ -1,0 +1,135 @@
+import type { CheckAnswer } from './api';
+import { readDraft, type DraftStorage } from './draftStore';
+import { StudioSession, type SessionApi } from './studioSession';
+
+function memoryStorage(): DraftStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+/** A server whose checks find a problem in any text holding "BAD". */
+function fakeServer() {
+  const previewed: string[] = [];
+  let generation = 0;
+  const saves: { text: string; baseVersion: string }[] = [];
+  let disk = { text: 'v1 text', version: 'v1' };
+  const api: SessionApi = {
+    checkText: async (text) => ({
+      problems: text.includes('BAD') ? [{ path: '$.appName', message: 'is bad' }] : [],
+      warnings: [],
+    }),
+    sendToPreview: async (text) => {
+      previewed.push(text);
+      generation += 1;
+      return { ok: true, generation };
+    },
+    previewStatus: async () => ({ generation }),
+    save: async (text, baseVersion) => {
+      saves.push({ text, baseVersion });
+      if (baseVersion !== disk.version)
+        return { saved: false, diskText: disk.text, diskVersion: disk.version };
+      disk = { text, version: 'v' + (saves.length + 1) };
+      return { saved: true, version: disk.version };
+    },
+    diskVersion: async () => ({ version: disk.version }),
+  };
+  return {
+    api,
+    previewed,
+    saves,
+    changeDisk: (text: string, version: string) => {
+      disk = { text, version };
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function open(server: ReturnType<typeof fakeServer>, storage = memoryStorage()) {
+  return new StudioSession({
+    api: server.api,
+    storage,
+    file: '/app/app.json',
+    diskText: 'v1 text',
+    version: 'v1',
+    pause: async () => undefined,
+  });
+}
+
+describe('the studio session', () => {
+  it('keeps an invalid text out of the preview and sends it once fixed', async () => {
+    const server = fakeServer();
+    const session = open(server);
+    await settle();
+    expect(session.snapshot()).toMatchObject({ check: 'valid', preview: 'live', generation: 1 });
+
+    session.apply('a BAD text');
+    await settle();
+    expect(session.snapshot()).toMatchObject({ check: 'invalid', preview: 'held', generation: 1 });
+    expect(session.snapshot().problems).toEqual([{ path: '$.appName', message: 'is bad' }]);
+    expect(server.previewed).toEqual(['v1 text']);
+
+    session.apply('a good text');
+    await settle();
+    expect(session.snapshot()).toMatchObject({ check: 'valid', preview: 'live', generation: 2 });
+    expect(server.previewed).toEqual(['v1 text', 'a good text']);
+  });
+
+  it("drops a check's answer that comes after a newer change", async () => {
+    const server = fakeServer();
+    const answers: ((answer: CheckAnswer) => void)[] = [];
+    server.api.checkText = () => new Promise((resolve) => answers.push(resolve));
+    const session = open(server);
+    session.apply('BAD');
+    session.apply('fine');
+    answers[2]!({ problems: [], warnings: [] });
+    await settle();
+    answers[1]!({ problems: [{ path: '$', message: 'late' }], warnings: [] });
+    await settle();
+    expect(session.snapshot()).toMatchObject({ text: 'fine', check: 'valid', problems: [] });
+  });
+
+  it('undoes and redoes over the texts', async () => {
+    const session = open(fakeServer());
+    session.apply('two');
+    session.apply('three');
+    session.undo();
+    expect(session.snapshot()).toMatchObject({ text: 'two', canUndo: true, canRedo: true });
+    session.undo();
+    expect(session.snapshot()).toMatchObject({ text: 'v1 text', canUndo: false });
+    session.redo();
+    expect(session.snapshot().text).toBe('two');
+  });
+
+  it('keeps unsaved edits as a draft until they are saved', async () => {
+    const storage = memoryStorage();
+    const session = open(fakeServer(), storage);
+    session.apply('edited');
+    expect(readDraft(storage, '/app/app.json')).toMatchObject({
+      text: 'edited',
+      baseVersion: 'v1',
+    });
+    await session.save();
+    expect(readDraft(storage, '/app/app.json')).toBeUndefined();
+    expect(session.snapshot()).toMatchObject({ diskText: 'edited', baseVersion: 'v2' });
+  });
+
+  it('shows a conflict when the file changed on disk, and overwrites only when asked', async () => {
+    const server = fakeServer();
+    const session = open(server);
+    session.apply('mine');
+    server.changeDisk('theirs', 'v9');
+    await session.lookAtDisk();
+    expect(session.snapshot().diskChanged).toBe(true);
+    await session.save();
+    expect(session.snapshot().conflict).toEqual({ diskText: 'theirs', diskVersion: 'v9' });
+    expect(server.saves).toEqual([{ text: 'mine', baseVersion: 'v1' }]);
+    await session.overwrite();
+    expect(server.saves[1]).toEqual({ text: 'mine', baseVersion: 'v9' });
+    expect(session.snapshot()).toMatchObject({ conflict: undefined, diskChanged: false });
+  });
+});

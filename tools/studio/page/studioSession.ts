@@ -1,0 +1,256 @@
+// The page's working state: the description's text with its undo history, the checks'
+// answer for it, the preview's last valid text, the draft in storage, and what the file
+// on disk holds. Components read it through `subscribe`/`snapshot`.
+import { History } from '../document/history';
+import type { CheckAnswer, PreviewAnswer, SaveAnswer } from './api';
+import { dropDraft, keepDraft, type DraftStorage } from './draftStore';
+import type { Problem } from './problemPaths';
+
+export interface SessionApi {
+  checkText(text: string): Promise<CheckAnswer>;
+  sendToPreview(text: string): Promise<PreviewAnswer>;
+  previewStatus(): Promise<{ generation: number }>;
+  save(text: string, baseVersion: string): Promise<SaveAnswer>;
+  diskVersion(): Promise<{ version: string }>;
+}
+
+export type CheckState = 'checking' | 'valid' | 'invalid' | 'failed';
+/** "held": the text has problems, the preview stays on the last valid one. */
+export type PreviewState = 'updating' | 'live' | 'held' | 'failed';
+
+export interface SessionSnapshot {
+  readonly file: string;
+  readonly text: string;
+  readonly diskText: string;
+  readonly baseVersion: string;
+  readonly canUndo: boolean;
+  readonly canRedo: boolean;
+  readonly check: CheckState;
+  readonly problems: readonly Problem[];
+  readonly warnings: readonly Problem[];
+  readonly preview: PreviewState;
+  /** The generation of the preview that is live, once one is. */
+  readonly generation: number | undefined;
+  readonly previewText: string | undefined;
+  readonly saving: boolean;
+  readonly conflict: { readonly diskText: string; readonly diskVersion: string } | undefined;
+  /** The file on disk changed since it was read or saved here. */
+  readonly diskChanged: boolean;
+  readonly error: string | undefined;
+}
+
+export interface SessionOptions {
+  readonly api: SessionApi;
+  readonly storage: DraftStorage;
+  readonly file: string;
+  readonly diskText: string;
+  readonly version: string;
+  /** The draft's text when the builder took the offered draft back. */
+  readonly startText?: string;
+  /** Waits between questions on the preview's generation; a test passes one that does not wait. */
+  readonly pause?: (ms: number) => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class StudioSession {
+  private readonly listeners = new Set<() => void>();
+  private readonly history: History;
+  private readonly api: SessionApi;
+  private readonly storage: DraftStorage;
+  private readonly pause: (ms: number) => Promise<void>;
+  private state: SessionSnapshot;
+  /** Each text change gets a number; an answer for an older one is dropped. */
+  private revision = 0;
+  private previewRun = Promise.resolve();
+
+  constructor(options: SessionOptions) {
+    this.api = options.api;
+    this.storage = options.storage;
+    this.pause = options.pause ?? wait;
+    const text = options.startText ?? options.diskText;
+    this.history = new History(options.diskText);
+    if (text !== options.diskText) this.history.push(text);
+    this.state = {
+      file: options.file,
+      text,
+      diskText: options.diskText,
+      baseVersion: options.version,
+      canUndo: this.history.canUndo,
+      canRedo: false,
+      check: 'checking',
+      problems: [],
+      warnings: [],
+      preview: 'updating',
+      generation: undefined,
+      previewText: undefined,
+      saving: false,
+      conflict: undefined,
+      diskChanged: false,
+      error: undefined,
+    };
+    this.keep();
+    void this.checkAndPreview(this.revision, text);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): SessionSnapshot => this.state;
+
+  private set(change: Partial<SessionSnapshot>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  private keep(): void {
+    const kept = keepDraft(this.storage, this.state.file, {
+      text: this.state.text,
+      baseVersion: this.state.baseVersion,
+      diskText: this.state.diskText,
+    });
+    if (kept.error !== undefined) this.set({ error: 'The draft could not be kept: ' + kept.error });
+  }
+
+  /** A new text from an edit: recorded for undo, kept as the draft, checked, previewed when valid. */
+  apply(text: string): void {
+    if (text === this.state.text) return;
+    this.history.push(text);
+    this.changed(text);
+  }
+
+  undo(): void {
+    if (this.history.canUndo) this.changed(this.history.undo());
+  }
+
+  redo(): void {
+    if (this.history.canRedo) this.changed(this.history.redo());
+  }
+
+  private changed(text: string): void {
+    this.revision += 1;
+    this.set({
+      text,
+      canUndo: this.history.canUndo,
+      canRedo: this.history.canRedo,
+      check: 'checking',
+      error: undefined,
+    });
+    this.keep();
+    void this.checkAndPreview(this.revision, text);
+  }
+
+  private async checkAndPreview(revision: number, text: string): Promise<void> {
+    let answer: CheckAnswer;
+    try {
+      answer = await this.api.checkText(text);
+    } catch (error) {
+      if (revision === this.revision) this.set({ check: 'failed', error: messageOf(error) });
+      return;
+    }
+    if (revision !== this.revision) return;
+    const valid = answer.problems.length === 0;
+    this.set({
+      check: valid ? 'valid' : 'invalid',
+      problems: answer.problems,
+      warnings: answer.warnings,
+      ...(valid ? {} : { preview: 'held' as const }),
+    });
+    if (valid && text !== this.state.previewText) this.queuePreview(revision, text);
+    else if (valid) this.set({ preview: 'live' });
+  }
+
+  /** Preview updates run one after another, so a slow one never overtakes a later one. */
+  private queuePreview(revision: number, text: string): void {
+    this.set({ preview: 'updating' });
+    this.previewRun = this.previewRun.then(() => this.updatePreview(revision, text));
+  }
+
+  private async updatePreview(revision: number, text: string): Promise<void> {
+    if (revision !== this.revision) return;
+    try {
+      const answer = await this.api.sendToPreview(text);
+      if (!answer.ok) {
+        if (revision === this.revision)
+          this.set({ preview: 'held', check: 'invalid', problems: answer.problems });
+        return;
+      }
+      for (;;) {
+        const { generation } = await this.api.previewStatus();
+        if (generation >= answer.generation) break;
+        await this.pause(150);
+      }
+      this.set({
+        previewText: text,
+        generation: answer.generation,
+        ...(revision === this.revision ? { preview: 'live' as const } : {}),
+      });
+    } catch (error) {
+      if (revision === this.revision) this.set({ preview: 'failed', error: messageOf(error) });
+    }
+  }
+
+  async save(): Promise<void> {
+    const { text, baseVersion } = this.state;
+    this.set({ saving: true, error: undefined });
+    try {
+      const answer = await this.api.save(text, baseVersion);
+      if (!answer.saved) {
+        this.set({
+          saving: false,
+          conflict: { diskText: answer.diskText, diskVersion: answer.diskVersion },
+        });
+        return;
+      }
+      this.set({
+        saving: false,
+        diskText: text,
+        baseVersion: answer.version,
+        diskChanged: false,
+        conflict: undefined,
+      });
+      dropDraft(this.storage, this.state.file);
+      this.keep();
+    } catch (error) {
+      this.set({ saving: false, error: messageOf(error) });
+    }
+  }
+
+  /** After a conflict: keep the page's text and write it over the disk's newer one. */
+  async overwrite(): Promise<void> {
+    const conflict = this.state.conflict;
+    if (conflict === undefined) return;
+    this.set({ baseVersion: conflict.diskVersion, conflict: undefined });
+    await this.save();
+  }
+
+  /** After a conflict or a change on disk: take the disk's text (undo brings the page's back). */
+  takeDisk(diskText: string, diskVersion: string): void {
+    this.set({ diskText, baseVersion: diskVersion, conflict: undefined, diskChanged: false });
+    this.apply(diskText);
+    this.keep();
+  }
+
+  closeConflict(): void {
+    this.set({ conflict: undefined });
+  }
+
+  /** Asks whether the file on disk is still the one read or saved here. */
+  async lookAtDisk(): Promise<void> {
+    try {
+      const { version } = await this.api.diskVersion();
+      if (version !== this.state.baseVersion && !this.state.saving && !this.state.diskChanged)
+        this.set({ diskChanged: true });
+    } catch {
+      // The server stopped: the draft keeps the edits until it is back.
+    }
+  }
+
+  /** Shows a failure that happened outside the session (an upload, a refused delete). */
+  report(error: string | undefined): void {
+    this.set({ error });
+  }
+}
