@@ -43,9 +43,10 @@ function squarePngProblem(file: string, minSize: number): string | undefined {
 export function phonePictureProblems(
   description: AppDescription,
   folder: string,
+  stagedFolder?: string,
 ): { problems: Problem[]; files: PhonePictureFiles } {
   const problems: Problem[] = [];
-  const files = new FolderFiles(folder);
+  const files = new FolderFiles(folder, stagedFolder);
   const picture = (field: unknown, path: string, minSize: number): string | undefined => {
     if (typeof field !== 'string' || field.length === 0) return undefined;
     const resolved = files.resolve(field);

@@ -42,17 +42,50 @@ function unsafeRelativePath(relative: string): string | undefined {
   return undefined;
 }
 
+const isWithin = (folder: string, file: string): boolean =>
+  file === folder || file.startsWith(folder + path.sep);
+
+/**
+ * A file's name relative to the description folder, or to the folder of files not saved
+ * there yet that holds it.
+ */
+export function relativeName(folder: string, file: string, stagedFolder?: string): string {
+  const base =
+    stagedFolder !== undefined && isWithin(realpathSync(stagedFolder), file)
+      ? realpathSync(stagedFolder)
+      : folder;
+  return path.relative(base, file).split(path.sep).join('/');
+}
+
 export class FolderFiles {
   private readonly realFolder: string;
+  private readonly realStaged: string | undefined;
 
-  constructor(private readonly folder: string) {
+  /**
+   * `stagedFolder` holds files that are to join the folder (an editor's uploads not saved
+   * yet), under the same relative names; they are found before the folder's own.
+   */
+  constructor(
+    private readonly folder: string,
+    private readonly stagedFolder?: string,
+  ) {
     this.realFolder = realpathSync(folder);
+    this.realStaged = stagedFolder === undefined ? undefined : realpathSync(stagedFolder);
   }
 
   /** The file's absolute path, or the message saying why it cannot be used. */
   resolve(relative: string): { file: string } | { problem: string } {
     const unsafe = unsafeRelativePath(relative);
     if (unsafe !== undefined) return { problem: unsafe };
+    if (this.stagedFolder !== undefined && this.realStaged !== undefined) {
+      const staged = path.join(this.stagedFolder, relative);
+      try {
+        const real = realpathSync(staged);
+        if (isWithin(this.realStaged, real) && statSync(real).isFile()) return { file: real };
+      } catch {
+        // Not staged: the folder's own file, if any, is the one.
+      }
+    }
     const file = path.join(this.folder, relative);
     try {
       lstatSync(file);
@@ -65,7 +98,7 @@ export class FolderFiles {
     } catch {
       return { problem: `${quote(relative)} is a broken symbolic link` };
     }
-    if (real !== this.realFolder && !real.startsWith(this.realFolder + path.sep)) {
+    if (!isWithin(this.realFolder, real)) {
       return { problem: `${quote(relative)} leads outside the description folder` };
     }
     if (!statSync(real).isFile()) return { problem: `${quote(relative)} is not a file` };
@@ -114,8 +147,9 @@ export function collectAssets(
   folder: string,
   /** The description file's real path: it holds the signing key and is never packaged. */
   descriptionFile: string,
+  stagedFolder?: string,
 ): { assets: AssetCopy[]; problems: Problem[] } {
-  const files = new FolderFiles(folder);
+  const files = new FolderFiles(folder, stagedFolder);
   const problems: Problem[] = [];
   const byAssetPath = new Map<string, { source: string; where: string }>();
 

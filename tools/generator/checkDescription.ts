@@ -1,4 +1,4 @@
-import { readFileSync, realpathSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { ABOUT_ROUTE } from '../../src/catalogue/identifiers';
 import { addressProblems, addressWarnings } from './addresses';
@@ -38,6 +38,13 @@ export interface CheckedDescription {
 export interface CheckOptions {
   /** Warnings count as problems. */
   readonly strict?: boolean;
+  /**
+   * The description's text in place of the file's (an editor's unsaved text); the file's
+   * folder still holds its pages and pictures, and the file need not exist yet.
+   */
+  readonly text?: string | Uint8Array;
+  /** Files not saved into the folder yet, under their relative names; found before the folder's. */
+  readonly stagedFolder?: string;
 }
 
 function readDescriptionFile(descriptionFile: string): Buffer {
@@ -66,9 +73,15 @@ const screenRoutes = (description: AppDescription): Set<string> =>
 /** Reads and checks a description file; throws a `DescriptionError` listing every problem. */
 export function checkDescription(
   descriptionFile: string,
-  { strict = false }: CheckOptions = {},
+  { strict = false, text, stagedFolder }: CheckOptions = {},
 ): CheckedDescription {
-  const { value: parsed, problems } = readJson(readDescriptionFile(descriptionFile));
+  const bytes =
+    text === undefined
+      ? readDescriptionFile(descriptionFile)
+      : typeof text === 'string'
+        ? Buffer.from(text, 'utf8')
+        : Buffer.from(text.buffer, text.byteOffset, text.byteLength);
+  const { value: parsed, problems } = readJson(bytes);
   if (parsed === undefined) throw new DescriptionError(problems);
   appendAll(problems, structuralProblems(parsed));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
@@ -86,15 +99,20 @@ export function checkDescription(
   appendAll(problems, textCharacterProblems(description));
   appendAll(problems, storeRuleProblems(description));
   const folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
+  // A text given for a file not written yet names it where it will be.
+  const ownFile = existsSync(descriptionFile)
+    ? realpathSync(descriptionFile)
+    : path.join(folder, path.basename(descriptionFile));
   const { assets, problems: fileProblems } = collectAssets(
     description,
     folder,
-    realpathSync(descriptionFile),
+    ownFile,
+    stagedFolder,
   );
   appendAll(problems, fileProblems);
-  const phone = checkPhoneProjectFields(description, folder);
+  const phone = checkPhoneProjectFields(description, folder, stagedFolder);
   appendAll(problems, phone.problems);
-  const pictures = phonePictureProblems(description, folder);
+  const pictures = phonePictureProblems(description, folder, stagedFolder);
   appendAll(problems, pictures.problems);
   if (problems.length > 0) throw new DescriptionError(problems);
 
@@ -102,7 +120,7 @@ export function checkDescription(
     ...dashboardLinkWarnings(description),
     ...addressWarnings(description),
   ];
-  const warnings = deadLinks(assets, screenRoutes(description), folder);
+  const warnings = deadLinks(assets, screenRoutes(description), folder, stagedFolder);
   if (strict && (descriptionWarnings.length > 0 || warnings.length > 0)) {
     throw new DescriptionError([
       ...descriptionWarnings,

@@ -1,7 +1,7 @@
 import { mkdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AssetCopy } from './assetFiles';
-import { checkDescription } from './checkDescription';
+import { checkDescription, type CheckOptions } from './checkDescription';
 import type { AppDescription } from './description';
 import { emitApp, emitAssetManifest } from './emitApp';
 import { appErrorPages } from './errorPages';
@@ -16,6 +16,9 @@ export interface GenerateOptions {
   readonly log?: (line: string) => void;
   /** Warnings stop the run instead of being printed. */
   readonly strict?: boolean;
+  /** The description's text in place of the file's, and files not saved yet (see `CheckOptions`). */
+  readonly text?: CheckOptions['text'];
+  readonly stagedFolder?: string;
 }
 
 export interface GenerateSummary {
@@ -92,11 +95,15 @@ export function generate({
   outRoot,
   log = () => {},
   strict = false,
+  text,
+  stagedFolder,
 }: GenerateOptions): GenerateSummary {
   refuseOtherAppInTemplate(descriptionFile, outRoot);
   log('Checking description ' + quote(descriptionFile, 200));
   const { description, assets, warnings, descriptionWarnings } = checkDescription(descriptionFile, {
     strict,
+    text,
+    stagedFolder,
   });
   const warningLines = [
     ...descriptionWarnings.map((warning) => `${warning.path}: ${warning.message}`),

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { AssetCopy } from './assetFiles';
+import { relativeName, type AssetCopy } from './assetFiles';
 import { quote } from './quote';
 
 /** A link of a packaged page that leads nowhere: the file and line, and why. */
@@ -101,12 +101,13 @@ export function deadLinks(
   assets: readonly AssetCopy[],
   screens: ReadonlySet<string>,
   folder: string,
+  stagedFolder?: string,
 ): LinkWarning[] {
   const packaged = new Set(assets.map((asset) => asset.assetPath));
   const warnings: LinkWarning[] = [];
   for (const asset of assets) {
     if (!/\.html?$/i.test(asset.assetPath)) continue;
-    const file = path.relative(folder, asset.source).split(path.sep).join('/');
+    const file = relativeName(folder, asset.source, stagedFolder);
     for (const { value, line } of linksOf(readFileSync(asset.source, 'utf8'))) {
       const message = deadLinkReason(value, asset.assetPath, screens, packaged);
       if (message !== undefined) warnings.push({ where: asset.where, file, line, message });

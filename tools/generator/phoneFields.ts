@@ -69,6 +69,7 @@ function iosBundleId(file: string): string | undefined | null {
 export function checkPhoneProjectFields(
   description: AppDescription,
   folder: string,
+  stagedFolder?: string,
 ): { problems: Problem[]; firebaseFiles: FirebaseFiles } {
   const problems: Problem[] = [];
   if (description.adMobAppIds === undefined && hasAdUnits(description)) {
@@ -79,7 +80,7 @@ export function checkPhoneProjectFields(
   }
   const firebase = isObject(description.firebase) ? description.firebase : {};
   const packageName = description.packageName;
-  const files = new FolderFiles(folder);
+  const files = new FolderFiles(folder, stagedFolder);
   const firebaseFiles: { android?: string; ios?: string } = {};
 
   const resolve = (key: 'androidConfigFile' | 'iosConfigFile'): string | undefined => {

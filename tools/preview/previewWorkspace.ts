@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { generate, type GenerateSummary } from '../generator/generate';
+import { generate, type GenerateOptions, type GenerateSummary } from '../generator/generate';
 import { DescriptionError } from '../generator/problems';
 import { buildPreview, generatorOutputFolders, type PreviewBuildOptions } from './buildPreview';
 import { withReloadScript } from './liveReload';
@@ -17,6 +17,11 @@ export interface PreviewWorkspaceOptions {
   /** Adds the live-reload script to the built page. */
   readonly liveReload?: boolean;
   readonly build?: (options: PreviewBuildOptions) => Promise<string>;
+  /**
+   * The description's text and unsaved files to generate from instead of the file alone
+   * (an editor's), asked at each run so that a folded run sees the latest.
+   */
+  readonly input?: () => Pick<GenerateOptions, 'text' | 'stagedFolder'>;
 }
 
 /**
@@ -63,7 +68,11 @@ export class PreviewWorkspace {
   private async refreshOnce(): Promise<RefreshResult> {
     let summary: GenerateSummary;
     try {
-      summary = generate({ descriptionFile: this.options.descriptionFile, outRoot: this.appDir });
+      summary = generate({
+        descriptionFile: this.options.descriptionFile,
+        outRoot: this.appDir,
+        ...this.options.input?.(),
+      });
     } catch (error) {
       if (error instanceof DescriptionError) return { kind: 'refused', message: error.message };
       return { kind: 'refused', message: 'Generation failed: ' + String(error) };

@@ -1,0 +1,145 @@
+// Edits of the description's text that keep its formatting: key order, indentation, line
+// endings and every value not edited stay byte for byte.
+import {
+  applyEdits,
+  findNodeAtLocation,
+  modify,
+  parseTree,
+  type FormattingOptions,
+  type JSONPath,
+  type Node,
+  type ParseError,
+} from 'jsonc-parser';
+
+export type JsonPath = readonly (string | number)[];
+
+/** The indent unit and line ending the text already uses (two spaces and "\n" when it shows none). */
+export function formattingOf(text: string): FormattingOptions {
+  const eol = text.includes('\r\n') ? '\r\n' : '\n';
+  const indented = /\n([ \t]+)\S/.exec(text)?.[1];
+  if (indented?.startsWith('\t')) return { insertSpaces: false, tabSize: 1, eol };
+  return { insertSpaces: true, tabSize: indented?.length ?? 2, eol };
+}
+
+function treeOf(text: string): Node {
+  const errors: ParseError[] = [];
+  const tree = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
+  if (tree === undefined || errors.length > 0) {
+    throw new Error(`The description is not JSON (at character ${errors[0]?.offset ?? 0})`);
+  }
+  return tree;
+}
+
+function nodeAt(text: string, path: JsonPath): Node {
+  const node = findNodeAtLocation(treeOf(text), path as JSONPath);
+  if (node === undefined) throw new Error(`Nothing at ${formatPath(path)}`);
+  return node;
+}
+
+function arrayAt(text: string, arrayPath: JsonPath): Node {
+  const node = nodeAt(text, arrayPath);
+  if (node.type !== 'array') throw new Error(`${formatPath(arrayPath)} is not a list`);
+  return node;
+}
+
+/** The path as the checks print it: "$.dashboards[2].title". */
+export function formatPath(path: JsonPath): string {
+  return path.reduce<string>(
+    (text, key) =>
+      typeof key === 'number'
+        ? `${text}[${key}]`
+        : /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(key)
+          ? `${text}.${key}`
+          : `${text}[${JSON.stringify(key)}]`,
+    '$',
+  );
+}
+
+function edited(
+  text: string,
+  path: JsonPath,
+  value: unknown,
+  options: { isArrayInsertion?: boolean } = {},
+): string {
+  treeOf(text);
+  // A removal is left unformatted: formatting it would reach into the fields beside it.
+  const edits = modify(text, path as JSONPath, value, {
+    ...(value === undefined ? {} : { formattingOptions: formattingOf(text) }),
+    ...options,
+  });
+  return applyEdits(text, edits);
+}
+
+/** Sets the value at `path` (creating the field when missing); `undefined` removes it. */
+export function editValue(text: string, path: JsonPath, value: unknown): string {
+  if (path.length === 0) throw new Error('The whole description cannot be replaced by an edit');
+  const last = path[path.length - 1];
+  if (value === undefined && typeof last === 'number')
+    return removeItem(text, path.slice(0, -1), last);
+  if (value === undefined) nodeAt(text, path);
+  return edited(text, path, value);
+}
+
+/** Inserts `value` into the list at `arrayPath` so that it becomes item `index`. */
+export function insertItem(
+  text: string,
+  arrayPath: JsonPath,
+  index: number,
+  value: unknown,
+): string {
+  const array = arrayAt(text, arrayPath);
+  const length = array.children?.length ?? 0;
+  if (!Number.isInteger(index) || index < 0 || index > length) {
+    throw new Error(`${formatPath(arrayPath)} has no place ${index} (it holds ${length})`);
+  }
+  return edited(text, [...arrayPath, index], value, { isArrayInsertion: true });
+}
+
+function checkedIndex(array: Node, arrayPath: JsonPath, index: number): Node {
+  const item = Number.isInteger(index) ? array.children?.[index] : undefined;
+  if (item === undefined) throw new Error(`${formatPath(arrayPath)} has no item ${index}`);
+  return item;
+}
+
+const end = (node: Node): number => node.offset + node.length;
+
+/** The text without `items[index]` and the separator that set it off from its neighbour. */
+function withoutItem(text: string, array: Node, index: number): string {
+  const items = array.children ?? [];
+  const item = items[index] as Node;
+  if (items.length === 1) return text.slice(0, array.offset + 1) + text.slice(end(array) - 1);
+  if (index < items.length - 1) {
+    return text.slice(0, item.offset) + text.slice((items[index + 1] as Node).offset);
+  }
+  return text.slice(0, end(items[index - 1] as Node)) + text.slice(end(item));
+}
+
+/** Removes item `index` of the list at `arrayPath`, the other items' text untouched. */
+export function removeItem(text: string, arrayPath: JsonPath, index: number): string {
+  const array = arrayAt(text, arrayPath);
+  checkedIndex(array, arrayPath, index);
+  return withoutItem(text, array, index);
+}
+
+/**
+ * Moves item `from` of the list at `arrayPath` to place `to`, keeping the moved item's own
+ * text (its layout, its key order) and every other item's as they were.
+ */
+export function moveItem(text: string, arrayPath: JsonPath, from: number, to: number): string {
+  const array = arrayAt(text, arrayPath);
+  const item = checkedIndex(array, arrayPath, from);
+  checkedIndex(array, arrayPath, to);
+  if (from === to) return text;
+  const items = array.children as Node[];
+  const itemText = text.slice(item.offset, end(item));
+  // The list's own separator (a comma and the line break and indent after it).
+  const separator = text.slice(end(items[0] as Node), (items[1] as Node).offset);
+  const rest = withoutItem(text, array, from);
+  const others = arrayAt(rest, arrayPath).children as Node[];
+  if (to < others.length) {
+    const at = (others[to] as Node).offset;
+    return rest.slice(0, at) + itemText + separator + rest.slice(at);
+  }
+  const at = end(others[others.length - 1] as Node);
+  return rest.slice(0, at) + separator + itemText + rest.slice(at);
+}
