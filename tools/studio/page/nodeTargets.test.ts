@@ -41,8 +41,9 @@ describe('where problems belong', () => {
     // A tile edits the page's button for its dashboard.
     ["$.customPages[0].buttons['/dashboard_1_aa'].title", 'Sights'],
     ['$.customPages[0].title', 'Sights'],
-    // Links are edited through the tree: the dashboard holds them.
-    ['$.dashboards[0].links[0].itemKey', 'Home'],
+    // Links are edited through the tree: the tile, or else the dashboard, holds them.
+    ['$.dashboards[0].links[0].itemKey', 'Sights'],
+    ['$.dashboards[0].nativeAdCards[0].key', 'Home'],
     ['$.drawer.entries[0].route', 'Home'],
     ['$.drawer.title', 'Side menu'],
     ['$.noSuchField', undefined],

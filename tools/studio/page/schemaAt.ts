@@ -61,7 +61,7 @@ export function formSchema(
 ): Schema | undefined {
   const schema = schemaAt(root, path);
   if (schema === undefined) return undefined;
-  const withDefinitions = { ...schema, definitions: definitionsOf(root) };
+  const withDefinitions: Schema = { ...schema, definitions: definitionsOf(root) };
   if (!isSchema(schema.properties)) return withDefinitions;
   const keep = (key: string) =>
     (fields === undefined || fields.includes(key)) && !hidden.includes(key);
