@@ -35,6 +35,6 @@ describe("the form's widgets and field notes", () => {
     expect((ui.appIcon as Record<string, Record<string, unknown>>).file!['ui:widget']).toBe(
       'pictureFile',
     );
-    expect((ui.initialRoute as Record<string, unknown>)['ui:widget']).toBe('dashboardRoute');
+    expect((ui.initialRoute as Record<string, unknown>)['ui:widget']).toBe('screenRoute');
   });
 });

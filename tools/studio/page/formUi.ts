@@ -56,7 +56,7 @@ export function uiSchemaFor(
   if (ref === 'colour') return { ...ui, 'ui:widget': 'argbColour' };
   if (ref === 'icon') return { ...ui, 'ui:field': 'glyphIcon' };
   if (IDENTIFIERS.has(ref) && key !== 'initialRoute') return { ...ui, 'ui:readonly': true };
-  if (key === 'initialRoute') return { ...ui, 'ui:widget': 'dashboardRoute' };
+  if (key === 'initialRoute') return { ...ui, 'ui:widget': 'screenRoute' };
   if (key === 'millis') return { ...ui, 'ui:readonly': true };
   if (
     key === 'file' &&

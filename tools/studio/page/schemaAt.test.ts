@@ -36,4 +36,21 @@ describe("the schema's part for a place of the description", () => {
       appVersion: '1',
     });
   });
+
+  it("shows a menu entry's own kind of fields", () => {
+    const entry = formSchema(
+      schema,
+      ['drawer', 'entries', 0],
+      { hidden: ['kind'] },
+      { kind: 'entry', route: '/x' },
+    );
+    expect(Object.keys(entry?.properties as object)).toEqual(['route']);
+    const divider = formSchema(
+      schema,
+      ['drawer', 'entries', 1],
+      { hidden: ['kind'] },
+      { kind: 'divider' },
+    );
+    expect(Object.keys(divider?.properties as object)).toEqual(['height', 'thickness', 'indent']);
+  });
 });

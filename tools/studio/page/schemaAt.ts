@@ -58,9 +58,11 @@ export function formSchema(
   root: Schema,
   path: JsonPath,
   { fields, hidden = [] }: { fields?: readonly string[]; hidden?: readonly string[] } = {},
+  value?: unknown,
 ): Schema | undefined {
-  const schema = schemaAt(root, path);
-  if (schema === undefined) return undefined;
+  const found = schemaAt(root, path);
+  if (found === undefined) return undefined;
+  const schema = branchFor(root, found, value);
   const withDefinitions: Schema = { ...schema, definitions: definitionsOf(root) };
   if (!isSchema(schema.properties)) return withDefinitions;
   const keep = (key: string) =>
@@ -73,6 +75,27 @@ export function formSchema(
     : undefined;
   const { $schema: _s, $id: _i, ...rest } = withDefinitions;
   return { ...rest, properties, ...(required === undefined ? {} : { required }) };
+}
+
+/**
+ * The branch of a `oneOf` with a discriminator that `value` takes (a menu entry or a
+ * divider), so the form shows that branch's fields without a choice of kind.
+ */
+export function branchFor(root: Schema, schema: Schema, value: unknown): Schema {
+  const discriminator = isSchema(schema.discriminator)
+    ? schema.discriminator.propertyName
+    : undefined;
+  if (typeof discriminator !== 'string' || !Array.isArray(schema.oneOf) || !isSchema(value))
+    return schema;
+  const branch = schema.oneOf
+    .filter(isSchema)
+    .map((candidate) => resolveRef(root, candidate))
+    .find((candidate) => {
+      const properties = isSchema(candidate.properties) ? candidate.properties : {};
+      const tag = properties[discriminator];
+      return isSchema(tag) && tag.const === value[discriminator];
+    });
+  return branch ?? schema;
 }
 
 /** The part of `value` a form made by `formSchema` with the same options shows. */

@@ -1,0 +1,119 @@
+import Form from '@rjsf/core';
+import type { RJSFSchema, UiSchema as RjsfUiSchema } from '@rjsf/utils';
+import validator from '@rjsf/validator-ajv8';
+import { useMemo } from 'react';
+import type { StructureNode } from '../document/appStructure';
+import { editValue } from '../document/textEdits';
+import type { StudioFormContext } from './formContext';
+import { valueEdits } from './formEdits';
+import { uiSchemaFor } from './formUi';
+import { formTarget } from './nodeTargets';
+import { errorTreeFor, type Problem } from './problemPaths';
+import { formSchema, formValue, type Schema } from './schemaAt';
+import { ArgbColourWidget } from './widgets/ArgbColourWidget';
+import { GlyphIconField } from './widgets/GlyphIconField';
+import { PictureFileWidget } from './widgets/PictureFileWidget';
+import { ScreenRouteWidget } from './widgets/ScreenRouteWidget';
+
+const WIDGETS = {
+  argbColour: ArgbColourWidget,
+  pictureFile: PictureFileWidget,
+  screenRoute: ScreenRouteWidget,
+};
+const FIELDS = { glyphIcon: GlyphIconField };
+// Defaults stay the schema's: a form never writes them into the description by itself.
+const NO_DEFAULTS = {
+  emptyObjectFields: 'skipDefaults',
+  arrayMinItems: { populate: 'never' },
+  constAsDefaults: 'never',
+} as const;
+
+function valueAt(value: unknown, path: readonly (string | number)[]): unknown {
+  return path.reduce<unknown>(
+    (at, key) =>
+      at !== null && typeof at === 'object' ? (at as Record<string, unknown>)[key] : undefined,
+    value,
+  );
+}
+
+export interface NodeFormProps {
+  readonly node: StructureNode;
+  readonly text: string;
+  readonly value: unknown;
+  readonly schema: Schema;
+  readonly problems: readonly Problem[];
+  readonly context: StudioFormContext;
+  readonly onText: (text: string) => void;
+  readonly onError: (message: string) => void;
+}
+
+/** The form of one node, made from the schema; each change becomes the smallest edits of the text. */
+export function NodeForm({
+  node,
+  text,
+  value,
+  schema,
+  problems,
+  context,
+  onText,
+  onError,
+}: NodeFormProps) {
+  const target = formTarget(node);
+  const options = useMemo(
+    () => (target === undefined ? {} : { fields: target.fields, hidden: target.hidden }),
+    [target],
+  );
+  const nodeValue = target === undefined ? undefined : valueAt(value, target.path);
+  const form = useMemo(
+    () => (target === undefined ? undefined : formSchema(schema, target.path, options, nodeValue)),
+    // The schema of a place changes with the kind of value only (a divider or an entry).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [schema, target?.path.join('/'), options, (nodeValue as { kind?: unknown } | undefined)?.kind],
+  );
+  const ui = useMemo(() => {
+    if (form === undefined) return {};
+    const made = uiSchemaFor(schema, form);
+    if (node.kind === 'menuEntry')
+      made.route = { 'ui:widget': 'screenRoute', 'ui:options': { screens: true } };
+    return { ...made, 'ui:submitButtonOptions': { norender: true } };
+  }, [schema, form, node.kind]);
+
+  if (target === undefined || form === undefined) {
+    return (
+      <p className="no-form">
+        A native-ad card: its ad comes from the native ad units; drag it to move it.
+      </p>
+    );
+  }
+  const shown = formValue(nodeValue, options);
+  const errors = errorTreeFor(problems, target.path);
+
+  const change = (after: unknown) => {
+    try {
+      let next = text;
+      for (const edit of valueEdits(target.path, shown, after))
+        next = editValue(next, edit.path, edit.value);
+      onText(next);
+    } catch (error) {
+      onError((error as Error).message);
+    }
+  };
+
+  return (
+    <Form
+      schema={form as RJSFSchema}
+      uiSchema={ui as RjsfUiSchema}
+      formData={shown}
+      validator={validator}
+      widgets={WIDGETS}
+      fields={FIELDS}
+      formContext={context}
+      extraErrors={errors as never}
+      showErrorList={false}
+      noHtml5Validate
+      experimental_defaultFormStateBehavior={NO_DEFAULTS}
+      onChange={(event) => change(event.formData)}
+      onSubmit={() => undefined}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import type { Problem } from './problemPaths';
+
+/** Every problem of the checks; each jumps to its field. */
+export function ProblemList({
+  problems,
+  warnings,
+  onJump,
+}: {
+  problems: readonly Problem[];
+  warnings: readonly Problem[];
+  onJump: (problem: Problem) => void;
+}) {
+  const list = (items: readonly Problem[], kind: string) => (
+    <ul className={kind + '-list'}>
+      {items.map((problem, index) => (
+        <li key={index + problem.path}>
+          <button type="button" className="jump" onClick={() => onJump(problem)}>
+            <code>{problem.path}</code> {problem.message}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+  return (
+    <section className="problems" aria-labelledby="problems-heading">
+      <h2 id="problems-heading">
+        {problems.length === 0
+          ? 'No problems'
+          : `${problems.length} problem${problems.length === 1 ? '' : 's'}`}
+      </h2>
+      {problems.length > 0 && list(problems, 'problem')}
+      {warnings.length > 0 && (
+        <>
+          <h3>
+            {warnings.length} warning{warnings.length === 1 ? '' : 's'}
+          </h3>
+          {list(warnings, 'warning')}
+        </>
+      )}
+    </section>
+  );
+}
