@@ -215,7 +215,7 @@ export function AddTileDialog({
                 id="tile-picture"
                 type="file"
                 required
-                accept="image/png,image/jpeg,image/webp"
+                accept=".png,.jpg,image/png,image/jpeg"
                 onChange={(event) => setPicture(event.target.files?.[0])}
               />
             </p>

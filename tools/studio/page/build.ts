@@ -63,7 +63,7 @@ export async function buildStudioPage({
     configFile: false,
     root: PAGE_SOURCES,
     base: './',
-    logLevel: 'warn',
+    logLevel: 'error',
     // The repository's own .env files and public/ folder belong to the app preview.
     envDir: false,
     publicDir: false,

@@ -1,5 +1,44 @@
 import { createRoot } from 'react-dom/client';
-function Hello() {
-  return <p>hello</p>;
+import { useEffect, useState } from 'react';
+import * as api from './api';
+import { draftToOffer, type Draft } from './draftStore';
+import { Studio } from './Studio';
+import { StudioSession } from './studioSession';
+import './studio.css';
+
+type Loaded =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'ready'; session: StudioSession; state: api.StudioState; draft: Draft | undefined };
+
+function App() {
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  useEffect(() => {
+    api.fetchState().then(
+      (state) =>
+        setLoaded({
+          kind: 'ready',
+          state,
+          draft: draftToOffer(window.localStorage, state.file, state.text),
+          session: new StudioSession({
+            api,
+            storage: window.localStorage,
+            file: state.file,
+            diskText: state.text,
+            version: state.version,
+          }),
+        }),
+      (error: unknown) => setLoaded({ kind: 'failed', message: (error as Error).message }),
+    );
+  }, []);
+  if (loaded.kind === 'loading') return <p role="status">Opening the description…</p>;
+  if (loaded.kind === 'failed')
+    return (
+      <p role="alert" className="banner error">
+        {loaded.message}
+      </p>
+    );
+  return <Studio session={loaded.session} initial={loaded.state} draft={loaded.draft} />;
 }
-createRoot(document.getElementById('studio')!).render(<Hello />);
+
+createRoot(document.getElementById('studio')!).render(<App />);

@@ -90,7 +90,7 @@ export class StudioSession {
       diskChanged: false,
       error: undefined,
     };
-    this.keep();
+    // No draft is written yet: the one in storage waits for the builder's answer to the offer.
     void this.checkAndPreview(this.revision, text);
   }
 
@@ -232,6 +232,11 @@ export class StudioSession {
     this.set({ diskText, baseVersion: diskVersion, conflict: undefined, diskChanged: false });
     this.apply(diskText);
     this.keep();
+  }
+
+  /** The builder saw the disk's newer version and chose to save over it. */
+  takeBase(diskVersion: string): void {
+    this.set({ baseVersion: diskVersion, diskChanged: false });
   }
 
   closeConflict(): void {

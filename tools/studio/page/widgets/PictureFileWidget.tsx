@@ -39,7 +39,7 @@ export function PictureFileWidget({ id, value, label, onChange, registry, readon
       <input
         id={id}
         type="file"
-        accept="image/png,image/jpeg,image/webp"
+        accept=".png,.jpg,image/png,image/jpeg"
         disabled={readonly}
         aria-describedby={id + '__name ' + id + '__check'}
         onChange={(event) => void pick(event.target.files?.[0])}

@@ -1,0 +1,433 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { appStructure, type LinkPlace, type StructureNode } from '../document/appStructure';
+import {
+  addCustomPage,
+  addDashboard,
+  addMenuEntry,
+  addTile,
+  deleteScreen,
+  deleteTile,
+  planScreenDeletion,
+} from '../document/operations';
+import { removeItem } from '../document/textEdits';
+import {
+  AddDashboardDialog,
+  AddMenuEntryDialog,
+  AddPageDialog,
+  AddTileDialog,
+  type TileChoice,
+} from './AddDialogs';
+import { fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
+import { DiskChanged, DraftOffer } from './Banners';
+import { ConflictDialog } from './ConflictDialog';
+import { DeleteDialog } from './DeleteDialog';
+import { dropDraft, type Draft } from './draftStore';
+import type { StudioFormContext } from './formContext';
+import { NodeForm } from './NodeForm';
+import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
+import { PreviewPane, type Platform } from './PreviewPane';
+import { fieldId, parseProblemPath, type Problem } from './problemPaths';
+import { ProblemList } from './ProblemList';
+import { routeOnTop, screenPathOf } from './screenPath';
+import { StructureTree } from './StructureTree';
+import type { StudioSession } from './studioSession';
+import { Toolbar } from './Toolbar';
+import { useSession } from './useSession';
+
+type Open =
+  | { kind: 'none' }
+  | { kind: 'addDashboard' }
+  | { kind: 'addPage' }
+  | { kind: 'addTile'; dashboard: StructureNode }
+  | { kind: 'addMenuEntry' }
+  | { kind: 'delete'; node: StructureNode; links: readonly LinkPlace[]; refusal?: string }
+  | { kind: 'diskVersions'; diskText: string; diskVersion: string };
+
+const DISK_LOOK_MS = 1000;
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function readAddress(): { platform: Platform; screenPath: string } {
+  const query = new URLSearchParams(window.location.search);
+  return {
+    platform: query.get('platform') === 'ios' ? 'ios' : 'android',
+    screenPath: decodeURIComponent(window.location.hash.replace(/^#/, '')),
+  };
+}
+
+function writeAddress(platform: Platform, screenPath: string): void {
+  const url = new URL(window.location.href);
+  url.searchParams.set('platform', platform);
+  url.hash = screenPath;
+  window.history.replaceState(null, '', url);
+}
+
+export function Studio({
+  session,
+  initial,
+  draft,
+}: {
+  session: StudioSession;
+  initial: StudioState;
+  draft: Draft | undefined;
+}) {
+  const state = useSession(session);
+  const value = useMemo(() => parsed(state.text), [state.text]);
+  const nodes = useMemo(() => appStructure(value), [value]);
+  const all = useMemo(() => flatNodes(nodes), [nodes]);
+  const home = (value as { initialRoute?: unknown } | undefined)?.initialRoute;
+  const [address, setAddress] = useState(readAddress);
+  const [selected, setSelected] = useState<string | undefined>(() => {
+    const onTop = routeOnTop(address.screenPath) ?? home;
+    const screen = all.find(
+      (node) => (node.kind === 'dashboard' || node.kind === 'customPage') && node.route === onTop,
+    );
+    return screen === undefined ? undefined : nodeKey(screen);
+  });
+  const [offer, setOffer] = useState(draft);
+  const [open, setOpen] = useState<Open>({ kind: 'none' });
+  const [focusField, setFocusField] = useState<string>();
+  const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
+
+  useEffect(() => writeAddress(address.platform, address.screenPath), [address]);
+
+  useEffect(() => {
+    const timer = setInterval(() => void session.lookAtDisk(), DISK_LOOK_MS);
+    return () => clearInterval(timer);
+  }, [session]);
+
+  useEffect(() => {
+    if (focusField === undefined) return;
+    const field = document.getElementById(focusField) ?? document.getElementById('node-form');
+    field?.focus();
+    field?.scrollIntoView({ block: 'center' });
+    setFocusField(undefined);
+  }, [focusField, node]);
+
+  const select = useCallback(
+    (next: StructureNode) => {
+      setSelected(nodeKey(next));
+      setAddress((current) => ({
+        ...current,
+        screenPath: screenPathOf(next, home, current.screenPath),
+      }));
+    },
+    [home],
+  );
+
+  const selectPath = (text: string, path: readonly (string | number)[]) => {
+    const found = flatNodes(appStructure(parsed(text))).find(
+      (candidate) => candidate.path.join('/') === path.join('/') && candidate.fields === undefined,
+    );
+    if (found !== undefined) select(found);
+  };
+
+  const problemCounts = useMemo(() => {
+    const counts = new Map<string, number>();
+    for (const problem of state.problems) {
+      const owner = nodeOfProblem(nodes, problem);
+      if (owner !== undefined) counts.set(nodeKey(owner), (counts.get(nodeKey(owner)) ?? 0) + 1);
+    }
+    return counts;
+  }, [nodes, state.problems]);
+
+  const guard = async (work: () => Promise<void> | void) => {
+    try {
+      await work();
+    } catch (error) {
+      session.report((error as Error).message);
+    }
+  };
+
+  const stage = async (file: File, kind: 'picture' | 'page') => {
+    const answer = await stageFile({ name: file.name, kind, base64: await fileBase64(file) });
+    return answer;
+  };
+
+  const context: StudioFormContext = useMemo(() => {
+    const dashboards = nodes
+      .filter((candidate) => candidate.kind === 'dashboard')
+      .map((d) => ({ route: d.route ?? '', label: d.label }));
+    const pages = nodes
+      .filter((candidate) => candidate.kind === 'customPage')
+      .map((p) => ({ route: p.route ?? '', label: p.label }));
+    return {
+      glyphs: initial.glyphs,
+      dashboards,
+      screens: [...dashboards, ...pages, { route: '/about', label: 'About' }],
+      uploadPicture: (file) => stage(file, 'picture'),
+      pictureUrl: fileUrl,
+    };
+  }, [nodes, initial.glyphs]);
+
+  const jump = (problem: Problem) => {
+    const owner = nodeOfProblem(nodes, problem);
+    const path = parseProblemPath(problem.path);
+    if (owner === undefined || path === undefined) return;
+    select(owner);
+    const target = formTarget(owner);
+    setFocusField(target === undefined ? 'node-form' : fieldId(path.slice(target.path.length)));
+  };
+
+  const askDelete = (target: StructureNode) => {
+    if (target.kind === 'dashboard' || target.kind === 'customPage') {
+      const plan = planScreenDeletion(state.text, target.route ?? '');
+      setOpen({
+        kind: 'delete',
+        node: target,
+        links: plan.links,
+        ...(plan.kind === 'refused' ? { refusal: plan.reason } : {}),
+      });
+    } else setOpen({ kind: 'delete', node: target, links: [] });
+  };
+
+  const doDelete = (target: StructureNode) =>
+    guard(() => {
+      let text: string;
+      if (target.kind === 'dashboard' || target.kind === 'customPage')
+        text = deleteScreen(state.text, target.route ?? '').text;
+      else if (target.kind === 'tile')
+        text = deleteTile(state.text, target.route ?? '', Number(target.path[3])).text;
+      else text = removeItem(state.text, ['drawer', 'entries'], Number(target.path[2]));
+      session.apply(text);
+      setOpen({ kind: 'none' });
+      setSelected(undefined);
+    });
+
+  const addTileChoice = (dashboard: StructureNode, choice: TileChoice) =>
+    guard(async () => {
+      const picture =
+        choice.picture === undefined ? undefined : await stage(choice.picture, 'picture');
+      const html = choice.html === undefined ? undefined : await stage(choice.html, 'page');
+      const target =
+        choice.target.kind === 'newPage' && html !== undefined
+          ? { ...choice.target, html: html.name }
+          : choice.target;
+      const created = addTile(state.text, {
+        dashboard: dashboard.route ?? '',
+        target,
+        ...(choice.title === undefined ? {} : { title: choice.title }),
+        ...(picture === undefined ? {} : { picture: picture.name }),
+      });
+      session.apply(created.text);
+      setOpen({ kind: 'none' });
+      selectPath(created.text, created.path);
+      if (picture !== undefined && picture.problems.length > 0)
+        session.report(
+          'The picture checks refuse the tile picture: ' +
+            picture.problems.map((p) => p.message).join('; '),
+        );
+    });
+
+  useEffect(() => {
+    const keys = (event: KeyboardEvent) => {
+      const mod = event.ctrlKey || event.metaKey;
+      if (!mod) return;
+      const typing =
+        event.target instanceof HTMLElement &&
+        event.target.closest('input, textarea, select') !== null;
+      if (event.key === 's') {
+        event.preventDefault();
+        void session.save();
+      } else if (!typing && event.key.toLowerCase() === 'z') {
+        event.preventDefault();
+        if (event.shiftKey) session.redo();
+        else session.undo();
+      } else if (!typing && event.key === 'y') {
+        event.preventDefault();
+        session.redo();
+      }
+    };
+    window.addEventListener('keydown', keys);
+    return () => window.removeEventListener('keydown', keys);
+  }, [session]);
+
+  const showDisk = () =>
+    guard(async () => {
+      const disk = await fetchState();
+      setOpen({ kind: 'diskVersions', diskText: disk.text, diskVersion: disk.version });
+    });
+
+  const deletable =
+    node !== undefined && ['dashboard', 'customPage', 'tile', 'menuEntry'].includes(node.kind);
+
+  return (
+    <div
+      id="studio-root"
+      className="studio"
+      data-check={state.check}
+      data-preview={state.preview}
+      data-generation={state.generation ?? ''}
+      data-saved={state.text === state.diskText ? 'saved' : 'unsaved'}
+      data-disk={state.diskChanged ? 'changed' : 'same'}
+      data-draft={offer === undefined ? 'none' : 'offered'}
+    >
+      <Toolbar
+        state={state}
+        canDelete={deletable}
+        onUndo={() => session.undo()}
+        onRedo={() => session.redo()}
+        onSave={() => void session.save()}
+        onAddDashboard={() => setOpen({ kind: 'addDashboard' })}
+        onAddPage={() => setOpen({ kind: 'addPage' })}
+        onDelete={() => node !== undefined && askDelete(node)}
+      />
+      {offer !== undefined && (
+        <DraftOffer
+          draft={offer}
+          onRestore={() => {
+            session.apply(offer.text);
+            setOffer(undefined);
+          }}
+          onDiscard={() => {
+            dropDraft(window.localStorage, state.file);
+            setOffer(undefined);
+          }}
+        />
+      )}
+      {state.diskChanged && (
+        <DiskChanged
+          onShow={() => void showDisk()}
+          onTake={() =>
+            void guard(async () => {
+              const disk = await fetchState();
+              session.takeDisk(disk.text, disk.version);
+            })
+          }
+        />
+      )}
+      {state.error !== undefined && (
+        <p className="banner error" role="alert">
+          {state.error}
+        </p>
+      )}
+      <main className="halves">
+        <div className="left">
+          <StructureTree
+            nodes={nodes}
+            selected={node === undefined ? undefined : nodeKey(node)}
+            text={state.text}
+            problemCounts={problemCounts}
+            onSelect={select}
+            onText={(text) => session.apply(text)}
+            onAddTile={(dashboard) => setOpen({ kind: 'addTile', dashboard })}
+            onAddMenuEntry={() => setOpen({ kind: 'addMenuEntry' })}
+          />
+          <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
+            <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
+            {node !== undefined && (
+              <NodeForm
+                key={nodeKey(node)}
+                node={node}
+                text={state.text}
+                value={value}
+                schema={initial.schema}
+                problems={state.problems}
+                context={context}
+                onText={(text) => session.apply(text)}
+                onError={(message) => session.report(message)}
+              />
+            )}
+          </section>
+          <ProblemList problems={state.problems} warnings={state.warnings} onJump={jump} />
+        </div>
+        <PreviewPane
+          platform={address.platform}
+          screenPath={address.screenPath}
+          state={state.preview}
+          generation={state.generation}
+          onPlatform={(platform) => setAddress((current) => ({ ...current, platform }))}
+        />
+      </main>
+      {open.kind === 'addDashboard' && (
+        <AddDashboardDialog
+          onClose={() => setOpen({ kind: 'none' })}
+          onAdd={(title) =>
+            void guard(() => {
+              const created = addDashboard(state.text, title);
+              session.apply(created.text);
+              setOpen({ kind: 'none' });
+              selectPath(created.text, created.path);
+            })
+          }
+        />
+      )}
+      {open.kind === 'addPage' && (
+        <AddPageDialog
+          onClose={() => setOpen({ kind: 'none' })}
+          onAdd={(title, file) =>
+            void guard(async () => {
+              const staged = await stage(file, 'page');
+              const created = addCustomPage(state.text, { title, html: staged.name });
+              session.apply(created.text);
+              setOpen({ kind: 'none' });
+              selectPath(created.text, created.path);
+            })
+          }
+        />
+      )}
+      {open.kind === 'addTile' && (
+        <AddTileDialog
+          dashboard={open.dashboard}
+          pages={context.screens.filter((screen) => screen.route.startsWith('/custompage_'))}
+          dashboards={context.dashboards}
+          onClose={() => setOpen({ kind: 'none' })}
+          onAdd={(choice) => void addTileChoice(open.dashboard, choice)}
+        />
+      )}
+      {open.kind === 'addMenuEntry' && (
+        <AddMenuEntryDialog
+          screens={context.screens}
+          onClose={() => setOpen({ kind: 'none' })}
+          onAdd={(route) =>
+            void guard(() => {
+              const created = addMenuEntry(
+                state.text,
+                route === undefined ? { kind: 'divider' } : { kind: 'entry', route },
+              );
+              session.apply(created.text);
+              setOpen({ kind: 'none' });
+              selectPath(created.text, created.path);
+            })
+          }
+        />
+      )}
+      {open.kind === 'delete' && (
+        <DeleteDialog
+          label={open.node.label}
+          links={open.links}
+          refusal={open.refusal}
+          onClose={() => setOpen({ kind: 'none' })}
+          onDelete={() => void doDelete(open.node)}
+        />
+      )}
+      {(state.conflict !== undefined || open.kind === 'diskVersions') && (
+        <ConflictDialog
+          pageText={state.text}
+          diskText={state.conflict?.diskText ?? (open.kind === 'diskVersions' ? open.diskText : '')}
+          onClose={() => {
+            session.closeConflict();
+            setOpen({ kind: 'none' });
+          }}
+          onOverwrite={() => {
+            if (state.conflict === undefined && open.kind === 'diskVersions')
+              session.takeBase(open.diskVersion);
+            setOpen({ kind: 'none' });
+            void (state.conflict !== undefined ? session.overwrite() : session.save());
+          }}
+          onTakeDisk={() => {
+            const disk = state.conflict ?? (open.kind === 'diskVersions' ? open : undefined);
+            if (disk !== undefined) session.takeDisk(disk.diskText, disk.diskVersion);
+            setOpen({ kind: 'none' });
+          }}
+        />
+      )}
+    </div>
+  );
+}
