@@ -87,6 +87,8 @@ describe('the commands', () => {
     ['test:e2e', 'e2e/run.ts', 'Usage: npm run test:e2e -- '],
     ['test:phones', 'phones/run.ts', 'Usage: npm run test:phones'],
     ['bench:phones', 'tools/native/benchPhones.ts', 'Usage: npm run bench:phones'],
+    ['studio', 'tools/studio/server/cli.ts', 'Usage: npm run studio -- '],
+    ['bench:studio', 'tools/studio/server/benchStudio.ts', 'Usage: npm run bench:studio'],
   ];
 
   it.each(COMMANDS)('%s prints how to use it under --help and succeeds', (_name, script, usage) => {
@@ -112,6 +114,15 @@ describe('the commands', () => {
     ['test:e2e', 'e2e/run.ts', ['fast'], 'Unexpected argument fast'],
     ['test:phones', 'phones/run.ts', ['ios'], 'Unexpected argument ios'],
     ['bench:phones', 'tools/native/benchPhones.ts', ['ios'], 'Unexpected argument ios'],
+    ['bench:studio', 'tools/studio/server/benchStudio.ts', ['x'], 'Unexpected argument x'],
+    ['studio', 'tools/studio/server/cli.ts', [], 'No description file or empty folder given'],
+    ['studio', 'tools/studio/server/cli.ts', ['examples'], 'The folder "examples" is not empty'],
+    [
+      'studio',
+      'tools/studio/server/cli.ts',
+      ['nowhere.json'],
+      'The description file "nowhere.json" does not exist',
+    ],
     [
       'start',
       'tools/preview/serve.ts',

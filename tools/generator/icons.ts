@@ -5,7 +5,7 @@ import { childPath, type Problem } from './problems';
 import { isObject } from './jsonValue';
 
 /** The font files the app bundles for each icon font of the description. */
-const ICON_FONT_FILES: Readonly<Record<IconDescription['font'], string>> = {
+export const ICON_FONT_FILES: Readonly<Record<IconDescription['font'], string>> = {
   FontAwesome5: '@fortawesome/fontawesome-free/webfonts/fa-regular-400.ttf',
   FontAwesome5_Solid: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf',
 };

@@ -1,0 +1,96 @@
+// `npm run studio -- <description.json | an empty folder>`: edits one app description in a
+// page on loopback, beside the live preview of the app.
+import { randomBytes } from 'node:crypto';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { commandOptions, readCommandLine, runCommand } from '../../generator/commandLine';
+import { portFrom } from '../../preview/serve';
+import { LivePreview } from './livePreview';
+import { loadStudioPage } from './studioPage';
+import { startStudioServer } from './studioServer';
+import { StudioSession } from './studioSession';
+
+const USAGE = 'Usage: npm run studio -- <description.json | an empty folder>';
+const HELP =
+  USAGE +
+  '\n\nServes on http://127.0.0.1 (a free port, or PORT) a page that edits the description,\n' +
+  'beside the live preview of the app. An empty folder starts from the smallest description\n' +
+  'that passes the checks, saved there as app.json. Every change carries the token printed\n' +
+  'with the address. Saving keeps the previous description as <name>.json.bak.\n' +
+  '  --help  this text';
+
+/** The description file the studio edits; an empty folder's is app.json, written at the first save. */
+export function studioDescriptionFile(argument: string | undefined): string {
+  if (argument === undefined) throw new Error('No description file or empty folder given');
+  const target = path.resolve(argument);
+  if (existsSync(target) && statSync(target).isDirectory()) {
+    if (readdirSync(target).length > 0) {
+      throw new Error(
+        `The folder ${JSON.stringify(argument)} is not empty: give its description file, or an empty folder`,
+      );
+    }
+    return path.join(target, 'app.json');
+  }
+  if (!target.endsWith('.json')) {
+    throw new Error(`${JSON.stringify(argument)} is neither a .json description file nor a folder`);
+  }
+  if (!existsSync(target))
+    throw new Error(`The description file ${JSON.stringify(argument)} does not exist`);
+  return target;
+}
+
+function parseStudioArguments(args: readonly string[]): { descriptionFile: string; port: number } {
+  const { descriptionFile } = readCommandLine(args, {});
+  return {
+    descriptionFile: studioDescriptionFile(descriptionFile),
+    port: process.env.PORT === undefined ? 0 : portFrom(process.env.PORT),
+  };
+}
+
+async function main(): Promise<number> {
+  const read = commandOptions(
+    process.argv.slice(2),
+    { usage: USAGE, help: HELP },
+    parseStudioArguments,
+  );
+  if ('status' in read) return read.status;
+  const { descriptionFile, port } = read.options;
+  const pageDir = await loadStudioPage();
+  const session = new StudioSession({ descriptionFile });
+  const preview = new LivePreview({
+    descriptionFile: session.descriptionFile,
+    stagedFolder: session.stagedFolder,
+  });
+  const cleanUp = () => {
+    preview.close();
+    session.close();
+  };
+  process.once('exit', cleanUp);
+  const token = randomBytes(24).toString('hex');
+  const server = await startStudioServer({ session, preview, pageDir, token, port });
+  console.log(`Studio: ${server.url}/?token=${token}`);
+  console.log('Editing ' + session.descriptionFile);
+  const text = session.openingText();
+  const { problems } = session.check(text);
+  if (problems.length > 0) {
+    console.log(
+      `The description has ${problems.length} problem(s); the preview waits for a text that passes.`,
+    );
+  } else {
+    void preview
+      .update(text)
+      .then((answer) =>
+        console.log(
+          answer.ok ? 'The preview is up' : 'The preview could not be built:\n' + answer.message,
+        ),
+      );
+  }
+  await new Promise<void>((resolve) => {
+    process.once('SIGINT', resolve);
+    process.once('SIGTERM', resolve);
+  });
+  await server.close();
+  return 0;
+}
+
+if (require.main === module) runCommand(main);

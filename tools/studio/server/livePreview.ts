@@ -1,0 +1,103 @@
+// The app's preview beside the forms: the `npm run preview -- --watch` machinery, fed the
+// editor's text and unsaved files instead of the file on disk.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { PreviewBuildOptions } from '../../preview/buildPreview';
+import { LiveReload, withReloadScript } from '../../preview/liveReload';
+import { PreviewWorkspace } from '../../preview/previewWorkspace';
+
+export type PreviewAnswer =
+  | { readonly ok: true; readonly generation: number }
+  | { readonly ok: false; readonly message: string };
+
+export interface PreviewStatus {
+  /** The last generation the preview serves; 0 before the first build. */
+  readonly generation: number;
+  readonly building: boolean;
+  /** Why the last build failed, when it did. */
+  readonly failure?: string;
+}
+
+// Served until the first build is in, and replaced by it; the reload script brings the build in.
+const WAITING_PAGE = withReloadScript(
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Preview</title></head>' +
+    '<body><p>The preview is being built…</p></body></html>',
+);
+
+export interface LivePreviewOptions {
+  readonly descriptionFile: string;
+  readonly stagedFolder: string;
+  readonly build?: (options: PreviewBuildOptions) => Promise<string>;
+}
+
+export class LivePreview {
+  readonly reload = new LiveReload();
+  private readonly folder = mkdtempSync(path.join(os.tmpdir(), 'studio-preview-'));
+  private readonly workspace: PreviewWorkspace;
+  private text: string | undefined;
+  private generation = 0;
+  private building = 0;
+  private failure: string | undefined;
+
+  constructor(options: LivePreviewOptions) {
+    this.workspace = new PreviewWorkspace({
+      descriptionFile: options.descriptionFile,
+      folder: this.folder,
+      liveReload: true,
+      ...(options.build === undefined ? {} : { build: options.build }),
+      input: () => ({
+        ...(this.text === undefined ? {} : { text: this.text }),
+        stagedFolder: options.stagedFolder,
+      }),
+    });
+    mkdirSync(this.webDir, { recursive: true });
+    writeFileSync(path.join(this.webDir, 'index.html'), WAITING_PAGE);
+  }
+
+  get webDir(): string {
+    return this.workspace.webDir;
+  }
+
+  status(): PreviewStatus {
+    return {
+      generation: this.generation,
+      building: this.building > 0,
+      ...(this.failure === undefined ? {} : { failure: this.failure }),
+    };
+  }
+
+  /**
+   * Regenerates and rebuilds from `text`, which the caller has checked; every open preview
+   * page reloads on the screen it shows. Updates that come during a build are folded into
+   * one further build of the latest text.
+   */
+  async update(text: string): Promise<PreviewAnswer> {
+    this.text = text;
+    this.building += 1;
+    try {
+      const run = this.workspace.refresh();
+      const result = await run;
+      if (result.kind === 'refused') {
+        this.failure = result.message;
+        return { ok: false, message: result.message };
+      }
+      this.failure = undefined;
+      // Updates folded into one build share it: it is one generation.
+      if (run !== this.countedRun) {
+        this.countedRun = run;
+        this.generation += 1;
+        this.reload.reload();
+      }
+      return { ok: true, generation: this.generation };
+    } finally {
+      this.building -= 1;
+    }
+  }
+
+  private countedRun: Promise<unknown> | undefined;
+
+  close(): void {
+    rmSync(this.folder, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,252 @@
+// The studio's HTTP server: its page, the API the page edits the description through, and
+// the live preview, on loopback only.
+import { timingSafeEqual } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { realpath } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import schema from '../../generator/appDescription.schema.json';
+import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
+import { PathRefused } from './folderPaths';
+import { bundledGlyphs } from './glyphs';
+import type { LivePreview } from './livePreview';
+import type { FileKind, StudioSession } from './studioSession';
+
+export const TOKEN_HEADER = 'x-studio-token';
+/** A description of 5,000 screens is a few megabytes; an upload's base64 at most 5 MiB and a third. */
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+export interface StudioServerOptions {
+  readonly session: StudioSession;
+  readonly preview: LivePreview;
+  /** The built page's folder (served at "/"). */
+  readonly pageDir: string;
+  readonly token: string;
+  readonly port?: number;
+  readonly host?: string;
+}
+
+export interface StudioServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  response.end(text);
+}
+
+async function readBody(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES)
+      throw new HttpError(413, `The request is larger than ${MAX_BODY_BYTES} bytes`);
+    chunks.push(chunk);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'The request body is not JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'The request body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function textField(body: Record<string, unknown>, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string') throw new HttpError(400, `"${field}" must be a text`);
+  return value;
+}
+
+function hasToken(request: IncomingMessage, token: string): boolean {
+  const given = request.headers[TOKEN_HEADER];
+  if (typeof given !== 'string') return false;
+  const [a, b] = [Buffer.from(given), Buffer.from(token)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+async function serveFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  roots: readonly string[],
+  requestPath: string,
+): Promise<void> {
+  for (const root of roots) {
+    const found = await lookUpFile(root, requestPath);
+    if (found.kind !== 'file') continue;
+    response.writeHead(200, {
+      'Content-Type': contentTypeFor(found.filePath),
+      'Content-Length': String(found.size),
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    createReadStream(found.filePath)
+      .on('error', () => response.destroy())
+      .pipe(response);
+    return;
+  }
+  throw new HttpError(404, 'Nothing at ' + requestPath);
+}
+
+const isWrite = (method: string | undefined) =>
+  method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH';
+
+export async function startStudioServer(options: StudioServerOptions): Promise<StudioServer> {
+  const { session, preview, token, host = '127.0.0.1' } = options;
+  const pageDir = await realpath(options.pageDir);
+
+  const api = async (
+    method: string,
+    route: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> => {
+    if (method === 'GET' && route === '/api/state') {
+      const text = session.openingText();
+      sendJson(response, 200, {
+        file: session.fileName,
+        text,
+        version: session.diskVersion(),
+        schema,
+        glyphs: bundledGlyphs(),
+        problems: session.check(text).problems,
+      });
+    } else if (method === 'GET' && route === '/api/disk') {
+      sendJson(response, 200, { version: session.diskVersion() });
+    } else if (method === 'GET' && route === '/api/preview-status') {
+      sendJson(response, 200, preview.status());
+    } else if (method === 'GET' && route.startsWith('/api/files/')) {
+      let name: string;
+      try {
+        name = decodeURIComponent(route.slice('/api/files/'.length));
+      } catch {
+        throw new HttpError(400, 'The file name is not a well-formed address');
+      }
+      const bytes = session.file(name);
+      if (bytes === undefined) throw new HttpError(404, `No file ${JSON.stringify(name)}`);
+      response.writeHead(200, {
+        'Content-Type': contentTypeFor(name),
+        'Content-Length': String(bytes.length),
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end(bytes);
+    } else if (method === 'POST' && route === '/api/check') {
+      sendJson(response, 200, session.check(textField(await readBody(request), 'text')));
+    } else if (method === 'POST' && route === '/api/files') {
+      const body = await readBody(request);
+      const name = textField(body, 'name');
+      const kind = textField(body, 'kind');
+      if (kind !== 'picture' && kind !== 'page') {
+        throw new HttpError(400, '"kind" must be "picture" or "page"');
+      }
+      const base64 = textField(body, 'base64');
+      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64))
+        throw new HttpError(400, '"base64" is not base64');
+      const problems = session.stage(name, kind as FileKind, Buffer.from(base64, 'base64'));
+      sendJson(response, 200, { name, problems });
+    } else if (method === 'POST' && route === '/api/preview') {
+      const text = textField(await readBody(request), 'text');
+      const { problems } = session.check(text);
+      if (problems.length > 0) {
+        sendJson(response, 200, { ok: false, problems });
+        return;
+      }
+      const answer = await preview.update(text);
+      sendJson(
+        response,
+        200,
+        answer.ok
+          ? answer
+          : {
+              ok: false,
+              problems: [{ path: '$', message: 'The preview build failed: ' + answer.message }],
+            },
+      );
+    } else if (method === 'POST' && route === '/api/save') {
+      const body = await readBody(request);
+      const answer = session.save(textField(body, 'text'), textField(body, 'baseVersion'));
+      if (answer.kind === 'conflict') {
+        sendJson(response, 409, { diskText: answer.diskText, diskVersion: answer.diskVersion });
+      } else sendJson(response, 200, { version: answer.version });
+    } else {
+      throw new HttpError(404, `No ${method} ${route}`);
+    }
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const method = request.method ?? 'GET';
+    const route = (request.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
+    if (isWrite(method) && !hasToken(request, token)) {
+      throw new HttpError(403, `Every change needs the ${TOKEN_HEADER} header of this run`);
+    }
+    if (route.startsWith('/api/')) return api(method, route, request, response);
+    if (preview.reload.intercept(request, response)) return;
+    if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `No ${method} ${route}`);
+    if (route === '/preview' || route.startsWith('/preview/')) {
+      return serveFile(request, response, [preview.webDir], route.slice('/preview'.length) || '/');
+    }
+    // The preview's own files are addressed from the site's root, as the app asks for them.
+    return serveFile(request, response, [pageDir, preview.webDir], route);
+  };
+
+  const server = createServer((request, response) => {
+    const { port } = server.address() as AddressInfo;
+    if (!isOwnHost(request.headers.host, host, port)) {
+      sendJson(response, 421, { error: 'This server answers only to its loopback names' });
+      return;
+    }
+    handle(request, response).catch((error: unknown) => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      if (error instanceof HttpError) sendJson(response, error.status, { error: error.message });
+      else if (error instanceof PathRefused) sendJson(response, 400, { error: error.message });
+      else
+        sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
