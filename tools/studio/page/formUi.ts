@@ -53,6 +53,8 @@ export function uiSchemaFor(
   const ui: UiSchema = {};
   const facts = fieldFacts(resolved);
   if (facts.length > 0) ui['ui:help'] = facts.join(' · ');
+  // A shared definition's title describes its form ("an ARGB colour such as…"), not the field.
+  if (key !== undefined && typeof resolved.title === 'string') ui['ui:title'] = key;
   if (ref === 'colour') return { ...ui, 'ui:widget': 'argbColour' };
   if (ref === 'icon') return { ...ui, 'ui:field': 'glyphIcon' };
   if (IDENTIFIERS.has(ref) && key !== 'initialRoute') return { ...ui, 'ui:readonly': true };

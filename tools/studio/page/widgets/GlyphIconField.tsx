@@ -20,7 +20,7 @@ export function GlyphIconField({
   const [query, setQuery] = useState('');
   const listId = useId();
   const current = glyphOf(glyphs, formData);
-  const found = searchGlyphs(glyphs, query, 40);
+  const found = query.trim() === '' ? [] : searchGlyphs(glyphs, query, 40);
   const title = schema.title ?? name;
   return (
     <fieldset className="glyph-field" id={fieldPathId.$id}>
