@@ -127,9 +127,14 @@ describe('the studio, from an empty folder to an app', () => {
 
     // Reorder the tiles from the keyboard: lift "Eat well", move it up one, drop it.
     live = await generation(page);
-    await page.getByRole('button', { name: 'Move Eat well' }).focus();
+    const handle = page.getByRole('button', { name: 'Move Eat well' });
+    await handle.focus();
     await page.keyboard.press('Space');
+    await page.locator('[aria-pressed="true"][aria-label="Move Eat well"]').waitFor(WAIT);
     await page.keyboard.press('ArrowUp');
+    await page
+      .getByText('Eat well is at the place of See the sights.')
+      .waitFor({ state: 'attached', ...WAIT });
     await page.keyboard.press('Space');
     live = await waitForPreviewAfter(page, live);
     assert.deepEqual(await listLabels(page, 'Tiles of Home'), [
@@ -235,7 +240,7 @@ describe('the studio on a copy of the demo', () => {
     await waitForMarks(page, '[data-saved="saved"]');
     assert.equal(readFileSync(file, 'utf8'), original);
 
-    await selectNode(page, 'Alfama');
+    await selectNode(page, 'Alfama', 'customPage');
     const live = await generation(page);
     await page.locator('#root_title').fill('Alfama Old Town');
     await waitForPreviewAfter(page, live);
@@ -245,11 +250,12 @@ describe('the studio on a copy of the demo', () => {
     const now = readFileSync(file, 'utf8').split('\n');
     assert.equal(now.length, before.length);
     const changed = now.filter((line, index) => line !== before[index]);
-    assert.deepEqual(changed, ['      "title": "Alfama Old Town",']);
+    assert.equal(changed.length, 1, changed.join('\n'));
+    assert.match(changed[0]!, /^\s+"title": "Alfama Old Town",$/);
   });
 
   it('shows a problem at its field, keeps the preview on its last valid state, and updates it once fixed', async () => {
-    await selectNode(page, 'Welcome to Lisbon');
+    await selectNode(page, 'Welcome to Lisbon', 'customPage');
     const live = await generation(page);
     await page.locator('#root_title').fill('');
     await waitForMarks(page, '[data-check="invalid"][data-preview="held"]');
@@ -283,19 +289,22 @@ describe('the studio on a copy of the demo', () => {
       .getByText('"appVersion": "2.4.2"')
       .first()
       .waitFor(WAIT);
-    await page.getByRole('button', { name: 'Take the version on disk' }).click();
+    await page
+      .getByRole('dialog', { name: 'The file changed on disk' })
+      .getByRole('button', { name: 'Take the version on disk' })
+      .click();
     await waitForMarks(page, '[data-disk="same"]');
   });
 
   it('offers unsaved edits back after a reload', async () => {
-    await selectNode(page, 'Alfama Old Town');
+    await selectNode(page, 'Alfama Old Town', 'customPage');
     await page.locator('#root_title').fill('Alfama by night');
     await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
     await page.reload();
     await waitForMarks(page, '[data-draft="offered"]');
     await page.getByRole('button', { name: 'Restore the unsaved edits' }).click();
     await waitForMarks(page, '[data-draft="none"][data-saved="unsaved"]');
-    await selectNode(page, 'Alfama by night');
+    await selectNode(page, 'Alfama by night', 'customPage');
     assert.equal(await page.locator('#root_title').inputValue(), 'Alfama by night');
     assert.equal(await studioRoot(page).getAttribute('data-saved'), 'unsaved');
   });

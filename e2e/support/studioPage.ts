@@ -37,11 +37,11 @@ export async function waitForMarks(page: Page, marks: string): Promise<void> {
   await studioRoot(page, marks).waitFor({ state: 'attached', timeout: WAIT_MS });
 }
 
-/** Selects a node of the structure by its label. */
-export async function selectNode(page: Page, label: string): Promise<void> {
+/** Selects a node of the structure by its label, of one kind ("customPage", "tile"…) when given. */
+export async function selectNode(page: Page, label: string, kind?: string): Promise<void> {
   await page
     .getByRole('navigation', { name: 'App structure' })
-    .getByRole('button', { name: label, exact: false })
+    .locator(kind === undefined ? 'button.node' : `button.node-${kind}`)
     .filter({ hasText: new RegExp('^\\s*' + label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
     .first()
     .click();

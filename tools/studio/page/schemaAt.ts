@@ -19,7 +19,8 @@ export function resolveRef(root: Schema, schema: Schema): Schema {
     const match = /^#\/(definitions|\$defs)\/(.+)$/.exec(current.$ref as string);
     const target = match === null ? undefined : definitionsOf(root)[match[2]!];
     if (!isSchema(target)) throw new Error(`The schema has no ${String(current.$ref)}`);
-    const { $ref: _ref, ...rest } = current;
+    const rest = { ...current };
+    delete rest.$ref;
     current = { ...target, ...rest };
   }
   return current;
@@ -73,7 +74,9 @@ export function formSchema(
   const required = Array.isArray(schema.required)
     ? (schema.required as string[]).filter(keep)
     : undefined;
-  const { $schema: _s, $id: _i, ...rest } = withDefinitions;
+  const rest = { ...withDefinitions };
+  delete rest.$schema;
+  delete rest.$id;
   return { ...rest, properties, ...(required === undefined ? {} : { required }) };
 }
 
