@@ -124,7 +124,8 @@ export async function buildPreviewHere({
     await build({
       root: REPO_ROOT,
       configFile: path.join(REPO_ROOT, 'vite.config.mts'),
-      logLevel: 'warn',
+      // Quiet as the child's build is on success; a failure's message is thrown.
+      logLevel: 'error',
       build: { outDir: absoluteOut, emptyOutDir: true, sourcemap },
     });
   } catch (error) {
