@@ -98,3 +98,38 @@ export function buildPreview({
     });
   });
 }
+
+/**
+ * The same build in this process, for a process that rebuilds one app's preview again and
+ * again (the studio): Vite stays loaded and its second and later builds are about twice as
+ * fast as a fresh process's. It points this process's environment at the app's folders, so
+ * only one app may be built this way per process.
+ */
+export async function buildPreviewHere({
+  outDir = DEFAULT_OUT_DIR,
+  generatedDir,
+  downloadedAssetsDir,
+  errorPagesDir,
+  sourcemap = false,
+}: PreviewBuildOptions = {}): Promise<string> {
+  const absoluteOut = path.resolve(outDir);
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  const missing =
+    pointAt(process.env, 'GENERATED_DIR', generatedDir) ??
+    pointAt(process.env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir) ??
+    pointAt(process.env, 'ERROR_PAGES_DIR', errorPagesDir);
+  if (missing !== undefined) throw new Error(missing);
+  const { build } = await import('vite');
+  try {
+    await build({
+      root: REPO_ROOT,
+      configFile: path.join(REPO_ROOT, 'vite.config.mts'),
+      // Quiet as the child's build is on success; a failure's message is thrown.
+      logLevel: 'error',
+      build: { outDir: absoluteOut, emptyOutDir: true, sourcemap },
+    });
+  } catch (error) {
+    throw new Error(`The web preview build failed:\n${(error as Error).message}`);
+  }
+  return absoluteOut;
+}

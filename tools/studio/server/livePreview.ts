@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { PreviewBuildOptions } from '../../preview/buildPreview';
+import { buildPreviewHere, type PreviewBuildOptions } from '../../preview/buildPreview';
 import { LiveReload, withReloadScript } from '../../preview/liveReload';
 import { PreviewWorkspace } from '../../preview/previewWorkspace';
 
@@ -28,6 +28,7 @@ const WAITING_PAGE = withReloadScript(
 export interface LivePreviewOptions {
   readonly descriptionFile: string;
   readonly stagedFolder: string;
+  /** The preview's build; Vite in this process by default, kept warm between builds. */
   readonly build?: (options: PreviewBuildOptions) => Promise<string>;
 }
 
@@ -45,7 +46,7 @@ export class LivePreview {
       descriptionFile: options.descriptionFile,
       folder: this.folder,
       liveReload: true,
-      ...(options.build === undefined ? {} : { build: options.build }),
+      build: options.build ?? buildPreviewHere,
       input: () => ({
         ...(this.text === undefined ? {} : { text: this.text }),
         stagedFolder: options.stagedFolder,

@@ -2,7 +2,6 @@
 // of an edited text, and the save that writes it all without losing anything.
 import { createHash, randomBytes } from 'node:crypto';
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,

@@ -1,0 +1,336 @@
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { request } from 'node:http';
+import path from 'node:path';
+import { temporaryFolder } from '../../generator/testing/temporaryFolders';
+import { testPng } from '../../generator/testing/testPng';
+import { editValue } from '../document/textEdits';
+import { startingDescriptionText } from '../document/startingDescription';
+import { LivePreview } from './livePreview';
+import { startStudioServer, TOKEN_HEADER, type StudioServer } from './studioServer';
+import { MINIMAL_EXAMPLE_DIR, StudioSession, versionOf } from './studioSession';
+
+const TOKEN = 'token-of-this-run';
+
+interface Studio {
+  readonly server: StudioServer;
+  readonly folder: string;
+  readonly file: string;
+  readonly builds: string[];
+  close(): Promise<void>;
+}
+
+/** A studio over a copy of the minimal example (or an empty folder), its preview build faked. */
+async function openStudio({ empty = false } = {}): Promise<Studio> {
+  const sandbox = temporaryFolder('studio-server-');
+  const folder = path.join(sandbox, 'app');
+  mkdirSync(folder);
+  if (!empty) {
+    for (const name of ['app.json', 'header.png', 'icon.png']) {
+      copyFileSync(path.join(MINIMAL_EXAMPLE_DIR, name), path.join(folder, name));
+    }
+  }
+  writeFileSync(path.join(sandbox, 'secret.txt'), 'SECRET-CONTENT');
+  symlinkSync(sandbox, path.join(folder, 'out'));
+  const pageDir = path.join(sandbox, 'page');
+  mkdirSync(pageDir);
+  writeFileSync(path.join(pageDir, 'index.html'), '<p>studio page</p>');
+  const file = path.join(folder, 'app.json');
+  const session = new StudioSession({ descriptionFile: file });
+  const builds: string[] = [];
+  const preview = new LivePreview({
+    descriptionFile: session.descriptionFile,
+    stagedFolder: session.stagedFolder,
+    build: async ({ outDir, generatedDir }) => {
+      const app = readFileSync(path.join(generatedDir as string, 'app.ts'), 'utf8');
+      builds.push(app);
+      mkdirSync(outDir as string, { recursive: true });
+      writeFileSync(
+        path.join(outDir as string, 'index.html'),
+        `<script></script>build ${builds.length}`,
+      );
+      return outDir as string;
+    },
+  });
+  const server = await startStudioServer({ session, preview, pageDir, token: TOKEN });
+  return {
+    server,
+    folder,
+    file,
+    builds,
+    close: async () => {
+      await server.close();
+      preview.close();
+      session.close();
+    },
+  };
+}
+
+const post = (studio: Studio, route: string, body: unknown, token: string | null = TOKEN) =>
+  fetch(studio.server.url + route, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token === null ? {} : { [TOKEN_HEADER]: token }),
+    },
+    body: JSON.stringify(body),
+  });
+
+const get = (studio: Studio, route: string) => fetch(studio.server.url + route);
+
+/** A GET with a Host header of our choosing, which fetch does not let us set. */
+const statusForHost = (studio: Studio, host: string) =>
+  new Promise<number>((resolve, reject) => {
+    request(studio.server.url + '/api/state', { headers: { host } }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+
+describe('the studio server', () => {
+  let studio: Studio;
+  let text: string;
+  beforeAll(async () => {
+    studio = await openStudio();
+    text = readFileSync(studio.file, 'utf8');
+  });
+  afterAll(() => studio.close());
+
+  it('answers the state: the file, its text and version, the schema, the glyphs', async () => {
+    const state = (await (await get(studio, '/api/state')).json()) as Record<string, unknown>;
+    expect(state).toMatchObject({
+      file: 'app.json',
+      text,
+      version: versionOf(Buffer.from(text)),
+      problems: [],
+    });
+    expect(state.schema).toMatchObject({ type: 'object' });
+    expect(state.glyphs).toContainEqual({
+      name: 'home',
+      family: 'FontAwesome5_Solid',
+      code: 'F015',
+    });
+    expect(await (await get(studio, '/')).text()).toBe('<p>studio page</p>');
+  });
+
+  it.each([
+    ['/api/check', { text: '{}' }, null],
+    ['/api/preview', { text: '{}' }, null],
+    ['/api/save', { text: '{}', baseVersion: 'x' }, null],
+    ['/api/files', { name: 'a.png', kind: 'picture', base64: '' }, 'another-token'],
+    ['/api/save', { text: '{}', baseVersion: 'x' }, ''],
+  ])('refuses %s without this run’s token (403), writing nothing', async (route, body, token) => {
+    const response = await post(studio, route, body, token);
+    expect(response.status).toBe(403);
+    expect(readFileSync(studio.file, 'utf8')).toBe(text);
+  });
+
+  it.each(['evil.example', 'evil.example:80', '127.0.0.1.evil.example', 'localhost.:80'])(
+    'refuses the Host %j (421)',
+    async (host) => {
+      expect(await statusForHost(studio, host)).toBe(421);
+    },
+  );
+
+  it.each(['localhost', '127.0.0.1'])('answers its loopback name %s', async (name) => {
+    expect(await statusForHost(studio, `${name}:${studio.server.port}`)).toBe(200);
+  });
+
+  it.each([
+    ['climbing out', '../secret.txt'],
+    ['climbing out further in', 'pictures/../../secret.txt'],
+    ['an absolute path', '/etc/passwd'],
+    ['a symbolic link out', 'out/secret.txt'],
+    ['a backslash', '..\\secret.txt'],
+  ])('refuses a picture name %s (400, naming it)', async (_name, name) => {
+    const response = await post(studio, '/api/files', {
+      name: name.replace(/txt$/, 'png'),
+      kind: 'picture',
+      base64: '',
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toContain(
+      JSON.stringify(name.replace(/txt$/, 'png')),
+    );
+  });
+
+  it.each([
+    ['encoded climbing', '/api/files/..%2Fsecret.txt'],
+    ['encoded dots', '/api/files/%2e%2e%2fsecret.txt'],
+    ['an encoded absolute path', '/api/files/%2Fetc%2Fpasswd'],
+    ['a symbolic link out', '/api/files/out%2Fsecret.txt'],
+  ])('refuses to read %s (400)', async (_name, route) => {
+    const response = await get(studio, route);
+    expect(response.status).toBe(400);
+    expect(await response.text()).not.toContain('SECRET-CONTENT');
+  });
+
+  it('answers problems with their paths for a bad text, and the staged files count', async () => {
+    const bad = editValue(
+      editValue(text, ['appName'], 5),
+      ['drawer', 'headerPicture', 'file'],
+      'new.png',
+    );
+    const answer = (await (await post(studio, '/api/check', { text: bad })).json()) as {
+      problems: { path: string; message: string }[];
+    };
+    expect(answer.problems).toEqual(
+      expect.arrayContaining([
+        { path: '$.appName', message: 'must be a text' },
+        expect.objectContaining({
+          path: '$.drawer.headerPicture.file',
+          message: expect.stringContaining('"new.png" does not exist'),
+        }),
+      ]),
+    );
+    const staged = await post(studio, '/api/files', {
+      name: 'new.png',
+      kind: 'picture',
+      base64: testPng(8).toString('base64'),
+    });
+    expect(await staged.json()).toEqual({ name: 'new.png', problems: [] });
+    const named = editValue(text, ['drawer', 'headerPicture', 'file'], 'new.png');
+    expect(await (await post(studio, '/api/check', { text: named })).json()).toMatchObject({
+      problems: [],
+    });
+    expect(Buffer.from(await (await get(studio, '/api/files/new.png')).arrayBuffer())).toEqual(
+      testPng(8),
+    );
+    expect(existsSync(path.join(studio.folder, 'new.png'))).toBe(false);
+  });
+
+  it('says at once when an upload fails the picture checks', async () => {
+    const response = await post(studio, '/api/files', {
+      name: 'broken.png',
+      kind: 'picture',
+      base64: Buffer.from('not a picture').toString('base64'),
+    });
+    const answer = (await response.json()) as { problems: { path: string }[] };
+    expect(answer.problems).toEqual([expect.objectContaining({ path: 'file "broken.png"' })]);
+    expect(
+      (await post(studio, '/api/files', { name: 'page.png', kind: 'page', base64: '' })).status,
+    ).toBe(400);
+  });
+
+  it('builds no preview of a text the checks refuse, and builds a passing one', async () => {
+    const before = studio.builds.length;
+    const refused = await post(studio, '/api/preview', { text: editValue(text, ['appName'], '') });
+    expect(await refused.json()).toMatchObject({
+      ok: false,
+      problems: [expect.objectContaining({ path: '$.appName' })],
+    });
+    expect(studio.builds).toHaveLength(before);
+    const edited = editValue(text, ['dashboards', 0, 'title'], 'Start');
+    const built = (await (await post(studio, '/api/preview', { text: edited })).json()) as {
+      ok: boolean;
+      generation: number;
+    };
+    expect(built.ok).toBe(true);
+    expect(studio.builds.at(-1)).toContain('Start');
+    expect(await (await get(studio, '/api/preview-status')).json()).toMatchObject({
+      generation: built.generation,
+      building: false,
+    });
+    const page = await (await get(studio, '/preview/')).text();
+    expect(page).toContain(`build ${studio.builds.length}`);
+    expect(page).toContain('/__preview/reload.js');
+  });
+});
+
+describe('saving', () => {
+  let studio: Studio;
+  beforeEach(async () => {
+    studio = await openStudio();
+  });
+  afterEach(() => studio.close());
+
+  const version = async () =>
+    ((await (await get(studio, '/api/disk')).json()) as { version: string }).version;
+
+  it('writes the text and the staged files by renames, keeping the previous text as .bak', async () => {
+    const before = readFileSync(studio.file, 'utf8');
+    await post(studio, '/api/files', {
+      name: 'pictures/new.png',
+      kind: 'picture',
+      base64: testPng(4).toString('base64'),
+    });
+    const edited = editValue(before, ['appName'], 'Second App');
+    const response = await post(studio, '/api/save', {
+      text: edited,
+      baseVersion: await version(),
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ version: versionOf(Buffer.from(edited)) });
+    expect(readFileSync(studio.file, 'utf8')).toBe(edited);
+    expect(readFileSync(studio.file + '.bak', 'utf8')).toBe(before);
+    expect(readFileSync(path.join(studio.folder, 'pictures', 'new.png'))).toEqual(testPng(4));
+    const leftOver = [
+      ...readdirSync(studio.folder),
+      ...readdirSync(path.join(studio.folder, 'pictures')),
+    ];
+    expect(leftOver.filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('answers 409 with both texts and writes nothing when the file changed on disk', async () => {
+    const opened = await version();
+    const changed = readFileSync(studio.file, 'utf8').replace('First App', 'Changed Elsewhere');
+    writeFileSync(studio.file, changed);
+    await post(studio, '/api/files', {
+      name: 'late.png',
+      kind: 'picture',
+      base64: testPng(4).toString('base64'),
+    });
+    const response = await post(studio, '/api/save', {
+      text: '{"mine": true}',
+      baseVersion: opened,
+    });
+    expect(response.status).toBe(409);
+    expect(await response.json()).toEqual({
+      diskText: changed,
+      diskVersion: versionOf(Buffer.from(changed)),
+    });
+    expect(readFileSync(studio.file, 'utf8')).toBe(changed);
+    expect(existsSync(studio.file + '.bak')).toBe(false);
+    expect(existsSync(path.join(studio.folder, 'late.png'))).toBe(false);
+  });
+});
+
+describe('an empty folder', () => {
+  it('starts from the starting description and writes it with its pictures at the first save', async () => {
+    const studio = await openStudio({ empty: true });
+    try {
+      const state = (await (await get(studio, '/api/state')).json()) as {
+        text: string;
+        version: string;
+        problems: unknown[];
+      };
+      expect(state).toMatchObject({
+        text: startingDescriptionText(),
+        version: 'none',
+        problems: [],
+      });
+      const response = await post(studio, '/api/save', { text: state.text, baseVersion: 'none' });
+      expect(response.status).toBe(200);
+      expect(readdirSync(studio.folder).sort()).toEqual([
+        'app.json',
+        'header.png',
+        'icon.png',
+        'out',
+      ]);
+      expect(readFileSync(path.join(studio.folder, 'icon.png'))).toEqual(
+        readFileSync(path.join(MINIMAL_EXAMPLE_DIR, 'icon.png')),
+      );
+    } finally {
+      await studio.close();
+    }
+  });
+});
