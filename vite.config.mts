@@ -94,17 +94,22 @@ function downloadedAssetsDirectory(
 
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build';
+  // The studio's preview, rebuilt at each edit: its server serves the packaged files and
+  // error pages from where they are, and the page draws its first screen itself.
+  const live = process.env.LIVE_PREVIEW === '1';
   return {
     root: ROOT,
     // "/downloaded_assets/…" and the error pages resolve at the site root, as on a phone.
     // With DOWNLOADED_ASSETS_DIR set, its plugin ships the assets instead.
-    publicDir: process.env.DOWNLOADED_ASSETS_DIR ? false : 'assets',
-    plugins: [
-      generatedDirectory(process.env.GENERATED_DIR),
-      downloadedAssetsDirectory(process.env.DOWNLOADED_ASSETS_DIR, process.env.ERROR_PAGES_DIR),
-      frameAgent(),
-      prerenderFirstScreen(),
-    ],
+    publicDir: live || process.env.DOWNLOADED_ASSETS_DIR ? false : 'assets',
+    plugins: live
+      ? [generatedDirectory(process.env.GENERATED_DIR)]
+      : [
+          generatedDirectory(process.env.GENERATED_DIR),
+          downloadedAssetsDirectory(process.env.DOWNLOADED_ASSETS_DIR, process.env.ERROR_PAGES_DIR),
+          frameAgent(),
+          prerenderFirstScreen(),
+        ],
     resolve: {
       // A regex, so deep imports such as "react-native/Libraries/…" are not rewritten.
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -9,6 +9,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { checkDescription } from './checkDescription';
 import { GENERATED_MARKER, generate } from './generate';
 import { OutputFolderError } from './outFolder';
 import {
@@ -78,6 +79,36 @@ describe('generated output', () => {
     generate({ descriptionFile: writeDescriptionFolder(), outRoot });
     expect(existsSync(stale)).toBe(false);
     expect(existsSync(path.join(outRoot, '.generator-staging'))).toBe(false);
+  });
+});
+
+describe('a description its caller checked already', () => {
+  it('is generated from the checked result, without reading or checking the file again', () => {
+    const file = writeDescriptionFolder();
+    const [checking, given] = [temporaryFolder('out-'), temporaryFolder('out-')];
+    generate({ descriptionFile: file, outRoot: checking });
+    const checked = checkDescription(file);
+    // A second check would refuse the file now.
+    writeFileSync(file, '{ not json');
+    const lines: string[] = [];
+    generate({ descriptionFile: file, outRoot: given, checked, log: (line) => lines.push(line) });
+    expect(snapshotTree(given)).toEqual(snapshotTree(checking));
+    expect(lines.some((line) => line.startsWith('Checking'))).toBe(false);
+  });
+
+  it('copies only the packaged files asked for, and still lists them all in the manifest', () => {
+    const file = writeDescriptionFolder();
+    const [all, some] = [temporaryFolder('out-'), temporaryFolder('out-')];
+    generate({ descriptionFile: file, outRoot: all });
+    generate({
+      descriptionFile: file,
+      outRoot: some,
+      copyAsset: (asset) => asset.assetPath.endsWith('.html'),
+    });
+    const copied = [...snapshotTree(outputFolders(some).assets).keys()];
+    expect(copied.length).toBeGreaterThan(0);
+    expect(copied.every((name) => name.endsWith('.html'))).toBe(true);
+    expect(snapshotTree(outputFolders(some).code)).toEqual(snapshotTree(outputFolders(all).code));
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AssetCopy } from './assetFiles';
-import { checkDescription, type CheckOptions } from './checkDescription';
+import { checkDescription, type CheckedDescription, type CheckOptions } from './checkDescription';
 import type { AppDescription } from './description';
 import { emitApp, emitAssetManifest } from './emitApp';
 import { appErrorPages } from './errorPages';
@@ -19,6 +19,16 @@ export interface GenerateOptions {
   /** The description's text in place of the file's, and files not saved yet (see `CheckOptions`). */
   readonly text?: CheckOptions['text'];
   readonly stagedFolder?: string;
+  /**
+   * What `checkDescription` gave for this same description, text and staged files, from a
+   * caller that checked it already; the checks then do not run a second time.
+   */
+  readonly checked?: CheckedDescription;
+  /**
+   * Which packaged files get a copy in the output (all by default): a server that serves
+   * the others from where they are needs no copy of them.
+   */
+  readonly copyAsset?: (asset: AssetCopy) => boolean;
 }
 
 export interface GenerateSummary {
@@ -97,14 +107,13 @@ export function generate({
   strict = false,
   text,
   stagedFolder,
+  checked,
+  copyAsset = () => true,
 }: GenerateOptions): GenerateSummary {
   refuseOtherAppInTemplate(descriptionFile, outRoot);
-  log('Checking description ' + quote(descriptionFile, 200));
-  const { description, assets, warnings, descriptionWarnings } = checkDescription(descriptionFile, {
-    strict,
-    text,
-    stagedFolder,
-  });
+  if (checked === undefined) log('Checking description ' + quote(descriptionFile, 200));
+  const { description, assets, warnings, descriptionWarnings } =
+    checked ?? checkDescription(descriptionFile, { strict, text, stagedFolder });
   const warningLines = [
     ...descriptionWarnings.map((warning) => `${warning.path}: ${warning.message}`),
     ...warnings.map((warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`),
@@ -113,9 +122,10 @@ export function generate({
   log('Writing configuration code for ' + quote(description.appName));
   const code = generatedCode(description, assets);
   const pages = appErrorPages(description);
-  log('Copying assets: ' + assets.length);
+  const copied = assets.filter(copyAsset);
+  log('Copying assets: ' + copied.length);
   claimOutRoot(outRoot);
-  writeOutput(outRoot, { code, assets, pages });
+  writeOutput(outRoot, { code, assets: copied, pages });
   log('Replaced the generated output in ' + quote(outRoot, 200));
   const codeBytes = [...code.values(), ...pages.values()].reduce(
     (sum, text) => sum + Buffer.byteLength(text),

@@ -18,6 +18,11 @@ export interface PreviewBuildOptions {
   readonly errorPagesDir?: string;
   /** Source maps beside the bundle, for debugging; never in a preview that is handed out. */
   readonly sourcemap?: boolean;
+  /**
+   * The studio's build: no first screen drawn in advance and no copy of the packaged files
+   * or error pages, which its server serves from where they are.
+   */
+  readonly live?: boolean;
 }
 
 /** The preview of one generator output folder (`npm run generate -- … --out <folder>`). */
@@ -31,6 +36,11 @@ export function generatorOutputFolders(outRoot: string): {
     downloadedAssetsDir: path.join(outRoot, 'assets', 'downloaded_assets'),
     errorPagesDir: path.join(outRoot, 'assets'),
   };
+}
+
+function setLive(env: NodeJS.ProcessEnv, live: boolean): void {
+  if (live) env.LIVE_PREVIEW = '1';
+  else delete env.LIVE_PREVIEW;
 }
 
 function pointAt(
@@ -59,6 +69,7 @@ export function buildPreview({
   downloadedAssetsDir,
   errorPagesDir,
   sourcemap = false,
+  live = false,
 }: PreviewBuildOptions = {}): Promise<string> {
   const absoluteOut = path.resolve(outDir);
   const env: NodeJS.ProcessEnv = {
@@ -67,6 +78,7 @@ export function buildPreview({
     // reads; the warning is about a loader Vite has not made the default yet.
     VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
   };
+  setLive(env, live);
   const missing =
     pointAt(env, 'GENERATED_DIR', generatedDir) ??
     pointAt(env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir) ??
@@ -111,9 +123,11 @@ export async function buildPreviewHere({
   downloadedAssetsDir,
   errorPagesDir,
   sourcemap = false,
+  live = false,
 }: PreviewBuildOptions = {}): Promise<string> {
   const absoluteOut = path.resolve(outDir);
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  setLive(process.env, live);
   const missing =
     pointAt(process.env, 'GENERATED_DIR', generatedDir) ??
     pointAt(process.env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir) ??

@@ -32,6 +32,10 @@ export function frameAgentScript(typeScript: string): string {
   return `(function () {\n${body}\ninstallFrameAgent(window);\n})();\n`;
 }
 
+/** The agent as the served pages carry it, from its source as it is now. */
+export const currentFrameAgentScript = (): string =>
+  frameAgentScript(readFileSync(AGENT_SOURCE, 'utf8'));
+
 /**
  * The page with the agent as its very first script, ahead of anything of the page's
  * own: after the opening head tag, else after the html tag, else after the doctype
@@ -80,7 +84,7 @@ function publicFile(publicDir: string, url: string | undefined): string | undefi
 export function frameAgent(): Plugin {
   let publicDir = '';
   let outDir = '';
-  const script = () => frameAgentScript(readFileSync(AGENT_SOURCE, 'utf8'));
+  const script = currentFrameAgentScript;
   return {
     name: 'catalogue:frame-agent',
     configResolved(config) {

@@ -5,6 +5,7 @@ import {
   temporaryFolder,
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
+import { generate } from '../generator/generate';
 import type { PreviewBuildOptions } from './buildPreview';
 import { PreviewWorkspace } from './previewWorkspace';
 
@@ -107,6 +108,31 @@ describe('PreviewWorkspace', () => {
     await Promise.all([first, second, third]);
     expect(builds).toHaveLength(2);
     expect(served(workspace)).toContain('Third');
+  });
+
+  it('generates through its caller when asked, and says a build is live only once it is served', async () => {
+    let fail = false;
+    const descriptionFile = writeDescriptionFolder();
+    const live: string[] = [];
+    let appName = 'Given';
+    const workspace: PreviewWorkspace = new PreviewWorkspace({
+      descriptionFile,
+      folder: temporaryFolder('workspace-'),
+      build: fakeBuild([], () => fail),
+      generate: (outRoot) =>
+        generate({
+          descriptionFile,
+          outRoot,
+          text: JSON.stringify({ ...smallDescription(), appName }),
+        }),
+      onLive: () => live.push(served(workspace)),
+    });
+    await workspace.refresh();
+    expect(live).toEqual([expect.stringContaining('Given')]);
+    fail = true;
+    appName = 'Never served';
+    expect((await workspace.refresh()).kind).toBe('refused');
+    expect(live).toHaveLength(1);
   });
 
   it('adds the reload script to the served page under --watch', async () => {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { generate, type GenerateOptions, type GenerateSummary } from '../generator/generate';
+import { generate, type GenerateSummary } from '../generator/generate';
 import { DescriptionError } from '../generator/problems';
 import { buildPreview, generatorOutputFolders, type PreviewBuildOptions } from './buildPreview';
 import { withReloadScript } from './liveReload';
@@ -18,10 +18,13 @@ export interface PreviewWorkspaceOptions {
   readonly liveReload?: boolean;
   readonly build?: (options: PreviewBuildOptions) => Promise<string>;
   /**
-   * The description's text and unsaved files to generate from instead of the file alone
-   * (an editor's), asked at each run so that a folded run sees the latest.
+   * Generates the app into `outRoot` in place of `npm run generate` of the file (an
+   * editor's unsaved text, checked already); called at each run, so a folded run sees the
+   * latest.
    */
-  readonly input?: () => Pick<GenerateOptions, 'text' | 'stagedFolder'>;
+  readonly generate?: (outRoot: string) => GenerateSummary;
+  /** Called as soon as a new build is served. */
+  readonly onLive?: () => void;
 }
 
 /**
@@ -68,11 +71,10 @@ export class PreviewWorkspace {
   private async refreshOnce(): Promise<RefreshResult> {
     let summary: GenerateSummary;
     try {
-      summary = generate({
-        descriptionFile: this.options.descriptionFile,
-        outRoot: this.appDir,
-        ...this.options.input?.(),
-      });
+      const generateHere =
+        this.options.generate ??
+        ((outRoot: string) => generate({ descriptionFile: this.options.descriptionFile, outRoot }));
+      summary = generateHere(this.appDir);
     } catch (error) {
       if (error instanceof DescriptionError) return { kind: 'refused', message: error.message };
       return { kind: 'refused', message: 'Generation failed: ' + String(error) };
@@ -97,6 +99,7 @@ export class PreviewWorkspace {
       }
       await rename(next, this.webDir);
       movedAside = false;
+      this.options.onLive?.();
       await rm(previous, { recursive: true, force: true });
     } catch (error) {
       // A swap that failed halfway puts the last good build back in place.

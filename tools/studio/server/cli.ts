@@ -71,14 +71,14 @@ async function main(): Promise<number> {
   console.log(`Studio: ${server.url}/?token=${token}`);
   console.log('Editing ' + session.descriptionFile);
   const text = session.openingText();
-  const { problems } = session.check(text);
-  if (problems.length > 0) {
+  const { problems, checked } = session.check(text);
+  if (checked === undefined) {
     console.log(
       `The description has ${problems.length} problem(s); the preview waits for a text that passes.`,
     );
   } else {
     void preview
-      .update(text)
+      .update(text, checked)
       .then((answer) =>
         console.log(
           answer.ok ? 'The preview is up' : 'The preview could not be built:\n' + answer.message,

@@ -1,11 +1,15 @@
 // The app's preview beside the forms: the `npm run preview -- --watch` machinery, fed the
 // editor's text and unsaved files instead of the file on disk.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { CheckedDescription } from '../../generator/checkDescription';
+import { appErrorPages } from '../../generator/errorPages';
+import { generate } from '../../generator/generate';
 import { buildPreviewHere, type PreviewBuildOptions } from '../../preview/buildPreview';
 import { LiveReload, withReloadScript } from '../../preview/liveReload';
 import { PreviewWorkspace } from '../../preview/previewWorkspace';
+import { isStaged, packagedFileFor, packagedFiles, type PackagedFiles } from './packagedFiles';
 
 export type PreviewAnswer =
   | { readonly ok: true; readonly generation: number }
@@ -32,25 +36,52 @@ export interface LivePreviewOptions {
   readonly build?: (options: PreviewBuildOptions) => Promise<string>;
 }
 
+/** An edited text with what its checks gave. */
+interface CheckedText {
+  readonly text: string;
+  readonly checked: CheckedDescription;
+}
+
 export class LivePreview {
   readonly reload = new LiveReload();
   private readonly folder = mkdtempSync(path.join(os.tmpdir(), 'studio-preview-'));
   private readonly workspace: PreviewWorkspace;
-  private text: string | undefined;
+  private latest: CheckedText | undefined;
   private generation = 0;
   private building = 0;
   private failure: string | undefined;
+  // The packaged files of the generation being built, then of the one served.
+  private nextFiles: PackagedFiles = new Map();
+  private servedFiles: PackagedFiles = new Map();
 
   constructor(options: LivePreviewOptions) {
+    const build = options.build ?? buildPreviewHere;
+    const realStagedFolder = realpathSync(options.stagedFolder);
     this.workspace = new PreviewWorkspace({
       descriptionFile: options.descriptionFile,
       folder: this.folder,
       liveReload: true,
-      build: options.build ?? buildPreviewHere,
-      input: () => ({
-        ...(this.text === undefined ? {} : { text: this.text }),
-        stagedFolder: options.stagedFolder,
-      }),
+      build: (buildOptions) => build({ ...buildOptions, live: true }),
+      generate: (outRoot) => {
+        if (this.latest === undefined) throw new Error('There is no checked text to preview yet.');
+        const { text, checked } = this.latest;
+        const summary = generate({
+          descriptionFile: options.descriptionFile,
+          outRoot,
+          text,
+          stagedFolder: options.stagedFolder,
+          checked,
+          copyAsset: isStaged(realStagedFolder),
+        });
+        this.nextFiles = packagedFiles(
+          checked.assets,
+          realStagedFolder,
+          outRoot,
+          appErrorPages(checked.description).keys(),
+        );
+        return summary;
+      },
+      onLive: () => (this.servedFiles = this.nextFiles),
     });
     mkdirSync(this.webDir, { recursive: true });
     writeFileSync(path.join(this.webDir, 'index.html'), WAITING_PAGE);
@@ -68,13 +99,19 @@ export class LivePreview {
     };
   }
 
+  /** The packaged page, picture or error page of the served generation a request names. */
+  packagedFile(requestPath: string): string | undefined {
+    return packagedFileFor(this.servedFiles, requestPath);
+  }
+
   /**
-   * Regenerates and rebuilds from `text`, which the caller has checked; every open preview
-   * page reloads on the screen it shows. Updates that come during a build are folded into
-   * one further build of the latest text.
+   * Regenerates and rebuilds from `text` with what its checks gave (`checkDescription` of
+   * this text and the staged files); every open preview page reloads on the screen it
+   * shows. Updates that come during a build are folded into one further build of the
+   * latest text.
    */
-  async update(text: string): Promise<PreviewAnswer> {
-    this.text = text;
+  async update(text: string, checked: CheckedDescription): Promise<PreviewAnswer> {
+    this.latest = { text, checked };
     this.building += 1;
     try {
       const run = this.workspace.refresh();

@@ -11,6 +11,8 @@ import { request } from 'node:http';
 import path from 'node:path';
 import { temporaryFolder } from '../../generator/testing/temporaryFolders';
 import { testPng } from '../../generator/testing/testPng';
+import type { PreviewBuildOptions } from '../../preview/buildPreview';
+import { addCustomPage } from '../document/operations';
 import { editValue } from '../document/textEdits';
 import { startingDescriptionText } from '../document/startingDescription';
 import { LivePreview } from './livePreview';
@@ -24,6 +26,8 @@ interface Studio {
   readonly folder: string;
   readonly file: string;
   readonly builds: string[];
+  /** What each build was asked. */
+  readonly buildOptions: PreviewBuildOptions[];
   close(): Promise<void>;
 }
 
@@ -45,12 +49,15 @@ async function openStudio({ empty = false } = {}): Promise<Studio> {
   const file = path.join(folder, 'app.json');
   const session = new StudioSession({ descriptionFile: file });
   const builds: string[] = [];
+  const buildOptions: PreviewBuildOptions[] = [];
   const preview = new LivePreview({
     descriptionFile: session.descriptionFile,
     stagedFolder: session.stagedFolder,
-    build: async ({ outDir, generatedDir }) => {
+    build: async (options) => {
+      const { outDir, generatedDir } = options;
       const app = readFileSync(path.join(generatedDir as string, 'app.ts'), 'utf8');
       builds.push(app);
+      buildOptions.push(options);
       mkdirSync(outDir as string, { recursive: true });
       writeFileSync(
         path.join(outDir as string, 'index.html'),
@@ -65,6 +72,7 @@ async function openStudio({ empty = false } = {}): Promise<Studio> {
     folder,
     file,
     builds,
+    buildOptions,
     close: async () => {
       await server.close();
       preview.close();
@@ -243,6 +251,71 @@ describe('the studio server', () => {
     const page = await (await get(studio, '/preview/')).text();
     expect(page).toContain(`build ${studio.builds.length}`);
     expect(page).toContain('/__preview/reload.js');
+  });
+});
+
+describe('the preview’s packaged files', () => {
+  let studio: Studio;
+  beforeEach(async () => {
+    studio = await openStudio();
+  });
+  afterEach(() => studio.close());
+
+  const PAGE = '<!doctype html><html><head><title>Start</title></head><body>start</body></html>';
+
+  /** The packaged files the generated code lists, as the app asks for them. */
+  const listedAssets = (): string[] => {
+    const manifest = readFileSync(
+      path.join(studio.buildOptions.at(-1)!.generatedDir!, 'assetManifest.ts'),
+      'utf8',
+    );
+    const literal = /PACKAGED_ASSETS_JSON =\n {2}(".*");\n/.exec(manifest)![1]!;
+    return (JSON.parse(JSON.parse(literal) as string) as string[]).map((asset) => '/' + asset);
+  };
+
+  it('serves the pages with the frame agent and the pictures, uploads even after their save, and nothing else', async () => {
+    const text = readFileSync(studio.file, 'utf8');
+    const stage = (name: string, kind: string, bytes: Buffer) =>
+      post(studio, '/api/files', { name, kind, base64: bytes.toString('base64') });
+    await stage('pages/start.html', 'page', Buffer.from(PAGE));
+    await stage('tile.png', 'picture', testPng(8));
+    const edited = addCustomPage(editValue(text, ['drawer', 'headerPicture', 'file'], 'tile.png'), {
+      title: 'Start',
+      html: 'pages/start.html',
+    }).text;
+    expect(await (await post(studio, '/api/preview', { text: edited })).json()).toMatchObject({
+      ok: true,
+    });
+    // The build copies none of them: the server answers for them.
+    expect(studio.buildOptions.at(-1)!.live).toBe(true);
+    const assets = listedAssets();
+    const page = assets.find((asset) => asset.endsWith('.html'))!;
+    // The header picture, whose file the upload now is.
+    const pictures = assets.filter((asset) => asset.endsWith('.png'));
+    expect(pictures).toHaveLength(1);
+    const picture = pictures[0]!;
+    for (const route of [page, '/preview' + page, '/error_page.html']) {
+      const response = await get(studio, route);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await response.text()).toContain('<script data-catalogue-frame-agent>');
+    }
+    expect(await (await get(studio, page)).text()).toContain('start</body>');
+    const pictureBytes = async () => Buffer.from(await (await get(studio, picture)).arrayBuffer());
+    expect(await pictureBytes()).toEqual(testPng(8));
+    const { version } = (await (await get(studio, '/api/disk')).json()) as { version: string };
+    expect((await post(studio, '/api/save', { text: edited, baseVersion: version })).status).toBe(
+      200,
+    );
+    expect(await pictureBytes()).toEqual(testPng(8));
+    for (const route of ['/app.json', '/downloaded_assets/../app.json', '/header.png']) {
+      expect((await get(studio, route)).status).toBe(404);
+    }
+  });
+
+  it('answers the checks without what they hand the preview', async () => {
+    const text = readFileSync(studio.file, 'utf8');
+    const answer = (await (await post(studio, '/api/check', { text })).json()) as object;
+    expect(Object.keys(answer).sort()).toEqual(['problems', 'warnings']);
   });
 });
 

@@ -2,10 +2,11 @@
 // the live preview, on loopback only.
 import { timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { realpath } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import schema from '../../generator/appDescription.schema.json';
+import { currentFrameAgentScript, withFrameAgent } from '../../preview/frameAgentPlugin';
 import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
 import { PathRefused } from './folderPaths';
 import { bundledGlyphs } from './glyphs';
@@ -86,21 +87,51 @@ function hasToken(request: IncomingMessage, token: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+function sendHeaders(response: ServerResponse, file: string, size: number): void {
+  response.writeHead(200, {
+    'Content-Type': contentTypeFor(file),
+    'Content-Length': String(size),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+}
+
+/**
+ * A packaged file of the preview: a page with the frame agent put in, as the built
+ * preview's pages carry it, anything else as it is.
+ */
+async function servePackagedFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+): Promise<void> {
+  if (/\.html?$/i.test(file)) {
+    const page = Buffer.from(
+      withFrameAgent(await readFile(file, 'utf8'), currentFrameAgentScript()),
+    );
+    sendHeaders(response, file, page.length);
+    response.end(request.method === 'HEAD' ? undefined : page);
+    return;
+  }
+  sendHeaders(response, file, (await stat(file)).size);
+  if (request.method === 'HEAD') response.end();
+  else
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
+}
+
 async function serveFile(
   request: IncomingMessage,
   response: ServerResponse,
   roots: readonly string[],
   requestPath: string,
+  packagedFile: (requestPath: string) => string | undefined,
 ): Promise<void> {
   for (const root of roots) {
     const found = await lookUpFile(root, requestPath);
     if (found.kind !== 'file') continue;
-    response.writeHead(200, {
-      'Content-Type': contentTypeFor(found.filePath),
-      'Content-Length': String(found.size),
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    });
+    sendHeaders(response, found.filePath, found.size);
     if (request.method === 'HEAD') {
       response.end();
       return;
@@ -110,6 +141,8 @@ async function serveFile(
       .pipe(response);
     return;
   }
+  const packaged = packagedFile(requestPath);
+  if (packaged !== undefined) return servePackagedFile(request, response, packaged);
   throw new HttpError(404, 'Nothing at ' + requestPath);
 }
 
@@ -157,7 +190,8 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       });
       response.end(bytes);
     } else if (method === 'POST' && route === '/api/check') {
-      sendJson(response, 200, session.check(textField(await readBody(request), 'text')));
+      const { problems, warnings } = session.check(textField(await readBody(request), 'text'));
+      sendJson(response, 200, { problems, warnings });
     } else if (method === 'POST' && route === '/api/files') {
       const body = await readBody(request);
       const name = textField(body, 'name');
@@ -172,12 +206,12 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       sendJson(response, 200, { name, problems });
     } else if (method === 'POST' && route === '/api/preview') {
       const text = textField(await readBody(request), 'text');
-      const { problems } = session.check(text);
-      if (problems.length > 0) {
+      const { problems, checked } = session.check(text);
+      if (checked === undefined) {
         sendJson(response, 200, { ok: false, problems });
         return;
       }
-      const answer = await preview.update(text);
+      const answer = await preview.update(text, checked);
       sendJson(
         response,
         200,
@@ -208,11 +242,13 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
     if (route.startsWith('/api/')) return api(method, route, request, response);
     if (preview.reload.intercept(request, response)) return;
     if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `No ${method} ${route}`);
+    const packagedFile = (requestPath: string) => preview.packagedFile(requestPath);
     if (route === '/preview' || route.startsWith('/preview/')) {
-      return serveFile(request, response, [preview.webDir], route.slice('/preview'.length) || '/');
+      const within = route.slice('/preview'.length) || '/';
+      return serveFile(request, response, [preview.webDir], within, packagedFile);
     }
     // The preview's own files are addressed from the site's root, as the app asks for them.
-    return serveFile(request, response, [pageDir, preview.webDir], route);
+    return serveFile(request, response, [pageDir, preview.webDir], route, packagedFile);
   };
 
   const server = createServer((request, response) => {

@@ -13,7 +13,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { parse } from 'jsonc-parser';
-import { checkDescription } from '../../generator/checkDescription';
+import { checkDescription, type CheckedDescription } from '../../generator/checkDescription';
 import { pictureProblem, undecodable } from '../../generator/pictureLimits';
 import { DescriptionError, type Problem } from '../../generator/problems';
 import { nativeProblems } from '../../native/nativeChecks';
@@ -29,6 +29,8 @@ export const versionOf = (bytes: Buffer | undefined): string =>
 export interface CheckAnswer {
   readonly problems: readonly Problem[];
   readonly warnings: readonly Problem[];
+  /** What the checks gave, when they found no problem: the generator's input. */
+  readonly checked?: CheckedDescription;
 }
 
 export type SaveAnswer =
@@ -112,8 +114,9 @@ export class StudioSession {
   check(text: string): CheckAnswer {
     const warnings: Problem[] = [];
     let problems: readonly Problem[] = [];
+    let checked: CheckedDescription | undefined;
     try {
-      const checked = checkDescription(this.descriptionFile, {
+      checked = checkDescription(this.descriptionFile, {
         text,
         stagedFolder: this.stagedFolder,
       });
@@ -133,7 +136,7 @@ export class StudioSession {
     for (const problem of nativeProblems(value)) {
       warnings.push({ path: problem.path, message: 'phone projects: ' + problem.message });
     }
-    return { problems, warnings };
+    return { problems, warnings, ...(checked === undefined ? {} : { checked }) };
   }
 
   private stageBytes(name: string, bytes: Buffer): string {
