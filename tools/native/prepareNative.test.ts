@@ -6,7 +6,6 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  readlinkSync,
   realpathSync,
   statSync,
   writeFileSync,
@@ -29,7 +28,7 @@ import {
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
 import { METRO_CONFIG } from './appCode';
-import { UNUSED_PERMISSIONS } from './appConfig';
+import { SUPPORTS_TABLET, UNUSED_PERMISSIONS } from './appConfig';
 import { APP_ROOT } from './appRoot';
 import { checkForPhones } from './checkForPhones';
 import { bundledFontFiles } from './fontFiles';
@@ -188,6 +187,10 @@ describe('the demo app’s phone projects', () => {
       CFBundleVersion: String(demo.versionCode),
     });
     const project = xcodeProject(out);
+    // iPhone and iPad, as the contact sheet's store sizes assume.
+    expect(project.getBuildProperty('TARGETED_DEVICE_FAMILY', 'Release', PROJECT)).toBe(
+      SUPPORTS_TABLET ? '"1,2"' : 1,
+    );
     expect(
       String(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Release', PROJECT)).replace(
         /^"|"$/g,
