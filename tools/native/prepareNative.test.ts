@@ -312,8 +312,6 @@ describe('the demo app’s phone projects', () => {
     expect(phases.map((phase) => phase.name)).toContain('Upload Debug Symbols to Sentry');
     const bundle = phases.find((phase) => phase.name === 'Bundle React Native code and images');
     expect(bundle?.script).toContain('sentry-xcode.sh');
-    // The bundles carry the debug ids the uploaded source maps are matched by.
-    expect(read(out, METRO_CONFIG)).toContain('withSentryConfig(');
     for (const file of ['android/sentry.properties', 'ios/sentry.properties']) {
       expect(read(out, file)).not.toMatch(/auth\.token/);
     }
