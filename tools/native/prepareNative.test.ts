@@ -306,6 +306,13 @@ describe('the demo app’s phone projects', () => {
     );
   });
 
+  it('build the iOS pods as static frameworks, as the Firebase SDK needs', () => {
+    expect(JSON.parse(read(out, 'ios/Podfile.properties.json'))).toMatchObject({
+      'ios.useFrameworks': 'static',
+    });
+    expect(read(out, 'ios/Podfile')).toContain('$RNFirebaseAsStaticFramework = true\n');
+  });
+
   it('upload source maps and debug symbols to Sentry from both release builds', () => {
     expect(read(out, 'android/app/build.gradle')).toMatch(/apply from: .*sentry\.gradle/);
     const phases = xcodeShellPhases(out);
