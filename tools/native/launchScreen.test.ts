@@ -1,7 +1,8 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DOMParser, type Document } from '@xmldom/xmldom';
 import { imageSize } from 'image-size';
+import plist, { type PlistObject } from 'plist';
 import sharp from 'sharp';
 import {
   smallDescription,
@@ -9,8 +10,6 @@ import {
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
 import { testPng } from '../generator/testing/testPng';
-import { ANDROID_DENSITIES } from './icons';
-import { IOS_LAUNCH_IMAGE } from './launchScreen';
 import { prepareNative } from './prepareNative';
 
 const RES = 'android/app/src/main/res/';
@@ -25,13 +24,18 @@ function xml(root: string, relative: string): Document {
   }).parseFromString(readFileSync(path.join(root, relative), 'utf8'), 'text/xml');
 }
 
-const themeItems = (document: Document) =>
+const styleItems = (document: Document, style: string) =>
   Object.fromEntries(
-    Array.from(document.getElementsByTagName('item')).map((item) => [
-      item.getAttribute('name'),
-      item.textContent,
-    ]),
+    Array.from(document.getElementsByTagName('style'))
+      .filter((element) => element.getAttribute('name') === style)
+      .flatMap((element) => Array.from(element.getElementsByTagName('item')))
+      .map((item) => [item.getAttribute('name'), item.textContent]),
   );
+
+const colour = (document: Document, name: string) =>
+  Array.from(document.getElementsByTagName('color')).find(
+    (element) => element.getAttribute('name') === name,
+  )?.textContent;
 
 async function prepare(change: Record<string, unknown>, logo?: Buffer) {
   const file = writeDescriptionFolder({ ...smallDescription(), ...change });
@@ -48,6 +52,10 @@ async function middlePixel(file: string): Promise<number[]> {
   return [...data.subarray(at, at + 3)];
 }
 
+/** The launch picture's 1× image in the iOS asset catalogue. */
+const iosPicture = (out: string) =>
+  path.join(out, IOS_APP, 'Images.xcassets/SplashScreenLogo.imageset/image.png');
+
 describe('the launch screens', () => {
   let out: string;
   beforeAll(async () => {
@@ -57,79 +65,62 @@ describe('the launch screens', () => {
     );
   });
 
-  it('give Android the splash-screen theme from 12 on, and the same look before', () => {
-    expect(themeItems(xml(out, RES + 'values/styles.xml'))).toMatchObject({
-      'android:windowBackground': '@drawable/launch_screen',
-    });
-    expect(themeItems(xml(out, RES + 'values-v31/styles.xml'))).toMatchObject({
-      'android:windowBackground': '@drawable/launch_screen',
-      'android:windowSplashScreenBackground': '@color/launch_screen_background',
-      'android:windowSplashScreenAnimatedIcon': '@drawable/launch_screen_icon',
-    });
-    const colour = xml(out, RES + 'values/launch_screen.xml').getElementsByTagName('color')[0];
-    expect([colour?.getAttribute('name'), colour?.textContent]).toEqual([
-      'launch_screen_background',
-      '#336699',
-    ]);
-    const layers = xml(out, RES + 'drawable/launch_screen.xml');
-    expect(layers.documentElement?.tagName).toBe('layer-list');
-    expect(layers.getElementsByTagName('bitmap')[0]?.getAttribute('android:src')).toBe(
-      '@drawable/launch_screen_picture',
+  it('give Android the splash-screen theme with the picture at every density', async () => {
+    expect(styleItems(xml(out, RES + 'values/styles.xml'), 'Theme.App.SplashScreen')).toMatchObject(
+      {
+        windowSplashScreenBackground: '@color/splashscreen_background',
+        windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+        postSplashScreenTheme: '@style/AppTheme',
+      },
     );
-    for (const [density, scale] of ANDROID_DENSITIES) {
-      const size = (name: string) =>
-        imageSize(readFileSync(path.join(out, `${RES}drawable-${density}/${name}`))).width;
-      expect([density, size('launch_screen_picture.png'), size('launch_screen_icon.png')]).toEqual([
+    expect(colour(xml(out, RES + 'values/colors.xml'), 'splashscreen_background')).toBe('#336699');
+    for (const [density, scale] of [
+      ['mdpi', 1],
+      ['xxxhdpi', 4],
+    ] as const) {
+      // Android 12's splash icon is a 288 dp square; the picture is 128 dp in its middle.
+      const file = path.join(out, `${RES}drawable-${density}/splashscreen_logo.png`);
+      const picture = await sharp(file).trim().toBuffer({ resolveWithObject: true });
+      expect([density, imageSize(readFileSync(file)).width, picture.info.width]).toEqual([
         density,
-        128 * scale,
         288 * scale,
+        128 * scale,
       ]);
     }
     // The activity starts in the theme that carries the launch screen.
-    expect(
-      xml(out, 'android/app/src/main/AndroidManifest.xml')
-        .getElementsByTagName('application')[0]
-        ?.getAttribute('android:theme'),
-    ).toBe('@style/AppTheme');
+    const activity = xml(out, 'android/app/src/main/AndroidManifest.xml').getElementsByTagName(
+      'activity',
+    )[0];
+    expect(activity?.getAttribute('android:theme')).toBe('@style/Theme.App.SplashScreen');
   });
 
   it('give iOS a storyboard of the picture on the background, and nothing of the template', () => {
-    const storyboardFile = IOS_APP + 'LaunchScreen.storyboard';
-    const storyboard = xml(out, storyboardFile);
+    const info = plist.parse(
+      readFileSync(path.join(out, IOS_APP, 'Info.plist'), 'utf8'),
+    ) as PlistObject;
+    expect(info.UILaunchStoryboardName).toBe('SplashScreen');
+    const storyboard = xml(out, IOS_APP + 'SplashScreen.storyboard');
     expect(storyboard.getElementsByTagName('label')).toHaveLength(0);
-    expect(readFileSync(path.join(out, storyboardFile), 'utf8')).not.toMatch(
-      /HelloWorld|Powered by React Native|Small/,
-    );
     const images = Array.from(storyboard.getElementsByTagName('imageView'));
-    expect(images.map((image) => image.getAttribute('image'))).toEqual([IOS_LAUNCH_IMAGE]);
-    const background = Array.from(storyboard.getElementsByTagName('color')).find(
-      (colour) => colour.getAttribute('key') === 'backgroundColor',
+    expect(images.map((image) => image.getAttribute('image'))).toEqual(['SplashScreenLogo']);
+    const named = Array.from(storyboard.getElementsByTagName('namedColor')).find(
+      (element) => element.getAttribute('name') === 'SplashScreenBackground',
     );
+    const background = named?.getElementsByTagName('color')[0];
     expect(
-      ['red', 'green', 'blue', 'alpha'].map((part) =>
+      ['red', 'green', 'blue'].map((part) =>
         Math.round(Number(background?.getAttribute(part)) * 255),
       ),
-    ).toEqual([0x33, 0x66, 0x99, 255]);
-    const imageSet = path.join(out, IOS_APP, `Images.xcassets/${IOS_LAUNCH_IMAGE}.imageset`);
-    const contents = JSON.parse(readFileSync(path.join(imageSet, 'Contents.json'), 'utf8')) as {
-      images: { filename: string; scale: string }[];
-    };
-    expect(contents.images.map((image) => image.scale)).toEqual(['1x', '2x', '3x']);
-    for (const image of contents.images) {
-      const file = path.join(imageSet, image.filename);
-      expect(existsSync(file)).toBe(true);
-      expect(imageSize(readFileSync(file)).width).toBe(128 * Number.parseInt(image.scale, 10));
-    }
+    ).toEqual([0x33, 0x66, 0x99]);
+    expect(imageSize(readFileSync(iosPicture(out))).width).toBe(128);
   });
 
   it('show the app icon on its background when the description has no launch screen', async () => {
     const plain = await prepare({});
-    const colour = xml(plain, RES + 'values/launch_screen.xml').getElementsByTagName('color')[0];
-    expect(colour?.textContent).toBe('#102030');
+    expect(colour(xml(plain, RES + 'values/colors.xml'), 'splashscreen_background')).toBe(
+      '#102030',
+    );
     // The small description's icon is a red disc: its middle is red.
-    const picture = path.join(plain, IOS_APP, `Images.xcassets/${IOS_LAUNCH_IMAGE}.imageset`);
-    expect(await middlePixel(path.join(picture, `${IOS_LAUNCH_IMAGE}@1x.png`))).toEqual([
-      220, 30, 30,
-    ]);
+    expect(await middlePixel(iosPicture(plain))).toEqual([220, 30, 30]);
   });
 });

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
-import { TEMPLATE_FOLDER } from '../../native/templateProject';
+import { SUPPORTS_TABLET } from '../../native/appConfig';
 
 /** A screenshot size a store asks for, drawn at the device's pixels to the point. */
 export interface StoreSize {
@@ -77,18 +75,7 @@ export function storeViewport(size: StoreSize): { width: number; height: number 
   return { width: size.width / size.scale, height: size.height / size.scale };
 }
 
-/** Whether an Xcode project's targets run on iPad: a device family of 2 ("1,2" is both). */
-export function projectRunsOnIpad(pbxproj: string): boolean {
-  return [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].some((match) =>
-    (match[1] ?? '').split(',').includes('2'),
-  );
-}
-
-/**
- * Whether the phone projects' app runs on iPad: they keep the device family of the React
- * Native template they are written from.
- */
+/** Whether the phone projects' app runs on iPad, as their app config says. */
 export function appRunsOnIpad(): boolean {
-  const project = path.join(TEMPLATE_FOLDER, 'ios', 'HelloWorld.xcodeproj', 'project.pbxproj');
-  return projectRunsOnIpad(readFileSync(project, 'utf8'));
+  return SUPPORTS_TABLET;
 }
