@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appStructure, type LinkPlace, type StructureNode } from '../document/appStructure';
 import {
   addCustomPage,
@@ -9,7 +9,7 @@ import {
   deleteTile,
   planScreenDeletion,
 } from '../document/operations';
-import { removeItem } from '../document/textEdits';
+import { moveItem, removeItem, type JsonPath } from '../document/textEdits';
 import {
   AddDashboardDialog,
   AddMenuEntryDialog,
@@ -30,6 +30,7 @@ import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
 import { routeOnTop, screenPathOf } from './screenPath';
 import { StructureTree } from './StructureTree';
+import { shareList } from './structureSharing';
 import type { StudioSession } from './studioSession';
 import { Toolbar } from './Toolbar';
 import { useSession } from './useSession';
@@ -44,6 +45,7 @@ type Open =
   | { kind: 'diskVersions'; diskText: string; diskVersion: string };
 
 const DISK_LOOK_MS = 1000;
+const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 
 function parsed(text: string): unknown {
   try {
@@ -79,7 +81,13 @@ export function Studio({
 }) {
   const state = useSession(session);
   const value = useMemo(() => parsed(state.text), [state.text]);
-  const nodes = useMemo(() => appStructure(value), [value]);
+  // The previous structure's untouched nodes are kept, so the tree redraws only what changed.
+  const previousNodes = useRef<readonly StructureNode[]>([]);
+  const nodes = useMemo(() => {
+    const next = shareList(previousNodes.current, appStructure(value));
+    previousNodes.current = next;
+    return next;
+  }, [value]);
   const all = useMemo(() => flatNodes(nodes), [nodes]);
   const home = (value as { initialRoute?: unknown } | undefined)?.initialRoute;
   const [address, setAddress] = useState(readAddress);
@@ -129,6 +137,7 @@ export function Studio({
   };
 
   const problemCounts = useMemo(() => {
+    if (state.problems.length === 0) return NO_COUNTS;
     const counts = new Map<string, number>();
     for (const problem of state.problems) {
       const owner = nodeOfProblem(nodes, problem);
@@ -149,6 +158,17 @@ export function Studio({
     const answer = await stageFile({ name: file.name, kind, base64: await fileBase64(file) });
     return answer;
   };
+
+  const move = useCallback(
+    (arrayPath: JsonPath, from: number, to: number) =>
+      session.apply(moveItem(session.snapshot().text, arrayPath, from, to)),
+    [session],
+  );
+  const askAddTile = useCallback(
+    (dashboard: StructureNode) => setOpen({ kind: 'addTile', dashboard }),
+    [],
+  );
+  const askAddMenuEntry = useCallback(() => setOpen({ kind: 'addMenuEntry' }), []);
 
   const context: StudioFormContext = useMemo(() => {
     const dashboards = nodes
@@ -312,12 +332,11 @@ export function Studio({
           <StructureTree
             nodes={nodes}
             selected={node === undefined ? undefined : nodeKey(node)}
-            text={state.text}
             problemCounts={problemCounts}
             onSelect={select}
-            onText={(text) => session.apply(text)}
-            onAddTile={(dashboard) => setOpen({ kind: 'addTile', dashboard })}
-            onAddMenuEntry={() => setOpen({ kind: 'addMenuEntry' })}
+            onMove={move}
+            onAddTile={askAddTile}
+            onAddMenuEntry={askAddMenuEntry}
           />
           <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
             <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>

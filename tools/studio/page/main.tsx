@@ -6,6 +6,9 @@ import { Studio } from './Studio';
 import { StudioSession } from './studioSession';
 import './studio.css';
 
+/** Typing a word checks and keeps the description once, not at every key. */
+const SETTLE_MS = 250;
+
 type Loaded =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
@@ -15,19 +18,24 @@ function App() {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   useEffect(() => {
     api.fetchState().then(
-      (state) =>
+      (state) => {
+        const session = new StudioSession({
+          api,
+          storage: window.localStorage,
+          file: state.file,
+          diskText: state.text,
+          version: state.version,
+          settleMs: SETTLE_MS,
+        });
+        // An edit still settling is kept before the page goes.
+        window.addEventListener('pagehide', () => session.flush());
         setLoaded({
           kind: 'ready',
           state,
           draft: draftToOffer(window.localStorage, state.file, state.text),
-          session: new StudioSession({
-            api,
-            storage: window.localStorage,
-            file: state.file,
-            diskText: state.text,
-            version: state.version,
-          }),
-        }),
+          session,
+        });
+      },
       (error: unknown) => setLoaded({ kind: 'failed', message: (error as Error).message }),
     );
   }, []);
