@@ -33,6 +33,7 @@ import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
 import type { StudioSession } from './studioSession';
 import { Toolbar } from './Toolbar';
+import type { UploadStore } from './uploadStore';
 import { useSession } from './useSession';
 
 type Open =
@@ -74,10 +75,12 @@ export function Studio({
   session,
   initial,
   draft,
+  uploads,
 }: {
   session: StudioSession;
   initial: StudioState;
   draft: Draft | undefined;
+  uploads: UploadStore;
 }) {
   const state = useSession(session);
   const value = useMemo(() => parsed(state.text), [state.text]);
@@ -154,10 +157,38 @@ export function Studio({
     }
   };
 
-  const stage = async (file: File, kind: 'picture' | 'page') => {
-    const answer = await stageFile({ name: file.name, kind, base64: await fileBase64(file) });
-    return answer;
-  };
+  const stage = useCallback(
+    async (file: File, kind: 'picture' | 'page') => {
+      const base64 = await fileBase64(file);
+      const answer = await stageFile({ name: file.name, kind, base64 });
+      // The server holds the upload in memory only: the draft keeps it too, to stage it again.
+      await uploads
+        .keep(state.file, { name: answer.name, kind, base64 })
+        .catch((error: unknown) =>
+          session.report(
+            'The upload could not be kept with the draft: ' + (error as Error).message,
+          ),
+        );
+      return answer;
+    },
+    [session, uploads, state.file],
+  );
+
+  const restoreDraft = (restored: Draft) =>
+    guard(async () => {
+      // The server may have stopped since: what the draft uploaded is staged again first,
+      // so the restored text is checked with its files. A failure leaves the offer up.
+      for (const upload of await uploads.list(state.file)) await stageFile(upload);
+      session.apply(restored.text);
+      setOffer(undefined);
+    });
+
+  const discardDraft = () =>
+    guard(async () => {
+      dropDraft(window.localStorage, state.file);
+      setOffer(undefined);
+      await uploads.clear(state.file);
+    });
 
   const move = useCallback(
     (arrayPath: JsonPath, from: number, to: number) =>
@@ -184,7 +215,7 @@ export function Studio({
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
     };
-  }, [nodes, initial.glyphs]);
+  }, [nodes, initial.glyphs, stage]);
 
   const jump = (problem: Problem) => {
     const owner = nodeOfProblem(nodes, problem);
@@ -301,14 +332,8 @@ export function Studio({
       {offer !== undefined && (
         <DraftOffer
           draft={offer}
-          onRestore={() => {
-            session.apply(offer.text);
-            setOffer(undefined);
-          }}
-          onDiscard={() => {
-            dropDraft(window.localStorage, state.file);
-            setOffer(undefined);
-          }}
+          onRestore={() => void restoreDraft(offer)}
+          onDiscard={() => void discardDraft()}
         />
       )}
       {state.diskChanged && (

@@ -55,6 +55,8 @@ export interface SessionOptions {
    * typing a word sends it once. 0 checks and keeps every change at once.
    */
   readonly settleMs?: number;
+  /** Runs after each save that wrote the file (the page drops the uploads it kept then). */
+  readonly onSaved?: () => Promise<void>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -71,6 +73,7 @@ export class StudioSession {
   private revision = 0;
   private previewRun = Promise.resolve();
   private readonly settleMs: number;
+  private readonly onSaved: () => Promise<void>;
   private settling: { timer: ReturnType<typeof setTimeout>; run: () => void } | undefined;
 
   constructor(options: SessionOptions) {
@@ -78,6 +81,7 @@ export class StudioSession {
     this.storage = options.storage;
     this.pause = options.pause ?? wait;
     this.settleMs = options.settleMs ?? 0;
+    this.onSaved = options.onSaved ?? (async () => undefined);
     const text = options.startText ?? options.diskText;
     this.history = new History(options.diskText);
     if (text !== options.diskText) this.history.push(text);
@@ -247,6 +251,7 @@ export class StudioSession {
       });
       dropDraft(this.storage, this.state.file);
       this.keep();
+      await this.onSaved();
     } catch (error) {
       this.set({ saving: false, error: messageOf(error) });
     }
