@@ -309,3 +309,50 @@ describe('the studio on a copy of the demo', () => {
     assert.equal(await studioRoot(page).getAttribute('data-saved'), 'unsaved');
   });
 });
+
+describe('the studio after its server stopped', () => {
+  let folder: string;
+  let file: string;
+  let studio: RunningStudio;
+  let page: Page;
+  const picture = path.join(os.tmpdir(), `studio-new-icon-${process.pid}.png`);
+
+  before(async () => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'studio-restart-'));
+    cpSync(DEMO, folder, { recursive: true });
+    file = path.join(folder, 'app.json');
+    cpSync(ICON_PICTURE, picture);
+    studio = await startStudio(file);
+    page = await openStudio(studio);
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(folder, { recursive: true, force: true });
+    rmSync(picture, { force: true });
+  });
+
+  it('stages the uploads of a restored draft again, so saving writes them', async () => {
+    await selectNode(page, 'Phone projects');
+    await page.locator('#root_appIcon_file').setInputFiles(picture);
+    await page.locator('[data-picture-check="accepted"]').waitFor(WAIT);
+    await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
+
+    // A new server on the same folder (and port, so the page keeps its storage) holds no upload.
+    const port = studio.port;
+    await studio.close();
+    studio = await startStudio(file, port);
+    await page.goto(studio.url);
+    await waitForMarks(page, '[data-draft="offered"]');
+    await page.getByRole('button', { name: 'Restore the unsaved edits' }).click();
+    await waitForMarks(page, '[data-draft="none"][data-check="valid"]');
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForMarks(page, '[data-saved="saved"]');
+    const name = path.basename(picture);
+    assert.deepEqual(readFileSync(path.join(folder, name)), readFileSync(ICON_PICTURE));
+    const saved = JSON.parse(readFileSync(file, 'utf8')) as { appIcon: { file: string } };
+    assert.equal(saved.appIcon.file, name);
+    assert.doesNotThrow(() => checkDescription(file));
+  });
+});

@@ -9,11 +9,15 @@ export interface RunningStudio {
   /** The page's address with the run's token. */
   readonly url: string;
   readonly descriptionFile: string;
+  readonly port: number;
   close(): Promise<void>;
 }
 
-/** Starts the studio on a description file or an empty folder, as `npm run studio` does. */
-export async function startStudio(target: string): Promise<RunningStudio> {
+/**
+ * Starts the studio on a description file or an empty folder, as `npm run studio` does; on
+ * `port` when given (a restarted studio keeps its page's origin, so its storage), else a free one.
+ */
+export async function startStudio(target: string, port = 0): Promise<RunningStudio> {
   const descriptionFile = studioDescriptionFile(target);
   const pageDir = await loadStudioPage();
   const session = new StudioSession({ descriptionFile });
@@ -22,10 +26,11 @@ export async function startStudio(target: string): Promise<RunningStudio> {
     stagedFolder: session.stagedFolder,
   });
   const token = randomBytes(24).toString('hex');
-  const server = await startStudioServer({ session, preview, pageDir, token, port: 0 });
+  const server = await startStudioServer({ session, preview, pageDir, token, port });
   return {
     url: `${server.url}/?token=${token}`,
     descriptionFile: session.descriptionFile,
+    port: Number(new URL(server.url).port),
     close: async () => {
       await server.close();
       preview.close();

@@ -10,6 +10,7 @@ import {
   type Node,
   type ParseError,
 } from 'jsonc-parser';
+import { spanAt, type Span } from './jsonSpans';
 
 export type JsonPath = readonly (string | number)[];
 
@@ -77,6 +78,13 @@ export function editValue(text: string, path: JsonPath, value: unknown): string 
   if (value === undefined && typeof last === 'number')
     return removeItem(text, path.slice(0, -1), last);
   if (value === undefined) nodeAt(text, path);
+  // A string, number or boolean in place of another is the value's JSON in its place, as a
+  // full edit would write it; found without parsing the whole text.
+  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
+    const span = spanAt(text, path);
+    if (span?.kind === 'literal' && JSON.stringify(value) !== undefined)
+      return text.slice(0, span.offset) + JSON.stringify(value) + text.slice(end(span));
+  }
   return edited(text, path, value);
 }
 
@@ -101,17 +109,20 @@ function checkedIndex(array: Node, arrayPath: JsonPath, index: number): Node {
   return item;
 }
 
-const end = (node: Node): number => node.offset + node.length;
+const end = (node: Span): number => node.offset + node.length;
+
+/** What removing `items[index]` cuts: the item and the separator that set it off from its neighbour. */
+function cutOfItem(array: Span, items: readonly Span[], index: number): [number, number] {
+  const item = items[index] as Span;
+  if (items.length === 1) return [array.offset + 1, end(array) - 1];
+  if (index < items.length - 1) return [item.offset, (items[index + 1] as Span).offset];
+  return [end(items[index - 1] as Span), end(item)];
+}
 
 /** The text without `items[index]` and the separator that set it off from its neighbour. */
 function withoutItem(text: string, array: Node, index: number): string {
-  const items = array.children ?? [];
-  const item = items[index] as Node;
-  if (items.length === 1) return text.slice(0, array.offset + 1) + text.slice(end(array) - 1);
-  if (index < items.length - 1) {
-    return text.slice(0, item.offset) + text.slice((items[index + 1] as Node).offset);
-  }
-  return text.slice(0, end(items[index - 1] as Node)) + text.slice(end(item));
+  const [from, to] = cutOfItem(array, array.children ?? [], index);
+  return text.slice(0, from) + text.slice(to);
 }
 
 /** Removes item `index` of the list at `arrayPath`, the other items' text untouched. */
@@ -126,20 +137,33 @@ export function removeItem(text: string, arrayPath: JsonPath, index: number): st
  * text (its layout, its key order) and every other item's as they were.
  */
 export function moveItem(text: string, arrayPath: JsonPath, from: number, to: number): string {
-  const array = arrayAt(text, arrayPath);
-  const item = checkedIndex(array, arrayPath, from);
-  checkedIndex(array, arrayPath, to);
+  // One pass finds the list's items: a large app's lists are moved without parsing it whole.
+  const array = spanAt(text, arrayPath);
+  if (array === undefined) throw new Error(`Nothing at ${formatPath(arrayPath)}`);
+  if (array.kind !== 'array') throw new Error(`${formatPath(arrayPath)} is not a list`);
+  const items = array.items ?? [];
+  const at = (index: number) => {
+    const item = Number.isInteger(index) ? items[index] : undefined;
+    if (item === undefined) throw new Error(`${formatPath(arrayPath)} has no item ${index}`);
+    return item;
+  };
+  const item = at(from);
+  at(to);
   if (from === to) return text;
-  const items = array.children as Node[];
   const itemText = text.slice(item.offset, end(item));
   // The list's own separator (a comma and the line break and indent after it).
-  const separator = text.slice(end(items[0] as Node), (items[1] as Node).offset);
-  const rest = withoutItem(text, array, from);
-  const others = arrayAt(rest, arrayPath).children as Node[];
+  const separator = text.slice(end(items[0] as Span), (items[1] as Span).offset);
+  const [cutFrom, cutTo] = cutOfItem(array, items, from);
+  const rest = text.slice(0, cutFrom) + text.slice(cutTo);
+  // The other items, where they sit once the moved one is cut out.
+  const shift = (offset: number) => (offset >= cutTo ? offset - (cutTo - cutFrom) : offset);
+  const others = items
+    .filter((_, index) => index !== from)
+    .map((other) => ({ offset: shift(other.offset), length: other.length }));
   if (to < others.length) {
-    const at = (others[to] as Node).offset;
-    return rest.slice(0, at) + itemText + separator + rest.slice(at);
+    const place = (others[to] as Span).offset;
+    return rest.slice(0, place) + itemText + separator + rest.slice(place);
   }
-  const at = end(others[others.length - 1] as Node);
-  return rest.slice(0, at) + separator + itemText + rest.slice(at);
+  const place = end(others[others.length - 1] as Span);
+  return rest.slice(0, place) + separator + itemText + rest.slice(place);
 }

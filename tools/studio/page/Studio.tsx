@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appStructure, type LinkPlace, type StructureNode } from '../document/appStructure';
 import {
   addCustomPage,
@@ -9,7 +9,7 @@ import {
   deleteTile,
   planScreenDeletion,
 } from '../document/operations';
-import { removeItem } from '../document/textEdits';
+import { moveItem, removeItem, type JsonPath } from '../document/textEdits';
 import {
   AddDashboardDialog,
   AddMenuEntryDialog,
@@ -30,8 +30,10 @@ import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
 import { routeOnTop, screenPathOf } from './screenPath';
 import { StructureTree } from './StructureTree';
+import { shareList } from './structureSharing';
 import type { StudioSession } from './studioSession';
 import { Toolbar } from './Toolbar';
+import type { UploadStore } from './uploadStore';
 import { useSession } from './useSession';
 
 type Open =
@@ -44,6 +46,7 @@ type Open =
   | { kind: 'diskVersions'; diskText: string; diskVersion: string };
 
 const DISK_LOOK_MS = 1000;
+const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 
 function parsed(text: string): unknown {
   try {
@@ -72,14 +75,22 @@ export function Studio({
   session,
   initial,
   draft,
+  uploads,
 }: {
   session: StudioSession;
   initial: StudioState;
   draft: Draft | undefined;
+  uploads: UploadStore;
 }) {
   const state = useSession(session);
   const value = useMemo(() => parsed(state.text), [state.text]);
-  const nodes = useMemo(() => appStructure(value), [value]);
+  // The previous structure's untouched nodes are kept, so the tree redraws only what changed.
+  const previousNodes = useRef<readonly StructureNode[]>([]);
+  const nodes = useMemo(() => {
+    const next = shareList(previousNodes.current, appStructure(value));
+    previousNodes.current = next;
+    return next;
+  }, [value]);
   const all = useMemo(() => flatNodes(nodes), [nodes]);
   const home = (value as { initialRoute?: unknown } | undefined)?.initialRoute;
   const [address, setAddress] = useState(readAddress);
@@ -129,6 +140,7 @@ export function Studio({
   };
 
   const problemCounts = useMemo(() => {
+    if (state.problems.length === 0) return NO_COUNTS;
     const counts = new Map<string, number>();
     for (const problem of state.problems) {
       const owner = nodeOfProblem(nodes, problem);
@@ -145,10 +157,49 @@ export function Studio({
     }
   };
 
-  const stage = async (file: File, kind: 'picture' | 'page') => {
-    const answer = await stageFile({ name: file.name, kind, base64: await fileBase64(file) });
-    return answer;
-  };
+  const stage = useCallback(
+    async (file: File, kind: 'picture' | 'page') => {
+      const base64 = await fileBase64(file);
+      const answer = await stageFile({ name: file.name, kind, base64 });
+      // The server holds the upload in memory only: the draft keeps it too, to stage it again.
+      await uploads
+        .keep(state.file, { name: answer.name, kind, base64 })
+        .catch((error: unknown) =>
+          session.report(
+            'The upload could not be kept with the draft: ' + (error as Error).message,
+          ),
+        );
+      return answer;
+    },
+    [session, uploads, state.file],
+  );
+
+  const restoreDraft = (restored: Draft) =>
+    guard(async () => {
+      // The server may have stopped since: what the draft uploaded is staged again first,
+      // so the restored text is checked with its files. A failure leaves the offer up.
+      for (const upload of await uploads.list(state.file)) await stageFile(upload);
+      session.apply(restored.text);
+      setOffer(undefined);
+    });
+
+  const discardDraft = () =>
+    guard(async () => {
+      dropDraft(window.localStorage, state.file);
+      setOffer(undefined);
+      await uploads.clear(state.file);
+    });
+
+  const move = useCallback(
+    (arrayPath: JsonPath, from: number, to: number) =>
+      session.apply(moveItem(session.snapshot().text, arrayPath, from, to)),
+    [session],
+  );
+  const askAddTile = useCallback(
+    (dashboard: StructureNode) => setOpen({ kind: 'addTile', dashboard }),
+    [],
+  );
+  const askAddMenuEntry = useCallback(() => setOpen({ kind: 'addMenuEntry' }), []);
 
   const context: StudioFormContext = useMemo(() => {
     const dashboards = nodes
@@ -164,7 +215,7 @@ export function Studio({
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
     };
-  }, [nodes, initial.glyphs]);
+  }, [nodes, initial.glyphs, stage]);
 
   const jump = (problem: Problem) => {
     const owner = nodeOfProblem(nodes, problem);
@@ -281,14 +332,8 @@ export function Studio({
       {offer !== undefined && (
         <DraftOffer
           draft={offer}
-          onRestore={() => {
-            session.apply(offer.text);
-            setOffer(undefined);
-          }}
-          onDiscard={() => {
-            dropDraft(window.localStorage, state.file);
-            setOffer(undefined);
-          }}
+          onRestore={() => void restoreDraft(offer)}
+          onDiscard={() => void discardDraft()}
         />
       )}
       {state.diskChanged && (
@@ -312,12 +357,11 @@ export function Studio({
           <StructureTree
             nodes={nodes}
             selected={node === undefined ? undefined : nodeKey(node)}
-            text={state.text}
             problemCounts={problemCounts}
             onSelect={select}
-            onText={(text) => session.apply(text)}
-            onAddTile={(dashboard) => setOpen({ kind: 'addTile', dashboard })}
-            onAddMenuEntry={() => setOpen({ kind: 'addMenuEntry' })}
+            onMove={move}
+            onAddTile={askAddTile}
+            onAddMenuEntry={askAddMenuEntry}
           />
           <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
             <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>

@@ -4,30 +4,48 @@ import * as api from './api';
 import { draftToOffer, type Draft } from './draftStore';
 import { Studio } from './Studio';
 import { StudioSession } from './studioSession';
+import { indexedDbUploads, type UploadStore } from './uploadStore';
 import './studio.css';
+
+/** Typing a word checks and keeps the description once, not at every key. */
+const SETTLE_MS = 250;
 
 type Loaded =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
-  | { kind: 'ready'; session: StudioSession; state: api.StudioState; draft: Draft | undefined };
+  | {
+      kind: 'ready';
+      session: StudioSession;
+      state: api.StudioState;
+      draft: Draft | undefined;
+      uploads: UploadStore;
+    };
 
 function App() {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   useEffect(() => {
     api.fetchState().then(
-      (state) =>
+      (state) => {
+        const uploads = indexedDbUploads();
+        const session = new StudioSession({
+          api,
+          storage: window.localStorage,
+          file: state.file,
+          diskText: state.text,
+          version: state.version,
+          settleMs: SETTLE_MS,
+          onSaved: () => uploads.clear(state.file),
+        });
+        // An edit still settling is kept before the page goes.
+        window.addEventListener('pagehide', () => session.flush());
         setLoaded({
           kind: 'ready',
           state,
           draft: draftToOffer(window.localStorage, state.file, state.text),
-          session: new StudioSession({
-            api,
-            storage: window.localStorage,
-            file: state.file,
-            diskText: state.text,
-            version: state.version,
-          }),
-        }),
+          session,
+          uploads,
+        });
+      },
       (error: unknown) => setLoaded({ kind: 'failed', message: (error as Error).message }),
     );
   }, []);
@@ -38,7 +56,14 @@ function App() {
         {loaded.message}
       </p>
     );
-  return <Studio session={loaded.session} initial={loaded.state} draft={loaded.draft} />;
+  return (
+    <Studio
+      session={loaded.session}
+      initial={loaded.state}
+      draft={loaded.draft}
+      uploads={loaded.uploads}
+    />
+  );
 }
 
 createRoot(document.getElementById('studio')!).render(<App />);

@@ -118,6 +118,40 @@ describe('the studio session', () => {
     expect(session.snapshot()).toMatchObject({ diskText: 'edited', baseVersion: 'v2' });
   });
 
+  it('checks and keeps a burst of edits once, when they settle, or at once when flushed', async () => {
+    const server = fakeServer();
+    const checked: string[] = [];
+    const check = server.api.checkText;
+    server.api.checkText = (text) => {
+      checked.push(text);
+      return check(text);
+    };
+    const storage = memoryStorage();
+    const session = new StudioSession({
+      api: server.api,
+      storage,
+      file: '/app/app.json',
+      diskText: 'v1 text',
+      version: 'v1',
+      pause: async () => undefined,
+      settleMs: 20,
+    });
+    for (const text of ['a', 'ab', 'abc']) session.apply(text);
+    expect(session.snapshot()).toMatchObject({ text: 'abc', check: 'checking' });
+    expect(readDraft(storage, '/app/app.json')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(checked).toEqual(['v1 text', 'abc']);
+    expect(readDraft(storage, '/app/app.json')?.text).toBe('abc');
+
+    session.apply('abcd');
+    session.flush();
+    expect(readDraft(storage, '/app/app.json')?.text).toBe('abcd');
+    expect(checked).toEqual(['v1 text', 'abc', 'abcd']);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(checked).toHaveLength(3);
+    expect(session.snapshot()).toMatchObject({ check: 'valid', preview: 'live' });
+  });
+
   it('shows a conflict when the file changed on disk, and overwrites only when asked', async () => {
     const server = fakeServer();
     const session = open(server);

@@ -49,6 +49,14 @@ export interface SessionOptions {
   readonly startText?: string;
   /** Waits between questions on the preview's generation; a test passes one that does not wait. */
   readonly pause?: (ms: number) => Promise<void>;
+  /**
+   * How long the text must stay unchanged before it is checked and kept as the draft: a
+   * large description costs the page and the server a while to send, store and check, so
+   * typing a word sends it once. 0 checks and keeps every change at once.
+   */
+  readonly settleMs?: number;
+  /** Runs after each save that wrote the file (the page drops the uploads it kept then). */
+  readonly onSaved?: () => Promise<void>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -64,11 +72,16 @@ export class StudioSession {
   /** Each text change gets a number; an answer for an older one is dropped. */
   private revision = 0;
   private previewRun = Promise.resolve();
+  private readonly settleMs: number;
+  private readonly onSaved: () => Promise<void>;
+  private settling: { timer: ReturnType<typeof setTimeout>; run: () => void } | undefined;
 
   constructor(options: SessionOptions) {
     this.api = options.api;
     this.storage = options.storage;
     this.pause = options.pause ?? wait;
+    this.settleMs = options.settleMs ?? 0;
+    this.onSaved = options.onSaved ?? (async () => undefined);
     const text = options.startText ?? options.diskText;
     this.history = new History(options.diskText);
     if (text !== options.diskText) this.history.push(text);
@@ -139,8 +152,31 @@ export class StudioSession {
       check: 'checking',
       error: undefined,
     });
-    this.keep();
-    void this.checkAndPreview(this.revision, text);
+    const revision = this.revision;
+    this.whenSettled(() => {
+      this.keep();
+      void this.checkAndPreview(revision, text);
+    });
+  }
+
+  private whenSettled(run: () => void): void {
+    if (this.settling !== undefined) clearTimeout(this.settling.timer);
+    this.settling = undefined;
+    if (this.settleMs === 0) {
+      run();
+      return;
+    }
+    const timer = setTimeout(() => this.flush(), this.settleMs);
+    this.settling = { timer, run };
+  }
+
+  /** Checks and keeps the latest change now (the page is going away, or being saved). */
+  flush(): void {
+    const settling = this.settling;
+    if (settling === undefined) return;
+    clearTimeout(settling.timer);
+    this.settling = undefined;
+    settling.run();
   }
 
   private async checkAndPreview(revision: number, text: string): Promise<void> {
@@ -194,6 +230,7 @@ export class StudioSession {
   }
 
   async save(): Promise<void> {
+    this.flush();
     const { text, baseVersion } = this.state;
     this.set({ saving: true, error: undefined });
     try {
@@ -214,6 +251,7 @@ export class StudioSession {
       });
       dropDraft(this.storage, this.state.file);
       this.keep();
+      await this.onSaved();
     } catch (error) {
       this.set({ saving: false, error: messageOf(error) });
     }

@@ -1,0 +1,236 @@
+// `npm run bench:studio-page`: how long the studio page blocks its main thread while a builder
+// edits the 5,000-screen app. Every task over 50 ms is a long task to the browser; the page
+// should never run one over 200 ms. The preview's own tasks (its frame shares the page's main
+// thread) are counted apart, so the page's figures are its own.
+import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../../browser/chromium';
+import { applyCpuSlowdown, cpuSlowdown } from '../../browser/cpu';
+import { commandOptions, readOptions, runCommand } from '../../generator/commandLine';
+import { writeSyntheticDescription } from '../../generator/syntheticDescription';
+import { LivePreview } from '../server/livePreview';
+import { loadStudioPage } from '../server/studioPage';
+import { startStudioServer } from '../server/studioServer';
+import { StudioSession } from '../server/studioSession';
+
+/** A task longer than this leaves the page unresponsive. */
+export const RESPONSIVE_MS = 200;
+const WAIT_MS = 600_000;
+
+export interface StepFigures {
+  readonly step: string;
+  /** The page's own longest task (0 when none passed 50 ms). */
+  readonly longestMs: number;
+  readonly overLimit: number;
+  /** The same for the preview's frame, which shares the main thread. */
+  readonly previewLongestMs: number;
+  readonly previewOverLimit: number;
+}
+
+interface TaskEntry {
+  readonly duration: number;
+  /** "self" for the page's own work; "same-origin-descendant" for the preview's frame. */
+  readonly name: string;
+}
+
+// Runs in the page before any of its scripts: buffered, so the opening's tasks are seen too.
+const OBSERVE_LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ duration: entry.duration, name: entry.name });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function takeTasks(page: Page): Promise<TaskEntry[]> {
+  return page.evaluate(() => {
+    const held = window as unknown as { __longTasks: TaskEntry[] };
+    const tasks = held.__longTasks;
+    held.__longTasks = [];
+    return tasks;
+  });
+}
+
+function figures(step: string, tasks: readonly TaskEntry[]): StepFigures {
+  const own = tasks.filter((task) => task.name === 'self').map((task) => task.duration);
+  const others = tasks.filter((task) => task.name !== 'self').map((task) => task.duration);
+  return {
+    step,
+    longestMs: Math.round(Math.max(0, ...own)),
+    overLimit: own.filter((ms) => ms > RESPONSIVE_MS).length,
+    previewLongestMs: Math.round(Math.max(0, ...others)),
+    previewOverLimit: others.filter((ms) => ms > RESPONSIVE_MS).length,
+  };
+}
+
+/** Waits until the page has checked its text and the preview holds it. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .locator('#studio-root[data-check="valid"][data-preview="live"]')
+    .waitFor({ state: 'attached', timeout: WAIT_MS });
+  // Two frames, so the last render and its paint are in the figures.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'App structure' });
+
+/** The editing steps, each ending where the page shows its result. */
+const STEPS: readonly { name: string; run: (page: Page, url: string) => Promise<void> }[] = [
+  {
+    name: 'open the page',
+    run: async (page, url) => {
+      await page.goto(url);
+      await settled(page);
+    },
+  },
+  {
+    name: 'select a dashboard',
+    run: async (page) => {
+      const search = nav(page).getByRole('searchbox', { name: 'Find in the structure' });
+      if ((await search.count()) > 0) await search.fill('Section 42');
+      await nav(page)
+        .locator('button.node-dashboard', { hasText: /^\s*Section 42$/ })
+        .click();
+      await page.locator('#editor-heading', { hasText: 'Section 42' }).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'type into a title field',
+    run: async (page) => {
+      const title = page.locator('#root_title');
+      await title.click();
+      await title.press('End');
+      await page.keyboard.type(' and more', { delay: 30 });
+      await page
+        .locator('#studio-root[data-saved="unsaved"]')
+        .waitFor({ state: 'attached', timeout: WAIT_MS });
+      await settled(page);
+    },
+  },
+  {
+    name: 'select a tile',
+    run: async (page) => {
+      await page.getByRole('list', { name: /^Tiles of Section 42/ }).waitFor();
+      await page
+        .getByRole('list', { name: /^Tiles of Section 42/ })
+        .locator('button.node-tile', { hasText: 'Page 4210' })
+        .click();
+      await page.locator('#editor-heading', { hasText: 'Page 4210' }).waitFor();
+      await settled(page);
+    },
+  },
+  {
+    name: 'reorder a tile by keyboard',
+    run: async (page) => {
+      const list = page.getByRole('list', { name: /^Tiles of Section 42/ });
+      const before = await list.locator('.node-label').allTextContents();
+      await page.getByRole('button', { name: 'Move Page 4210' }).focus();
+      await page.keyboard.press('Space');
+      await page.locator('[aria-pressed="true"][aria-label="Move Page 4210"]').waitFor();
+      await page.keyboard.press('ArrowUp');
+      await page
+        .getByText('Page 4210 is at the place of Page 4209.')
+        .waitFor({ state: 'attached' });
+      await page.keyboard.press('Space');
+      await page.waitForFunction(
+        ([name, old]) =>
+          JSON.stringify(
+            [
+              ...(document
+                .querySelector(`ul[aria-label^="${name}"]`)
+                ?.querySelectorAll('.node-label') ?? []),
+            ].map((label) => label.textContent),
+          ) !== old,
+        ['Tiles of Section 42', JSON.stringify(before)] as const,
+        { timeout: WAIT_MS },
+      );
+      await settled(page);
+    },
+  },
+  {
+    name: 'undo',
+    run: async (page) => {
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await settled(page);
+    },
+  },
+];
+
+/**
+ * Starts the studio on a copy of the 5,000-screen app, edits it in Chromium and answers the
+ * long tasks of each step.
+ */
+export async function benchEditing(
+  options: { cpuRate?: number; log?: (line: string) => void } = {},
+): Promise<StepFigures[]> {
+  const log = options.log ?? (() => undefined);
+  const descriptionFile = writeSyntheticDescription();
+  const pageDir = await loadStudioPage();
+  const session = new StudioSession({ descriptionFile });
+  const preview = new LivePreview({
+    descriptionFile: session.descriptionFile,
+    stagedFolder: session.stagedFolder,
+  });
+  const token = randomBytes(24).toString('hex');
+  const server = await startStudioServer({ session, preview, pageDir, token, port: 0 });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    context.setDefaultTimeout(WAIT_MS);
+    await context.addInitScript(OBSERVE_LONG_TASKS);
+    const page = await context.newPage();
+    await applyCpuSlowdown(page, options.cpuRate ?? 1);
+    const results: StepFigures[] = [];
+    for (const step of STEPS) {
+      log(`${step.name}…`);
+      await step.run(page, `${server.url}/?token=${token}`);
+      results.push(figures(step.name, await takeTasks(page)));
+    }
+    return results;
+  } finally {
+    await browser.close();
+    await server.close();
+    preview.close();
+    session.close();
+    rmSync(path.dirname(descriptionFile), { recursive: true, force: true });
+  }
+}
+
+const USAGE = 'Usage: npm run bench:studio-page';
+const HELP =
+  USAGE +
+  '\n\nEdits the 5,000-screen app in the studio in Chromium (open, select a dashboard, type a\n' +
+  'title, select a tile, move it by keyboard, undo) and prints, per step, the longest task\n' +
+  `of the page and how many ran over ${RESPONSIVE_MS} ms, and the same for the preview's frame.\n` +
+  'E2E_CPU_SLOWDOWN=4 runs the browser four times slower.\n' +
+  '  --help  this text';
+
+async function main(): Promise<number> {
+  const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
+    readOptions(args, {}),
+  );
+  if ('status' in read) return read.status;
+  const cpuRate = cpuSlowdown();
+  const results = await benchEditing({ cpuRate, log: (line) => console.error(line) });
+  console.log(`5,000 screens, CPU slowed ${cpuRate}x`);
+  console.log(
+    'step                        page longest  page >200ms  preview longest  preview >200ms',
+  );
+  for (const r of results) {
+    console.log(
+      r.step.padEnd(28) +
+        `${r.longestMs} ms`.padStart(12) +
+        String(r.overLimit).padStart(13) +
+        `${r.previewLongestMs} ms`.padStart(17) +
+        String(r.previewOverLimit).padStart(16),
+    );
+  }
+  return results.some((r) => r.overLimit > 0) ? 1 : 0;
+}
+
+if (require.main === module) runCommand(main);
