@@ -89,6 +89,7 @@ describe('the commands', () => {
     ['bench:phones', 'tools/native/benchPhones.ts', 'Usage: npm run bench:phones'],
     ['studio', 'tools/studio/server/cli.ts', 'Usage: npm run studio -- '],
     ['bench:studio', 'tools/studio/server/benchStudio.ts', 'Usage: npm run bench:studio'],
+    ['bench:studio-page', 'tools/studio/page/benchEditing.ts', 'Usage: npm run bench:studio-page'],
   ];
 
   it.each(COMMANDS)('%s prints how to use it under --help and succeeds', (_name, script, usage) => {

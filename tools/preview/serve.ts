@@ -5,8 +5,8 @@ import { startStaticServer } from './staticServer';
 
 const DEFAULT_PORT = 8080;
 
-export function portFrom(value: string | undefined): number {
-  if (value === undefined || value === '') return DEFAULT_PORT;
+export function portFrom(value: string | undefined, fallback = DEFAULT_PORT): number {
+  if (value === undefined || value === '') return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`PORT must be a whole number from 1 to 65535, not '${value}'.`);

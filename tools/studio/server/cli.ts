@@ -10,10 +10,14 @@ import { loadStudioPage } from './studioPage';
 import { startStudioServer } from './studioServer';
 import { StudioSession } from './studioSession';
 
+// Fixed, not a free port: the page keeps unsaved edits in the browser's storage, which is
+// per address, so the next run must answer on the same one to offer them back.
+const STUDIO_PORT = 8090;
+
 const USAGE = 'Usage: npm run studio -- <description.json | an empty folder>';
 const HELP =
   USAGE +
-  '\n\nServes on http://127.0.0.1 (a free port, or PORT) a page that edits the description,\n' +
+  `\n\nServes on http://127.0.0.1:${STUDIO_PORT} (PORT overrides) a page that edits the description,\n` +
   'beside the live preview of the app. An empty folder starts from the smallest description\n' +
   'that passes the checks, saved there as app.json. Every change carries the token printed\n' +
   'with the address. Saving keeps the previous description as <name>.json.bak.\n' +
@@ -43,7 +47,7 @@ function parseStudioArguments(args: readonly string[]): { descriptionFile: strin
   const { descriptionFile } = readCommandLine(args, {});
   return {
     descriptionFile: studioDescriptionFile(descriptionFile),
-    port: process.env.PORT === undefined ? 0 : portFrom(process.env.PORT),
+    port: portFrom(process.env.PORT, STUDIO_PORT),
   };
 }
 
@@ -67,7 +71,16 @@ async function main(): Promise<number> {
   };
   process.once('exit', cleanUp);
   const token = randomBytes(24).toString('hex');
-  const server = await startStudioServer({ session, preview, pageDir, token, port });
+  const server = await startStudioServer({ session, preview, pageDir, token, port }).catch(
+    (error: unknown) => {
+      cleanUp();
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      throw new Error(
+        `Port ${port} is taken (another studio or preview?). Stop it, or set PORT to another ` +
+          'port; unsaved edits are offered back only on the port they were made on.',
+      );
+    },
+  );
   console.log(`Studio: ${server.url}/?token=${token}`);
   console.log('Editing ' + session.descriptionFile);
   const text = session.openingText();
