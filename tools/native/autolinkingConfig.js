@@ -6,6 +6,8 @@
 
 const path = require('node:path');
 const { loadConfigAsync } = require('@react-native-community/cli-config');
+const android = require('@react-native-community/cli-platform-android');
+const ios = require('@react-native-community/cli-platform-ios');
 
 async function main() {
   const nativeRoot = process.argv[2];
@@ -14,7 +16,14 @@ async function main() {
   const appRoot = path.resolve(__dirname, '..', '..');
   // react-native finds the platform packages from the working folder.
   process.chdir(appRoot);
-  const config = await loadConfigAsync({ projectRoot: appRoot });
+  // The CLI registers its two core platforms itself, as its own `config` command does.
+  const config = await loadConfigAsync({
+    projectRoot: appRoot,
+    platforms: {
+      android: { projectConfig: android.projectConfig, dependencyConfig: android.dependencyConfig },
+      ios: { projectConfig: ios.projectConfig, dependencyConfig: ios.dependencyConfig },
+    },
+  });
   const project = {};
   for (const platform of ['android', 'ios']) {
     const sourceDir = path.relative(appRoot, path.join(projects, platform));
