@@ -15,7 +15,10 @@ import { GENERATED_FOLDER, METRO_CONFIG } from './appCode';
 import { prepareNative } from './prepareNative';
 
 const demo = demoDescription();
-const cli = createRequire(__filename).resolve('react-native/cli.js');
+const cli = path.join(
+  path.dirname(createRequire(__filename).resolve('react-native/package.json')),
+  'cli.js',
+);
 
 const committedDigest = () =>
   createHash('sha256')

@@ -65,7 +65,11 @@ export const sourceMapOf = (file: string): string => file + '.map';
  * information stays out of the shipped file.
  */
 export function bundleForPhone(job: PhoneBundleJob): PhoneBundleSizes {
-  const cli = requireFromHere.resolve('react-native/cli.js');
+  // The package exports no cli.js; its folder holds it, as its `react-native` bin.
+  const cli = path.join(
+    path.dirname(requireFromHere.resolve('react-native/package.json')),
+    'cli.js',
+  );
   mkdirSync(path.dirname(job.bundle), { recursive: true });
   mkdirSync(path.dirname(job.bytecode), { recursive: true });
   // The CLI and Metro read the project's configuration from the folder they run in.

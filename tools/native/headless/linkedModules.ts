@@ -1,4 +1,6 @@
 import { loadConfigAsync } from '@react-native-community/cli-config';
+import * as android from '@react-native-community/cli-platform-android';
+import * as ios from '@react-native-community/cli-platform-ios';
 import type { PhonePlatform } from '../phoneBundleFiles';
 
 // React Native's own modules that a release build of the template links: the Java
@@ -110,6 +112,13 @@ const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly str
 
 type AutolinkingConfig = Awaited<ReturnType<typeof loadConfigAsync>>;
 
+// The CLI registers its two core platforms itself; without them no package links. Their
+// functions answer null where the CLI's types say void, so the CLI casts them as well.
+const CORE_PLATFORMS = {
+  android: { projectConfig: android.projectConfig, dependencyConfig: android.dependencyConfig },
+  ios: { projectConfig: ios.projectConfig, dependencyConfig: ios.dependencyConfig },
+} as unknown as AutolinkingConfig['platforms'];
+
 // Loading the configuration takes most of a second; every launch of a run asks for it.
 const configs = new Map<string, Promise<AutolinkingConfig>>();
 
@@ -123,7 +132,7 @@ export async function linkedModules(
 ): Promise<ReadonlySet<string>> {
   let loading = configs.get(projectRoot);
   if (loading === undefined) {
-    loading = loadConfigAsync({ projectRoot });
+    loading = loadConfigAsync({ projectRoot, platforms: CORE_PLATFORMS });
     configs.set(projectRoot, loading);
   }
   const config = await loading;

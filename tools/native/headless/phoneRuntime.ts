@@ -71,7 +71,6 @@ export class PhoneRuntime {
 
   constructor(private readonly options: RuntimeOptions) {
     this.clock = virtualClock(options.startTime);
-    this.modules = new NativeModuleRegistry(options.linked, options.behaviours(this));
     // Frames and view commands go into the native side's log, so that they are ordered
     // among its calls; a frame with how many texts it draws.
     this.tree = new HostTree(
@@ -91,6 +90,8 @@ export class PhoneRuntime {
       },
       options.failingView,
     );
+    // After the tree: the DOM module answers from it.
+    this.modules = new NativeModuleRegistry(options.linked, options.behaviours(this));
     this.code = readFileSync(options.bundle, 'utf8');
     this.context = vm.createContext(this.countingModules(this.globals()));
     (vm.runInContext('Math', this.context) as Math).random = options.random;
