@@ -11,10 +11,6 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
-jest.mock('react-native-in-app-review', () => ({
-  __esModule: true,
-  default: { isAvailable: jest.fn(() => false), RequestInAppReview: jest.fn(async () => true) },
-}));
 
 // The preset's native modules report React Native 1000.0.0. Libraries that branch on the
 // version (the drawer layout still reaches for the deprecated InteractionManager below

@@ -1,36 +1,47 @@
 // Metro for the phone bundles (`npm run bundle:phones` and the Android and iOS builds,
-// which run the toolkit's bundle command in this folder). Phones resolve index.ts and
-// the modules without ".web"; the web preview is built by Vite instead.
+// which run `expo export:embed` in this folder). Phones resolve index.ts and the modules
+// without ".web"; the web preview is built by Vite instead.
 // GENERATED_DIR builds another app's generated code in place of src/generated.
-const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
 const { withGeneratedDirectory } = require('./tools/native/generatedDirectory');
 const { phoneStandIns } = require('./tools/native/phoneStandIns');
 
-/** @type {import('@react-native/metro-config').MetroConfig} */
+// Expo's runtime set-up would put its own fetch in place of React Native's. The phones
+// keep React Native's: it follows redirects as the app's HTTP client expects of a phone,
+// and it is the one the app has always been measured on. babel-preset-expo inlines the
+// variable into Expo's code when it transforms it, in every build that loads this file.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+// expo-modules-core is installed inside expo's own folder (its optional peer range for
+// react-native-worklets leaves out ours), where the Expo packages beside expo do not
+// find it; they get expo's copy, the one Expo's autolinking builds into the phones.
+const EXPO_MODULES_CORE = path.dirname(
+  require.resolve('expo-modules-core/package.json', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
+
+const expoDefaults = getDefaultConfig(__dirname);
+
+/** @type {import('expo/metro-config').MetroConfig} */
 const config = {
-  resolver: { resolveRequest: phoneStandIns(__dirname) },
+  ...expoDefaults,
+  transformer: {
+    ...expoDefaults.transformer,
+    // Expo evaluates every module when the bundle loads; as on React Native's own
+    // configuration, a module is evaluated at its first use, so that the start
+    // evaluates what the home dashboard needs (see the side-effect import in index.ts).
+    getTransformOptions: async (...args) => {
+      const options = await expoDefaults.transformer.getTransformOptions(...args);
+      return { ...options, transform: { ...options.transform, inlineRequires: true } };
+    },
+  },
+  resolver: {
+    ...expoDefaults.resolver,
+    extraNodeModules: { 'expo-modules-core': EXPO_MODULES_CORE },
+    resolveRequest: phoneStandIns(__dirname),
+  },
 };
 
-// Metro's welcome banner: its logo, then its name and version.
-const BANNER_EVENTS = new Set(['initialize_started', 'dep_graph_loading']);
-
-/**
- * The terminal reporter without Metro's welcome banner, which a build of both phones
- * would print once per phone and which says nothing of the build. The warning that
- * Metro runs with reduced performance, which comes with the banner, is still printed.
- */
-function withoutBanner(reporter) {
-  return {
-    update(event) {
-      if (BANNER_EVENTS.has(event.type) && !event.hasReducedPerformance) return;
-      reporter.update(event);
-    },
-  };
-}
-
-const merged = mergeConfig(getDefaultConfig(__dirname), config);
-
-module.exports = withGeneratedDirectory(
-  { ...merged, reporter: withoutBanner(merged.reporter) },
-  process.env.GENERATED_DIR,
-);
+module.exports = withGeneratedDirectory(config, process.env.GENERATED_DIR);

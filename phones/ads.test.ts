@@ -68,7 +68,8 @@ for (const platform of PHONE_PLATFORMS) {
       await app.runtime.advance(1000);
       if (platform === 'ios') {
         // The system's review prompt stands in for the dialog on an iPhone.
-        assert.equal(app.runtime.modules.callsOf('RNInAppReviewIOS', 'requestReview').length, 1);
+        assert.equal(app.runtime.modules.callsOf('ExpoStoreReview', 'isAvailableAsync').length, 1);
+        assert.equal(app.runtime.modules.callsOf('ExpoStoreReview', 'requestReview').length, 1);
         return;
       }
       assert.equal(app.byTestId('rating-dialog').length, 1);

@@ -61,9 +61,10 @@ for (const platform of PHONE_PLATFORMS) {
       for (const after of ['firstFrame', 'flurryLaunch', 'appOpen'] as const)
         assert.ok(steps.adSdk < steps[after], `${after} after the ad SDK's start`);
       if (platform === 'ios') {
-        const tracking = app.firstCall('TrackingTransparency', 'requestTrackingPermission');
+        const tracking = app.firstCall('ExpoTrackingTransparency', 'requestPermissionsAsync');
         assert.ok(tracking >= 0 && tracking < steps.consent, 'tracking asked before consent');
       } else {
+        assert.deepEqual(app.runtime.modules.callsOf('ExpoTrackingTransparency'), []);
         const device = app.firstCall('RNDeviceInfo', 'getApiLevel');
         assert.ok(device >= 0 && device < steps.consent, 'the device asked before consent');
       }

@@ -1,35 +1,42 @@
 import type { CheckedDescription } from '../generator/checkDescription';
 import { generatedCode } from '../generator/generate';
-import { textFile, type ProjectFiles } from './projectFiles';
 
 /** The app's own generated code, below the output folder, as the generator's --out writes it. */
 export const GENERATED_FOLDER = 'src/generated';
-/** The Metro configuration both phone builds bundle with. */
+/** The Metro configuration both phone builds bundle with, below the output folder. */
 export const METRO_CONFIG = 'metro.config.js';
 
 /**
- * Puts the app's generated configuration into the output folder, with a Metro
- * configuration that builds it in place of the template's src/generated: the phone
- * bundles carry this app's code whatever the checkout's src/generated holds.
+ * The app's generated configuration, and a Metro configuration that builds it in
+ * place of the checkout's src/generated, so the phone bundles carry this app's code
+ * whatever the checkout's holds. The projects bundle from this folder (prebuild's
+ * project root), so the app root is watched too; Sentry's Metro integration gives
+ * the bundles the debug ids their uploaded source maps are matched by.
  */
-export function addAppCode(
-  files: ProjectFiles,
+export function appCode(
   { description, assets }: CheckedDescription,
   appRootFromOut: string,
-): void {
+): Map<string, string> {
+  const files = new Map<string, string>();
   for (const [name, text] of generatedCode(description, assets)) {
-    files.set(`${GENERATED_FOLDER}/${name}`, textFile(text));
+    files.set(`${GENERATED_FOLDER}/${name}`, text);
   }
+  const generated = GENERATED_FOLDER.split('/')
+    .map((part) => JSON.stringify(part))
+    .join(', ');
   files.set(
     METRO_CONFIG,
-    textFile(
-      "// This app's phone bundle: the template's Metro configuration, building the\n" +
-        "// generated code of this folder in place of the template's src/generated.\n" +
-        'const path = require("node:path");\n\n' +
-        `process.env.GENERATED_DIR = path.join(__dirname, ${GENERATED_FOLDER.split('/')
-          .map((part) => JSON.stringify(part))
-          .join(', ')});\n` +
-        `module.exports = require(path.join(__dirname, ${JSON.stringify(appRootFromOut)}, "metro.config.js"));\n`,
-    ),
+    "// This app's phone bundle: the app's Metro configuration, building the generated\n" +
+      "// code of this folder in place of the checkout's src/generated.\n" +
+      'const path = require("node:path");\n' +
+      'const { withSentryConfig } = require("@sentry/react-native/metro");\n\n' +
+      `const appRoot = path.join(__dirname, ${JSON.stringify(appRootFromOut)});\n` +
+      `process.env.GENERATED_DIR = path.join(__dirname, ${generated});\n` +
+      'const config = require(path.join(appRoot, "metro.config.js"));\n\n' +
+      'module.exports = withSentryConfig({\n' +
+      '  ...config,\n' +
+      '  watchFolders: [...(config.watchFolders ?? []), appRoot],\n' +
+      '});\n',
   );
+  return files;
 }

@@ -7,12 +7,18 @@ import { commandOptions, readOptions, runCommand } from '../generator/commandLin
 import { BEFORE } from '../bench/benchBefore';
 import { printRows, type BenchRow } from '../bench/benchSupport';
 import { APP_ROOT } from './appRoot';
-import { toolkitVersion, writeBareApp } from './bareApp';
+import { toolkitVersion, writeBareApp, type BareTemplate } from './bareApp';
 import { bytecodeShares, javaScriptShares, type SourceMap } from './bundleShares';
-import { bundleForPhone, sourceMapOf, type PhoneBundleSizes } from './phoneBundle';
+import {
+  bundleForPhone,
+  sourceMapOf,
+  type PhoneBundleJob,
+  type PhoneBundleSizes,
+} from './phoneBundle';
 import { PHONE_PLATFORMS, type PhonePlatform } from './phoneBundleFiles';
 
 export const BYTECODE_RATIO_GOAL = 2.5;
+const BARE_TEMPLATES: readonly BareTemplate[] = ['expo', 'react-native'];
 const LARGEST = 10;
 const OWN_CODE = "the app's own code";
 const BENCH_DIR = path.join(APP_ROOT, 'dist', 'bench-bundle');
@@ -21,9 +27,16 @@ const bytes = (count: number): string => count.toLocaleString('en-US') + ' B';
 const share = (part: number, whole: number): string => ((100 * part) / whole).toFixed(1) + ' %';
 const PLATFORM_NAMES: Record<PhonePlatform, string> = { android: 'Android', ios: 'iOS' };
 
-function build(projectRoot: string, entryFile: string, platform: PhonePlatform, name: string) {
+function build(
+  projectRoot: string,
+  entryFile: string,
+  platform: PhonePlatform,
+  name: string,
+  bundler: PhoneBundleJob['bundler'],
+) {
   const folder = path.join(BENCH_DIR, name, platform);
   const job = {
+    bundler,
     projectRoot,
     entryFile,
     platform,
@@ -35,26 +48,39 @@ function build(projectRoot: string, entryFile: string, platform: PhonePlatform, 
   return { job, sizes: bundleForPhone(job) };
 }
 
+const BARE_NAMES: Record<BareTemplate, string> = {
+  expo: "Expo's bare template",
+  'react-native': "React Native's template",
+};
+
 function ratioRows(
   platform: PhonePlatform,
   app: PhoneBundleSizes,
-  bare: PhoneBundleSizes,
+  bares: Readonly<Record<BareTemplate, PhoneBundleSizes>>,
 ): BenchRow[] {
-  const against = `against a bare React Native ${toolkitVersion()} app`;
+  const against = (template: BareTemplate) =>
+    `against a bare React Native ${toolkitVersion()} app (${BARE_NAMES[template]})`;
   const ratio = (ours: number, theirs: number) =>
     `${bytes(ours)} against ${bytes(theirs)}: ${(ours / theirs).toFixed(2)}×`;
+  const name = PLATFORM_NAMES[platform];
   return [
+    // The goal is against the template the app's projects are made from, bundled alike.
     {
-      figure: `${PLATFORM_NAMES[platform]} Hermes bytecode ${against}`,
-      value: ratio(app.bytecode, bare.bytecode),
+      figure: `${name} Hermes bytecode ${against('expo')}`,
+      value: ratio(app.bytecode, bares.expo.bytecode),
       goal: `≤ ${BYTECODE_RATIO_GOAL}×`,
       before: platform === 'android' ? BEFORE.androidBytecode : BEFORE.iosBytecode,
     },
     {
-      figure: `${PLATFORM_NAMES[platform]} JavaScript ${against}`,
-      value: ratio(app.javaScript, bare.javaScript),
+      figure: `${name} Hermes bytecode ${against('react-native')}`,
+      value: ratio(app.bytecode, bares['react-native'].bytecode),
       goal: '',
     },
+    ...BARE_TEMPLATES.map((template) => ({
+      figure: `${name} JavaScript ${against(template)}`,
+      value: ratio(app.javaScript, bares[template].javaScript),
+      goal: '',
+    })),
   ];
 }
 
@@ -99,22 +125,32 @@ function largestPackageRows(
 const USAGE = 'Usage: npm run bench:bundle';
 const HELP =
   USAGE +
-  "\n\nBoth phones' Hermes bytecode and JavaScript against a bare React Native app of the same\n" +
-  'version, and the ten largest packages with their shares.\n' +
+  "\n\nBoth phones' Hermes bytecode and JavaScript against bare React Native apps of the same\n" +
+  "version (Expo's bare template and React Native's own), and the ten largest packages with\n" +
+  'their shares.\n' +
   '  --help  this text';
 
 function benchBundles(): void {
-  const bareRoot = path.join(BENCH_DIR, 'bare-app');
-  const bareEntry = writeBareApp(bareRoot);
+  const bareApps = BARE_TEMPLATES.map((template) => {
+    const root = path.join(BENCH_DIR, `bare-${template}-app`);
+    return { template, root, entry: writeBareApp(root, template) };
+  });
   const rows: BenchRow[] = [];
   for (const platform of PHONE_PLATFORMS) {
-    const app = build(APP_ROOT, 'index.ts', platform, 'app');
-    const bare = build(bareRoot, bareEntry, platform, 'bare');
-    rows.push(...ratioRows(platform, app.sizes, bare.sizes));
+    // Each as its projects bundle it: the app and Expo's template through Expo's CLI.
+    const app = build(APP_ROOT, 'index.ts', platform, 'app', 'expo');
+    const bares = Object.fromEntries(
+      bareApps.map(({ template, root, entry }) => [
+        template,
+        build(root, entry, platform, `bare-${template}`, template).sizes,
+      ]),
+    ) as Record<BareTemplate, PhoneBundleSizes>;
+    rows.push(...ratioRows(platform, app.sizes, bares));
     rows.push(...largestPackageRows(platform, app.job, app.sizes));
   }
   console.log(
-    '\nPhone bundle figures (Metro release bundles, Hermes bytecode with -output-source-map)',
+    '\nPhone bundle figures (release bundles: the app through expo export:embed, the bare app\n' +
+      "through React Native's bundle command; Hermes bytecode with -output-source-map)",
   );
   printRows(rows);
 }

@@ -70,8 +70,11 @@ function bareBundle(platform: PhonePlatform): string {
   const bundle = path.join(folder, `index.${platform}.bundle`);
   if (existsSync(bundle)) return bundle;
   const root = path.join(BARE_DIR, 'bare-app');
-  const entryFile = existsSync(path.join(root, 'index.js')) ? 'index.js' : writeBareApp(root);
+  const entryFile = existsSync(path.join(root, 'index.js'))
+    ? 'index.js'
+    : writeBareApp(root, 'react-native');
   bundleForPhone({
+    bundler: 'react-native',
     projectRoot: root,
     entryFile,
     platform,

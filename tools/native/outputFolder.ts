@@ -1,7 +1,6 @@
-import { chmodSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { OutputFolderError, outFolderRefusal } from '../generator/outFolder';
-import type { ProjectFiles } from './projectFiles';
 
 /** Marks a folder this command made, so that a rerun may replace it and nothing else. */
 export const MARKER_FILE = '.phone-projects';
@@ -13,23 +12,15 @@ export function checkOutputFolder(folder: string): void {
   if (refused !== undefined) throw new OutputFolderError('Refusing to write: ' + refused);
 }
 
-function writeTree(root: string, files: ProjectFiles): void {
-  const all = new Map(files);
-  all.set(MARKER_FILE, { bytes: Buffer.from(MARKER_TEXT) });
-  for (const [relative, file] of [...all].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    const target = path.join(root, ...relative.split('/'));
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, file.bytes);
-    // Explicit modes: the user's umask does not change what a rerun writes.
-    chmodSync(target, file.executable === true ? 0o755 : 0o644);
-  }
-}
-
 /**
- * Writes the projects beside the folder first and swaps them in with renames: an
- * error leaves the folder as it was. Refuses folders this command did not make.
+ * Fills a folder beside the target and swaps it in with renames: an error leaves the
+ * target as it was. Beside it, paths relative to the folder are the same in both.
+ * Refuses folders this command did not make.
  */
-export function writeProjects(folder: string, files: ProjectFiles): void {
+export async function replaceFolder(
+  folder: string,
+  fill: (staging: string) => Promise<void>,
+): Promise<void> {
   checkOutputFolder(folder);
   const target = path.resolve(folder);
   const parent = path.dirname(target);
@@ -38,7 +29,9 @@ export function writeProjects(folder: string, files: ProjectFiles): void {
   const previous = path.join(parent, `.${path.basename(target)}.previous-${process.pid}`);
   rmSync(staging, { recursive: true, force: true });
   try {
-    writeTree(staging, files);
+    mkdirSync(staging);
+    await fill(staging);
+    writeFileSync(path.join(staging, MARKER_FILE), MARKER_TEXT);
     const replacing = existsSync(target);
     if (replacing) renameSync(target, previous);
     try {

@@ -6,6 +6,9 @@ import type { PhonePlatform } from './phoneBundleFiles';
 
 const requireFromHere = createRequire(__filename);
 
+/** Where the two compilers write their source maps beside their outputs. */
+export const sourceMapOf = (file: string): string => file + '.map';
+
 /** The Hermes compiler react-native depends on, for this machine. */
 function hermesCompiler(): string {
   const folder = path.dirname(
@@ -36,18 +39,88 @@ function run(
   if (result.status !== 0) throw new Error(`${step} failed (exit status ${result.status})`);
 }
 
-export interface PhoneBundleJob {
+/** Expo's CLI, found as the prebuild projects' Gradle and Xcode steps find it: through expo. */
+export function expoCli(): string {
+  return requireFromHere.resolve('@expo/cli', {
+    paths: [path.dirname(requireFromHere.resolve('expo/package.json'))],
+  });
+}
+
+export interface EmbedJob {
+  readonly platform: PhonePlatform;
+  readonly entryFile: string;
+  readonly bundle: string;
+  readonly assets: string;
+  /** A Metro configuration other than the project's own metro.config.js. */
+  readonly config?: string;
+}
+
+/**
+ * The release bundle command of the prebuild projects, with the arguments their build
+ * steps pass (React Native's Gradle plugin and react-native-xcode.sh, with Hermes on):
+ * `expo export:embed`, not minified, its source map beside the bundle. Run in the
+ * project's folder, whose configuration it reads.
+ */
+export function exportEmbedCommand(job: EmbedJob): string[] {
+  return [
+    expoCli(),
+    'export:embed',
+    '--platform',
+    job.platform,
+    '--dev',
+    'false',
+    '--reset-cache',
+    '--entry-file',
+    job.entryFile,
+    '--bundle-output',
+    job.bundle,
+    '--assets-dest',
+    job.assets,
+    '--sourcemap-output',
+    sourceMapOf(job.bundle),
+    '--minify',
+    'false',
+    ...(job.config === undefined ? [] : ['--config', job.config]),
+    '--max-workers',
+    '2',
+  ];
+}
+
+/** A bare React Native app's release bundle command: the toolkit's own. */
+function reactNativeBundleCommand(job: EmbedJob): string[] {
+  return [
+    // The package exports no cli.js; its folder holds it, as its `react-native` bin.
+    path.join(path.dirname(requireFromHere.resolve('react-native/package.json')), 'cli.js'),
+    'bundle',
+    '--platform',
+    job.platform,
+    '--dev',
+    'false',
+    '--minify',
+    'false',
+    '--entry-file',
+    job.entryFile,
+    '--bundle-output',
+    job.bundle,
+    '--sourcemap-output',
+    sourceMapOf(job.bundle),
+    '--assets-dest',
+    job.assets,
+    '--max-workers',
+    '2',
+  ];
+}
+
+export interface PhoneBundleJob extends EmbedJob {
   /** The JavaScript project: its metro.config.js, babel.config.js and entry file. */
   readonly projectRoot: string;
-  readonly entryFile: string;
-  readonly platform: PhonePlatform;
-  readonly bundle: string;
   readonly bytecode: string;
-  readonly assets: string;
   /** Shown in the steps' lines. */
   readonly label: string;
   /** Another app's generated code, in place of the project's own (GENERATED_DIR). */
   readonly generatedDir?: string;
+  /** Who bundles: Expo's CLI, as the app's projects do, or a bare app's React Native CLI. */
+  readonly bundler?: 'expo' | 'react-native';
 }
 
 export interface PhoneBundleSizes {
@@ -55,48 +128,23 @@ export interface PhoneBundleSizes {
   readonly bytecode: number;
 }
 
-/** Where the two compilers write their source maps beside their outputs. */
-export const sourceMapOf = (file: string): string => file + '.map';
-
 /**
  * One phone's release bundle, built as the Android and iOS release builds build it:
- * the toolkit's bundle command (Metro; a module the phone cannot resolve fails it),
- * then Hermes bytecode with its source map written apart, so that the debug
- * information stays out of the shipped file.
+ * the bundle command (Metro; a module the phone cannot resolve fails it), then Hermes
+ * bytecode with its source map written apart, so that the debug information stays out
+ * of the shipped file.
  */
 export function bundleForPhone(job: PhoneBundleJob): PhoneBundleSizes {
-  // The package exports no cli.js; its folder holds it, as its `react-native` bin.
-  const cli = path.join(
-    path.dirname(requireFromHere.resolve('react-native/package.json')),
-    'cli.js',
-  );
   mkdirSync(path.dirname(job.bundle), { recursive: true });
   mkdirSync(path.dirname(job.bytecode), { recursive: true });
-  // The CLI and Metro read the project's configuration from the folder they run in.
+  const command =
+    job.bundler === 'react-native' ? reactNativeBundleCommand(job) : exportEmbedCommand(job);
+  // The CLIs and Metro read the project's configuration from the folder they run in.
   run(
     `Metro release bundle for ${job.label}`,
     job.projectRoot,
     process.execPath,
-    [
-      cli,
-      'bundle',
-      '--platform',
-      job.platform,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      job.entryFile,
-      '--bundle-output',
-      job.bundle,
-      '--sourcemap-output',
-      sourceMapOf(job.bundle),
-      '--assets-dest',
-      job.assets,
-      '--max-workers',
-      '2',
-    ],
+    command,
     job.generatedDir === undefined
       ? process.env
       : { ...process.env, GENERATED_DIR: job.generatedDir },

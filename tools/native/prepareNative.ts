@@ -1,26 +1,33 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import {
+  chmodSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import type { CheckedDescription } from '../generator/checkDescription';
-import { DEFAULT_TRACKING_USAGE_TEXT, type AppDescription } from '../generator/description';
+import type { AppDescription } from '../generator/description';
 import { appErrorPages } from '../generator/errorPages';
-import { appLanguage } from '../generator/language';
 import { quote } from '../generator/quote';
-import { prepareAndroid } from './androidProject';
-import { addAppCode } from './appCode';
+import { appCode } from './appCode';
+import { appConfig, CONFIG_PATHS } from './appConfig';
 import { APP_ROOT, appRootFrom } from './appRoot';
 import { checkForPhones } from './checkForPhones';
-import { appleLanguageId } from './developmentRegion';
+import { EAS_CONFIG, easConfig } from './easConfig';
 import { bundledFontFiles } from './fontFiles';
-import { prepareIos } from './iosProject';
-import { checkOutputFolder, writeProjects } from './outputFolder';
+import { checkOutputFolder, replaceFolder } from './outputFolder';
 import { packagedFiles } from './packagedFiles';
 import { renderPhonePictures } from './phonePictures';
+import { SIGNING_GITIGNORE } from './plugins/releaseSigning';
+import { runPrebuild } from './prebuild';
 import { nativeProjectName } from './projectName';
-import { textFile, type ProjectFiles } from './projectFiles';
-import { SIGNING_GITIGNORE } from './signing';
-import { templateProject } from './templateProject';
 import { addWorkflow, workflowPaths } from './workflow';
+import { normaliseXcodeIds } from './xcodeIds';
+
+export { SAMPLE_ADMOB_APP_IDS } from './appConfig';
 
 export interface NativeOptions {
   readonly descriptionFile: string;
@@ -35,34 +42,8 @@ export interface NativeSummary {
   readonly warnings: readonly string[];
 }
 
-/** AdMob's sample app ids: an app without ad units still links the ad SDK, which needs one. */
-export const SAMPLE_ADMOB_APP_IDS = {
-  android: 'ca-app-pub-3940256099942544~3347511713',
-  ios: 'ca-app-pub-3940256099942544~1458002511',
-} as const;
-
-const requireFromHere = createRequire(__filename);
-
-/** The name the app's root component is registered under, which the projects start. */
-function componentName(): string {
-  const appJson = JSON.parse(readFileSync(path.join(APP_ROOT, 'app.json'), 'utf8')) as {
-    name?: unknown;
-  };
-  if (typeof appJson.name !== 'string' || !/^[A-Za-z][A-Za-z0-9]*$/.test(appJson.name)) {
-    throw new Error('app.json names no component to start (a plain "name")');
-  }
-  return appJson.name;
-}
-
-function googleServicesVersion(): string {
-  const firebaseApp = requireFromHere('@react-native-firebase/app/package.json') as {
-    sdkVersions?: { android?: { gmsGoogleServicesGradle?: unknown } };
-  };
-  const version = firebaseApp.sdkVersions?.android?.gmsGoogleServicesGradle;
-  if (typeof version !== 'string')
-    throw new Error('@react-native-firebase/app names no Google services plugin');
-  return version;
-}
+/** Our config plugins' entry, which the app config names. */
+const APP_PLUGINS = path.join(APP_ROOT, 'tools/native/plugins/app.plugin.js');
 
 /** The title the app's first screen shows: its home dashboard's. */
 function homeTitle(description: AppDescription): string {
@@ -73,94 +54,75 @@ function homeTitle(description: AppDescription): string {
   return home.title;
 }
 
-/** Every file of the two projects for one checked description and its drawn pictures. */
-function planProjects(
+/** A path below the output folder, or to the app root, as the app config names it. */
+const fromOut = (relative: string) => (relative.startsWith('.') ? relative : './' + relative);
+
+function write(root: string, relative: string, bytes: Buffer | string, executable = false): void {
+  const target = path.join(root, ...relative.split('/'));
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  // Explicit modes: the user's umask does not change what a rerun writes.
+  chmodSync(target, executable ? 0o755 : 0o644);
+}
+
+/**
+ * The project root prebuild runs in: the app config and what it names, the app's
+ * package manifest (its modules, which autolinking links) and node_modules as a
+ * relative link to the app root's, the app's generated code and the build pipeline.
+ */
+async function writeProjectRoot(
+  root: string,
   checked: CheckedDescription,
+  descriptionFile: string,
   outFolder: string,
-  pictures: ProjectFiles,
-): { files: ProjectFiles; warnings: string[] } {
+): Promise<string[]> {
   const { description, assets, firebaseFiles } = checked;
   const projectName = nativeProjectName(description.packageName);
-  const out = path.resolve(outFolder);
-  const component = componentName();
-  const files = templateProject({
+  const appRoot = appRootFrom(root);
+  const pictures = await renderPhonePictures(checked);
+  for (const [name, bytes] of pictures.files) write(root, name, bytes);
+  for (const file of packagedFiles(assets, appErrorPages(description))) {
+    write(root, `${CONFIG_PATHS.packagedAssets}/${file.within}`, file.bytes);
+  }
+  if (firebaseFiles.android !== undefined) {
+    write(root, CONFIG_PATHS.googleServicesJson, readFileSync(firebaseFiles.android));
+  }
+  if (firebaseFiles.ios !== undefined) {
+    write(root, CONFIG_PATHS.googleServiceInfoPlist, readFileSync(firebaseFiles.ios));
+  }
+  for (const [name, text] of appCode(checked, appRoot)) write(root, name, text);
+  // The fonts through the node_modules link, so the config holds no path of this machine.
+  const fonts = bundledFontFiles().map((file) =>
+    path.relative(APP_ROOT, file).split(path.sep).join('/'),
+  );
+  const config = appConfig(checked, {
     projectName,
-    componentName: component,
-    packageName: description.packageName,
+    pictures,
+    fonts,
+    appPlugins: fromOut(path.relative(root, APP_PLUGINS).split(path.sep).join('/')),
   });
-  addAppCode(files, checked, appRootFrom(out));
-  for (const [name, file] of pictures) files.set(name, file);
-  const fontFiles = bundledFontFiles();
-  const packaged = packagedFiles(assets, appErrorPages(description));
-  const language = appLanguage(description);
-  prepareAndroid(files, {
-    appName: description.appName,
-    versionCode: description.versionCode,
-    versionName: description.appVersion,
-    appRootFromProject: appRootFrom(path.join(out, 'android')),
-    appRootFromModule: appRootFrom(path.join(out, 'android', 'app')),
-    fontFiles,
-    packaged,
-    googleServicesFile: firebaseFiles.android,
-    googleServicesVersion: googleServicesVersion(),
-  });
-  prepareIos(files, {
+  write(root, 'app.json', JSON.stringify(config, null, 2) + '\n');
+  write(root, 'package.json', packageManifest(description.appName, appRoot));
+  symlinkSync(`${appRoot}/node_modules`, path.join(root, 'node_modules'));
+  write(root, '.gitignore', SIGNING_GITIGNORE + 'node_modules\n');
+  write(root, EAS_CONFIG, easConfig());
+  const paths = workflowPaths(descriptionFile, outFolder);
+  for (const [name, file] of addWorkflow({
+    descriptionFile: paths.descriptionFile,
+    outFolder: paths.outFolder,
     projectName,
-    appName: description.appName,
     packageName: description.packageName,
-    versionCode: description.versionCode,
-    versionName: description.appVersion,
-    trackingUsageText: description.trackingUsageText ?? DEFAULT_TRACKING_USAGE_TEXT,
-    ...(language === undefined ? {} : { developmentRegion: appleLanguageId(language) }),
+    firstScreenTitle: homeTitle(description),
     ...(description.iosDevelopmentTeam === undefined
       ? {}
       : { developmentTeam: description.iosDevelopmentTeam }),
-    appRootFromProject: appRootFrom(path.join(out, 'ios')),
-    fontFiles,
-    packaged,
-    serviceInfoFile: firebaseFiles.ios,
-  });
-
-  const warnings: string[] = [];
-  const adMobAppIds = description.adMobAppIds ?? SAMPLE_ADMOB_APP_IDS;
+  })) {
+    write(root, name, file.text, file.executable);
+  }
+  const warnings = [...pictures.warnings, ...paths.warnings];
   if (description.adMobAppIds === undefined) {
     warnings.push("The description has no ad units: the projects carry AdMob's sample app ids.");
   }
-  // react-native-google-mobile-ads reads its app ids from the app.json it finds above
-  // each project at build time; its iOS script also reads the package.json beside it.
-  files.set(
-    'app.json',
-    textFile(
-      JSON.stringify(
-        {
-          name: component,
-          displayName: description.appName,
-          'react-native-google-mobile-ads': {
-            android_app_id: adMobAppIds.android,
-            ios_app_id: adMobAppIds.ios,
-          },
-        },
-        null,
-        2,
-      ) + '\n',
-    ),
-  );
-  files.set('.gitignore', textFile(SIGNING_GITIGNORE));
-  files.set(
-    'package.json',
-    textFile(
-      JSON.stringify(
-        {
-          name: 'phone-projects',
-          private: true,
-          description: `The Android and iOS projects of ${description.appName}`,
-          dependencies: {},
-        },
-        null,
-        2,
-      ) + '\n',
-    ),
-  );
   if (firebaseFiles.android === undefined) {
     warnings.push(
       'No google-services.json is named ($.firebase.androidConfigFile): analytics will not start on Android.',
@@ -171,7 +133,49 @@ function planProjects(
       'No GoogleService-Info.plist is named ($.firebase.iosConfigFile): analytics will not start on iOS.',
     );
   }
-  return { files, warnings };
+  return warnings;
+}
+
+/**
+ * The app's package manifest: its native modules are the app root's dependencies,
+ * and its entry the app root's index.ts (Expo's entry resolution reads `main`).
+ */
+function packageManifest(appName: string, appRoot: string): string {
+  const app = JSON.parse(readFileSync(path.join(APP_ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return (
+    JSON.stringify(
+      {
+        name: 'phone-projects',
+        private: true,
+        description: `The Android and iOS projects of ${appName}`,
+        main: `${appRoot}/index.ts`,
+        dependencies: app.dependencies,
+      },
+      null,
+      2,
+    ) + '\n'
+  );
+}
+
+/** The Xcode project files below ios/, whose random ids prebuild's plugins make. */
+function xcodeProjects(root: string): string[] {
+  return readdirSync(path.join(root, 'ios'))
+    .filter((name) => name.endsWith('.xcodeproj'))
+    .map((name) => path.join(root, 'ios', name, 'project.pbxproj'));
+}
+
+function countFiles(folder: string): number {
+  return readdirSync(folder, { withFileTypes: true }).reduce(
+    (count, entry) =>
+      entry.isSymbolicLink()
+        ? count + 1
+        : entry.isDirectory()
+          ? count + countFiles(path.join(folder, entry.name))
+          : count + 1,
+    0,
+  );
 }
 
 /** Checks the description, then writes its Android and iOS projects into the folder. */
@@ -180,30 +184,27 @@ export async function prepareNative({
   outFolder,
   log = () => {},
 }: NativeOptions): Promise<NativeSummary> {
-  // Before anything else: a folder that is refused must not reach the template's paths.
+  // Before anything else: a folder that is refused must not reach prebuild.
   checkOutputFolder(outFolder);
   log('Checking description ' + quote(descriptionFile, 200));
   const checked = checkForPhones(descriptionFile);
-  log('Drawing the icons and launch screens');
-  const pictures = await renderPhonePictures(
-    checked,
-    nativeProjectName(checked.description.packageName),
-  );
-  log('Filling in the project template for ' + quote(checked.description.appName));
-  const { files, warnings } = planProjects(checked, outFolder, pictures.files);
-  const { description } = checked;
-  const paths = workflowPaths(descriptionFile, outFolder);
-  addWorkflow(files, {
-    descriptionFile: paths.descriptionFile,
-    outFolder: paths.outFolder,
-    projectName: nativeProjectName(description.packageName),
-    packageName: description.packageName,
-    firstScreenTitle: homeTitle(description),
-    ...(description.iosDevelopmentTeam === undefined
-      ? {}
-      : { developmentTeam: description.iosDevelopmentTeam }),
+  let warnings: string[] = [];
+  let files = 0;
+  await replaceFolder(outFolder, async (root) => {
+    log('Writing the app config of ' + quote(checked.description.appName));
+    warnings = await writeProjectRoot(root, checked, descriptionFile, outFolder);
+    const manifest = readFileSync(path.join(root, 'package.json'));
+    log('Running expo prebuild');
+    runPrebuild(root);
+    // Prebuild adds its scripts to the manifest; ours stays as written. Its image cache
+    // is of no use to a build.
+    writeFileSync(path.join(root, 'package.json'), manifest);
+    rmSync(path.join(root, '.expo'), { recursive: true, force: true });
+    for (const file of xcodeProjects(root)) {
+      writeFileSync(file, normaliseXcodeIds(readFileSync(file, 'utf8')));
+    }
+    files = countFiles(root);
   });
-  writeProjects(outFolder, files);
   log('Wrote the Android and iOS projects into ' + quote(path.resolve(outFolder), 200));
-  return { files: files.size, warnings: [...pictures.warnings, ...warnings, ...paths.warnings] };
+  return { files, warnings };
 }

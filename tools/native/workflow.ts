@@ -2,9 +2,8 @@ import path from 'node:path';
 import plist from 'plist';
 import { stringify } from 'yaml';
 import { APP_ROOT } from './appRoot';
-import { UPLOAD_KEY_SETTINGS } from './signing';
-import { shellText } from './quoting';
-import { textFile, type ProjectFiles } from './projectFiles';
+import { UPLOAD_KEY_SETTINGS } from './plugins/releaseSigning';
+import { shellText } from './plugins/quoting';
 
 /** Below the output folder; it goes into the repository's .github/workflows/ to run. */
 export const WORKFLOW_FILE = '.github/workflows/phone-builds.yml';
@@ -23,7 +22,17 @@ export const WORKFLOW_SECRETS = {
   APP_STORE_CONNECT_API_KEY_ID: 'its key id',
   APP_STORE_CONNECT_API_ISSUER_ID: 'its issuer id',
   IOS_DEVELOPMENT_TEAM: 'the Apple team id, unless the description names it',
+  SENTRY_AUTH_TOKEN: 'a Sentry auth token that may upload source maps and debug symbols',
+  SENTRY_ORG: 'the Sentry organisation’s slug',
+  SENTRY_PROJECT: 'the Sentry project’s slug',
 } as const;
+
+/** The release builds upload their source maps and debug symbols to Sentry with these. */
+const SENTRY_ENVIRONMENT = {
+  SENTRY_AUTH_TOKEN: '${{ secrets.SENTRY_AUTH_TOKEN }}',
+  SENTRY_ORG: '${{ secrets.SENTRY_ORG }}',
+  SENTRY_PROJECT: '${{ secrets.SENTRY_PROJECT }}',
+};
 
 export interface WorkflowSettings {
   /** The description and the output folder, relative to the repository root. */
@@ -53,7 +62,8 @@ const prepareSteps = (java: boolean) => [
     ? [
         {
           uses: 'actions/setup-java@v4',
-          with: { distribution: 'zulu', 'java-version': JAVA_VERSION },
+          // Gradle's caches and wrapper, keyed by the Gradle files.
+          with: { distribution: 'zulu', 'java-version': JAVA_VERSION, cache: 'gradle' },
         },
       ]
     : []),
@@ -89,6 +99,8 @@ function workflow(settings: WorkflowSettings): unknown {
   return {
     name: 'Phone builds',
     on: { workflow_dispatch: {}, push: { tags: ['v*'] } },
+    // The jobs read the repository and upload artefacts; nothing writes to it.
+    permissions: { contents: 'read' },
     env: { APP_DESCRIPTION: settings.descriptionFile, NATIVE_OUT: settings.outFolder },
     jobs: {
       'android-bundle': {
@@ -104,7 +116,7 @@ function workflow(settings: WorkflowSettings): unknown {
           {
             name: 'bundleRelease',
             'working-directory': android,
-            env: uploadKeyEnvironment,
+            env: { ...uploadKeyEnvironment, ...SENTRY_ENVIRONMENT },
             run: './gradlew bundleRelease',
           },
           {
@@ -122,6 +134,13 @@ function workflow(settings: WorkflowSettings): unknown {
         'runs-on': 'macos-latest',
         steps: [
           ...prepareSteps(false),
+          {
+            uses: 'actions/cache@v4',
+            with: {
+              path: '${{ env.NATIVE_OUT }}/ios/Pods\n~/Library/Caches/CocoaPods',
+              key: "pods-${{ runner.os }}-${{ hashFiles('package-lock.json', format('{0}/ios/Podfile', env.NATIVE_OUT)) }}",
+            },
+          },
           {
             name: 'CocoaPods',
             'working-directory': '${{ env.NATIVE_OUT }}/ios',
@@ -141,6 +160,7 @@ function workflow(settings: WorkflowSettings): unknown {
               ...(settings.developmentTeam === undefined
                 ? { IOS_DEVELOPMENT_TEAM: secret('IOS_DEVELOPMENT_TEAM') }
                 : {}),
+              ...SENTRY_ENVIRONMENT,
             },
             run:
               `xcodebuild -workspace ${shellText(projectName + '.xcworkspace')} -scheme ${shellText(projectName)} \\\n` +
@@ -186,7 +206,8 @@ function workflow(settings: WorkflowSettings): unknown {
           { name: 'assembleDebug', 'working-directory': android, run: './gradlew assembleDebug' },
           {
             name: 'Metro, which the debug build loads its code from',
-            run: 'nohup npx react-native start --config "$NATIVE_OUT/metro.config.js" > "$RUNNER_TEMP/metro.log" 2>&1 &',
+            'working-directory': '${{ env.NATIVE_OUT }}',
+            run: 'nohup npx expo start --port 8081 > "$RUNNER_TEMP/metro.log" 2>&1 &',
           },
           {
             name: 'Hardware acceleration for the emulator',
@@ -287,27 +308,27 @@ export function workflowPaths(
   };
 }
 
-/** The build pipeline of one app: its workflow and the emulator job's check. */
-export function addWorkflow(files: ProjectFiles, settings: WorkflowSettings): void {
-  files.set(
-    WORKFLOW_FILE,
-    textFile(
+/** The build pipeline of one app: its workflow, the emulator job's check, the export options. */
+export function addWorkflow(
+  settings: WorkflowSettings,
+): Map<string, { text: string; executable?: boolean }> {
+  const files = new Map<string, { text: string; executable?: boolean }>();
+  files.set(WORKFLOW_FILE, {
+    text:
       '# The store builds of this app: a signed Android App Bundle, an iOS archive and its\n' +
-        '# App Store build, and a debug build started on an emulator. Copy this file into the repository\n' +
-        "# root's .github/workflows/; the README names the secrets it reads.\n" +
-        stringify(workflow(settings), { lineWidth: 0 }),
-    ),
-  );
-  files.set(FIRST_SCREEN_SCRIPT, textFile(firstScreenScript(settings), true));
+      '# App Store build, and a debug build started on an emulator. Copy this file into the repository\n' +
+      "# root's .github/workflows/; the README names the secrets it reads.\n" +
+      stringify(workflow(settings), { lineWidth: 0 }),
+  });
+  files.set(FIRST_SCREEN_SCRIPT, { text: firstScreenScript(settings), executable: true });
   // Signed for App Store Connect, with automatic signing as the archive was.
-  files.set(
-    EXPORT_OPTIONS,
-    textFile(
+  files.set(EXPORT_OPTIONS, {
+    text:
       plist.build({
         method: 'app-store-connect',
         signingStyle: 'automatic',
         ...(settings.developmentTeam === undefined ? {} : { teamID: settings.developmentTeam }),
       }) + '\n',
-    ),
-  );
+  });
+  return files;
 }

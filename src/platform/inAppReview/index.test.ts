@@ -1,30 +1,29 @@
-import ReviewModule from 'react-native-in-app-review';
 import { inAppReview } from '.';
 
-// The package is mocked in jest.setup.ts.
-const mocked = jest.mocked(ReviewModule);
+// The package is Jest's stand-in in __mocks__.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the instance the module requires
+const mocked = require('expo-store-review') as {
+  isAvailableAsync: jest.Mock<Promise<boolean>, []>;
+  requestReview: jest.Mock<Promise<void>, []>;
+};
 
-describe('native review on react-native-in-app-review', () => {
+describe('native review on expo-store-review', () => {
   it.each([true, false])('passes the availability %p on', async (available) => {
-    mocked.isAvailable.mockReturnValueOnce(available);
+    mocked.isAvailableAsync.mockResolvedValueOnce(available);
     expect(await inAppReview.isAvailable()).toBe(available);
   });
 
   it('requests the prompt once', async () => {
-    mocked.RequestInAppReview.mockClear();
+    mocked.requestReview.mockClear();
     await inAppReview.requestReview();
-    expect(mocked.RequestInAppReview).toHaveBeenCalledTimes(1);
+    expect(mocked.requestReview).toHaveBeenCalledTimes(1);
   });
 
-  it('turns the package throwing at once (module not linked) into a rejection', async () => {
-    const unlinked = new Error('InAppReview native module not available');
-    mocked.isAvailable.mockImplementationOnce(() => {
-      throw unlinked;
-    });
-    mocked.RequestInAppReview.mockImplementationOnce(() => {
-      throw unlinked;
-    });
-    await expect(inAppReview.isAvailable()).rejects.toBe(unlinked);
-    await expect(inAppReview.requestReview()).rejects.toBe(unlinked);
+  it('passes a failing call on as a rejection', async () => {
+    const noScene = new Error('Cannot determine the current window scene');
+    mocked.isAvailableAsync.mockRejectedValueOnce(noScene);
+    mocked.requestReview.mockRejectedValueOnce(noScene);
+    await expect(inAppReview.isAvailable()).rejects.toBe(noScene);
+    await expect(inAppReview.requestReview()).rejects.toBe(noScene);
   });
 });

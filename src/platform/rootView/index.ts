@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { name as appName } from '../../../app.json';
+import { PHONE_APP_KEY } from './appKey';
 import type { RootView } from './types';
 
 let attached: ReactElement | null = null;
@@ -19,7 +19,7 @@ function LaunchHost(): ReactElement | null {
 
 // Runs when the entry file imports this module for its effect: an import of its exports
 // alone would run it only at their first use, once start-up is over.
-AppRegistry.registerComponent(appName, () => LaunchHost);
+AppRegistry.registerComponent(PHONE_APP_KEY, () => LaunchHost);
 
 export const rootView: RootView = {
   attach(root) {

@@ -1,17 +1,30 @@
-import { requestTrackingPermission } from 'react-native-tracking-transparency';
+import { Platform } from 'react-native';
 import type { TrackingAuthorization, TrackingStatus } from './types';
 
+/**
+ * What the app uses of expo-tracking-transparency. Its own type declarations stay out
+ * of the program: through expo-modules-core they retype every `process.env` in it,
+ * the tools' included, as Expo's (any variable of any type, NODE_ENV required).
+ */
+interface ExpoTracking {
+  requestTrackingPermissionsAsync(): Promise<{ readonly status: string }>;
+}
+
+// Expo reports the system's answer as a permission: "restricted" comes as denied.
 const STATUSES: Readonly<Record<string, TrackingStatus>> = {
-  'not-determined': 'notDetermined',
-  restricted: 'restricted',
+  undetermined: 'notDetermined',
   denied: 'denied',
-  authorized: 'authorized',
-  unavailable: 'notSupported',
+  granted: 'authorized',
 };
 
 export const tracking: TrackingAuthorization = {
   async requestTrackingAuthorization() {
-    const status = await requestTrackingPermission();
+    // Elsewhere Expo answers "granted" without asking anything; no other system has
+    // tracking authorisation.
+    if (Platform.OS !== 'ios') return 'notSupported';
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed above; loaded at the first request
+    const expoTracking = require('expo-tracking-transparency') as ExpoTracking;
+    const { status } = await expoTracking.requestTrackingPermissionsAsync();
     return STATUSES[status] ?? 'notSupported';
   },
 };

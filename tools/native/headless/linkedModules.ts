@@ -2,6 +2,7 @@ import { loadConfigAsync } from '@react-native-community/cli-config';
 import * as android from '@react-native-community/cli-platform-android';
 import * as ios from '@react-native-community/cli-platform-ios';
 import type { PhonePlatform } from '../phoneBundleFiles';
+import { linkedExpoModules } from './expoLinkedModules';
 
 // React Native's own modules that a release build of the template links: the Java
 // and Objective-C core packages and the C++ modules of the new architecture.
@@ -95,17 +96,12 @@ const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly str
       'RNGoogleMobileAdsNativeModule',
     ],
   },
-  'react-native-in-app-review': { android: ['InAppReviewModule'], ios: ['RNInAppReviewIOS'] },
   'react-native-reanimated': { android: ['ReanimatedModule'], ios: ['ReanimatedModule'] },
   'react-native-safe-area-context': {
     android: ['RNCSafeAreaContext'],
     ios: ['RNCSafeAreaContext'],
   },
   'react-native-screens': { android: ['RNSModule'], ios: ['RNSModule'] },
-  'react-native-tracking-transparency': {
-    android: ['TrackingTransparency'],
-    ios: ['TrackingTransparency'],
-  },
   'react-native-webview': { android: ['RNCWebViewModule'], ios: ['RNCWebViewModule'] },
   'react-native-worklets': { android: ['WorkletsModule'], ios: ['WorkletsModule'] },
 };
@@ -119,27 +115,54 @@ const CORE_PLATFORMS = {
   ios: { projectConfig: ios.projectConfig, dependencyConfig: ios.dependencyConfig },
 } as unknown as AutolinkingConfig['platforms'];
 
-// Loading the configuration takes most of a second; every launch of a run asks for it.
+/** What a phone build links: modules found through React Native's registry, and Expo's. */
+export interface LinkedModules {
+  readonly turbo: ReadonlySet<string>;
+  readonly expo: ReadonlySet<string>;
+  /** The native views registered, of those the bundle asks about. */
+  readonly views: ReadonlySet<string>;
+}
+
+// The native views a package registers, of those the app's JavaScript asks whether a
+// build has (React Native's `unstable_hasComponent`).
+const PACKAGE_VIEWS: Record<string, readonly string[]> = {
+  '@sentry/react-native': ['RNSentryOnDrawReporter'],
+};
+
+// Loading the configurations takes most of a second; every launch of a run asks for them.
 const configs = new Map<string, Promise<AutolinkingConfig>>();
+const expoModules = new Map<string, Promise<ReadonlySet<string>>>();
+
+function once<T>(cache: Map<string, Promise<T>>, key: string, load: () => Promise<T>): Promise<T> {
+  let loading = cache.get(key);
+  if (loading === undefined) {
+    loading = load();
+    cache.set(key, loading);
+  }
+  return loading;
+}
 
 /**
- * The modules a phone build links: React Native's own, and those of every package
- * autolinking finds in package.json with native code for that platform.
+ * The modules a phone build links: React Native's own, those of every package
+ * React Native's autolinking finds in package.json with native code for that
+ * platform, and the Expo modules Expo's autolinking resolves for it.
  */
 export async function linkedModules(
   projectRoot: string,
   platform: PhonePlatform,
-): Promise<ReadonlySet<string>> {
-  let loading = configs.get(projectRoot);
-  if (loading === undefined) {
-    loading = loadConfigAsync({ projectRoot, platforms: CORE_PLATFORMS });
-    configs.set(projectRoot, loading);
-  }
-  const config = await loading;
-  const linked = new Set(CORE[platform]);
+): Promise<LinkedModules> {
+  const [config, expo] = await Promise.all([
+    once(configs, projectRoot, () => loadConfigAsync({ projectRoot, platforms: CORE_PLATFORMS })),
+    once(expoModules, `${projectRoot}\0${platform}`, () =>
+      linkedExpoModules(projectRoot, platform),
+    ),
+  ]);
+  const turbo = new Set(CORE[platform]);
+  const views = new Set<string>();
   for (const [name, dependency] of Object.entries(config.dependencies)) {
     if (!dependency.platforms[platform]) continue;
-    for (const module of PACKAGE_MODULES[name]?.[platform] ?? []) linked.add(module);
+    for (const module of PACKAGE_MODULES[name]?.[platform] ?? []) turbo.add(module);
+    for (const view of PACKAGE_VIEWS[name] ?? []) views.add(view);
   }
-  return linked;
+  return { turbo, expo, views };
 }

@@ -104,6 +104,16 @@ function platformConstants(platform: PhonePlatform, apiLevel: number): Record<st
   };
 }
 
+/** An Expo permission answer, as expo-modules-core's permission requesters give it. */
+function permission(status: 'granted' | 'denied' | 'undetermined') {
+  return {
+    status,
+    granted: status === 'granted',
+    canAskAgain: status === 'undetermined',
+    expires: 'never',
+  };
+}
+
 /** A store of the preference module's values, shared by its methods. */
 function preferenceStore(initial: Readonly<Record<string, string>>): ModuleBehaviour {
   const values = new Map(Object.entries(initial));
@@ -277,10 +287,11 @@ export function nativeAnswers(scenario: Scenario): {
         },
       },
       RNAsyncStorage: preferenceStore(scenario.preferences),
-      TrackingTransparency: {
+      // Expo's tracking module: the user declines the system's prompt.
+      ExpoTrackingTransparency: {
         methods: {
-          requestTrackingPermission: () => Promise.resolve('denied'),
-          getTrackingStatus: () => Promise.resolve('not-determined'),
+          requestPermissionsAsync: () => Promise.resolve(permission('denied')),
+          getPermissionsAsync: () => Promise.resolve(permission('undetermined')),
         },
       },
       RNGoogleMobileAdsModule: {
@@ -363,10 +374,11 @@ export function nativeAnswers(scenario: Scenario): {
           getInitialURL: () => Promise.resolve(null),
         },
       },
-      InAppReviewModule: { methods: { show: () => Promise.resolve(true) } },
-      RNInAppReviewIOS: {
-        constants: { isAvailable: true },
-        methods: { requestReview: () => Promise.resolve(true) },
+      ExpoStoreReview: {
+        methods: {
+          isAvailableAsync: () => Promise.resolve(true),
+          requestReview: () => Promise.resolve(),
+        },
       },
     };
   };

@@ -1,6 +1,7 @@
 /**
  * The native module registry as the bundle meets it on a phone: one proxy answers a
- * name with the module when it is linked and with null otherwise. A linked module
+ * name with the module when it is linked and with null otherwise, and Expo's registry
+ * (`globalThis.expo.modules`) answers the Expo modules the build links. A linked module
  * answers the methods a scenario gives it; every other method records its call and
  * returns nothing, as a void native method does.
  */
@@ -33,7 +34,18 @@ export class NativeModuleRegistry {
   constructor(
     private readonly linked: ReadonlySet<string>,
     private readonly behaviours: Readonly<Record<string, ModuleBehaviour>>,
+    /** The Expo modules the build links, which `globalThis.expo.modules` holds. */
+    private readonly expoLinked: ReadonlySet<string> = new Set(),
+    /** The native views the build registers. */
+    private readonly views: ReadonlySet<string> = new Set(),
   ) {}
+
+  /** Whether the build registers a native view; one it does not is missing. */
+  hasView(name: string): boolean {
+    if (this.views.has(name)) return true;
+    this.missing.add(`view ${name}`);
+    return false;
+  }
 
   /** The calls of one module's method, in order. */
   callsOf(module: string, method?: string): NativeCall[] {
@@ -47,11 +59,21 @@ export class NativeModuleRegistry {
       this.missing.add(name);
       return null;
     }
-    let made = this.made.get(name);
-    if (made === undefined) {
-      made = this.make(name, this.behaviours[name] ?? {});
-      this.made.set(name, made);
+    return this.made.get(name) ?? this.remember(name);
+  }
+
+  /** An Expo module from `globalThis.expo.modules`: undefined when the build does not link it. */
+  expoModule(name: string): object | undefined {
+    if (!this.expoLinked.has(name)) {
+      this.missing.add(name);
+      return undefined;
     }
+    return this.made.get(name) ?? this.remember(name);
+  }
+
+  private remember(name: string): object {
+    const made = this.make(name, this.behaviours[name] ?? {});
+    this.made.set(name, made);
     return made;
   }
 

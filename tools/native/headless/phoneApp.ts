@@ -2,13 +2,13 @@
  * One app launched headless on one phone: the runtime with that phone's linked
  * modules and a scenario's answers, and what a test asks of the screen.
  */
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { APP_ROOT } from '../appRoot';
 import { phoneBundleFiles, type PhonePlatform } from '../phoneBundleFiles';
 import { generatedCatalogue, type GeneratedCatalogue } from './generatedCatalogue';
 import { textOf, walk, type HostNode } from './hostTree';
 import { linkedModules } from './linkedModules';
+import { projectAppKey } from './projectAppKey';
 import {
   DEFAULT_SCENARIO,
   PHONE_INSETS,
@@ -26,7 +26,7 @@ export interface PhoneAppOptions {
   /** The generated configuration the bundle was built with. */
   readonly generatedDir?: string;
   readonly scenario?: Partial<Omit<Scenario, 'platform'>>;
-  /** The component the bundle registers; the app template's by default. */
+  /** The component the native side starts; the one the app's phone projects start by default. */
   readonly appKey?: string;
   /** A kind of native view that fails to be created. */
   readonly failingView?: string;
@@ -34,10 +34,6 @@ export interface PhoneAppOptions {
   readonly random?: () => number;
 }
 
-/** The component the template registers, by the name its phone projects start. */
-const APP_KEY = (
-  JSON.parse(readFileSync(path.join(APP_ROOT, 'app.json'), 'utf8')) as { name: string }
-).name;
 // Sunday 3 January 2027, noon: a fixed wall clock, so that stored dates compare alike.
 export const START_TIME = Date.UTC(2027, 0, 3, 12);
 
@@ -195,7 +191,7 @@ export async function preparePhoneApp(options: PhoneAppOptions): Promise<PhoneAp
   const { behaviours, held } = nativeAnswers(scenario);
   const runtime = new PhoneRuntime({
     bundle: options.bundle ?? phoneBundleFiles(options.platform).bundle,
-    appKey: options.appKey ?? APP_KEY,
+    appKey: options.appKey ?? projectAppKey(options.platform),
     linked: await linkedModules(APP_ROOT, options.platform),
     behaviours,
     window: PHONE_WINDOW,

@@ -1,7 +1,7 @@
 /**
  * A phone's JavaScript runtime for the shipped release bundle, run in Node's `vm`:
  * React Native's bridgeless globals, Fabric as a plain host tree, the native module
- * registry and a virtual clock. The native side does what a phone does: it
+ * registries (React Native's and Expo's) and a virtual clock. The native side does what a phone does: it
  * evaluates the bundle, then asks for the app's surface at once.
  *
  * What it cannot see: native view configurations (the bundle's static ones are
@@ -12,14 +12,16 @@
  */
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
+import { expoGlobal } from './expoGlobal';
 import { HostTree, walk, type HostNode } from './hostTree';
+import type { LinkedModules } from './linkedModules';
 import { NativeModuleRegistry, type ModuleBehaviour } from './nativeModules';
 import { virtualClock, type VirtualClock } from './virtualClock';
 
 export interface RuntimeOptions {
   readonly bundle: string;
   readonly appKey: string;
-  readonly linked: ReadonlySet<string>;
+  readonly linked: LinkedModules;
   readonly behaviours: (runtime: PhoneRuntime) => Record<string, ModuleBehaviour>;
   readonly window: { readonly width: number; readonly height: number };
   readonly insets: {
@@ -91,7 +93,12 @@ export class PhoneRuntime {
       options.failingView,
     );
     // After the tree: the DOM module answers from it.
-    this.modules = new NativeModuleRegistry(options.linked, options.behaviours(this));
+    this.modules = new NativeModuleRegistry(
+      options.linked.turbo,
+      options.behaviours(this),
+      options.linked.expo,
+      options.linked.views,
+    );
     this.code = readFileSync(options.bundle, 'utf8');
     this.context = vm.createContext(this.countingModules(this.globals()));
     (vm.runInContext('Math', this.context) as Math).random = options.random;
@@ -270,7 +277,10 @@ export class PhoneRuntime {
         this.callableFactories.set(name, factory);
       },
       RN$stopSurface: () => undefined,
+      // Whether a native view is registered: those of React Native and the linked packages.
+      __nativeComponentRegistry__hasComponent: (name: string) => this.modules.hasView(name),
       nativeModuleProxy: this.modules.proxy(),
+      expo: expoGlobal((name) => this.modules.expoModule(name)),
       nativeFabricUIManager: this.tree.uiManager(),
       nativeLoggingHook: (text: string, level: number) => {
         this.logs.push({ level: LEVELS[level] ?? 'log', text });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
-import { TEMPLATE_FOLDER } from '../../native/templateProject';
+import { SUPPORTS_TABLET } from '../../native/appConfig';
 
 /** A screenshot size a store asks for, drawn at the device's pixels to the point. */
 export interface StoreSize {
@@ -84,11 +84,7 @@ export function projectRunsOnIpad(pbxproj: string): boolean {
   );
 }
 
-/**
- * Whether the phone projects' app runs on iPad: they keep the device family of the React
- * Native template they are written from.
- */
+/** Whether the phone projects' app runs on iPad, as their app config says. */
 export function appRunsOnIpad(): boolean {
-  const project = path.join(TEMPLATE_FOLDER, 'ios', 'HelloWorld.xcodeproj', 'project.pbxproj');
-  return projectRunsOnIpad(readFileSync(project, 'utf8'));
+  return SUPPORTS_TABLET;
 }

@@ -1,5 +1,6 @@
+import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 import { groovyText } from './quoting';
-import { replaceOnce } from './projectFiles';
+import { replaceOnce } from './textEdits';
 
 /** The upload key's four settings: a keystore.properties key and the environment variable. */
 export const UPLOAD_KEY_SETTINGS = [
@@ -74,6 +75,7 @@ android {`;
 
 /** Release builds signed with the upload key, and refused without one. */
 export function configureSigning(buildGradle: string): string {
+  if (buildGradle.includes('tasks.register("checkUploadKey")')) return buildGradle;
   let result = replaceOnce(buildGradle, '\nandroid {', READ_UPLOAD_KEY, WHERE);
   result = replaceOnce(
     result,
@@ -99,3 +101,10 @@ export function configureSigning(buildGradle: string): string {
     WHERE,
   );
 }
+
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (gradle) => {
+    if (gradle.modResults.language !== 'groovy') throw new Error('app/build.gradle is not Groovy');
+    gradle.modResults.contents = configureSigning(gradle.modResults.contents);
+    return gradle;
+  });

@@ -1,0 +1,41 @@
+import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { withDevelopmentRegion } from './developmentRegion';
+import { withDisplayName } from './displayName';
+import { withFirebaseFiles } from './firebaseFiles';
+import { withFonts } from './fonts';
+import { withScreensFragmentFactory } from './fragmentFactory';
+import { withLinkQueries } from './linkQueries';
+import { withPackagedAssets } from './packagedAssets';
+import { withReleaseSigning } from './releaseSigning';
+
+/** What `npm run native` gives our plugins through the app config. */
+export interface AppPluginProps {
+  readonly displayName: string;
+  /** Below the project root: the packaged pages, pictures and error pages. */
+  readonly packagedAssets: string;
+  /** The font files, relative to the project root. */
+  readonly fonts: readonly string[];
+  /** The app's language as Apple names it, when the description names one. */
+  readonly developmentRegion?: string;
+}
+
+/** Our plugins: each does one thing that no vendor's plugin and no Expo config field does. */
+export const withAppPlugins: ConfigPlugin<AppPluginProps> = (config, props) => {
+  return withPlugins(config, [
+    [withDisplayName, { displayName: props.displayName }],
+    withReleaseSigning,
+    [withPackagedAssets, { folder: props.packagedAssets }],
+    [withFonts, { files: props.fonts }],
+    withLinkQueries,
+    withScreensFragmentFactory,
+    withFirebaseFiles,
+    ...(props.developmentRegion === undefined
+      ? []
+      : [
+          [withDevelopmentRegion, { region: props.developmentRegion }] as [
+            ConfigPlugin<{ region: string }>,
+            { region: string },
+          ],
+        ]),
+  ]);
+};
