@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { DEMO_FILE as DEMO, demoDescription } from '../generator/testing/demoDescription';
 import {
@@ -11,44 +10,32 @@ import {
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
 import { APP_ROOT } from './appRoot';
-import { GENERATED_FOLDER, METRO_CONFIG } from './appCode';
+import { GENERATED_FOLDER } from './appCode';
+import { exportEmbedCommand } from './phoneBundle';
 import { prepareNative } from './prepareNative';
 
 const demo = demoDescription();
-const cli = path.join(
-  path.dirname(createRequire(__filename).resolve('react-native/package.json')),
-  'cli.js',
-);
 
 const committedDigest = () =>
   createHash('sha256')
     .update(JSON.stringify([...snapshotTree(path.join(APP_ROOT, 'src', 'generated'))]))
     .digest('hex');
 
-/** The release bundle the phone builds make with the output folder's Metro configuration. */
+/**
+ * The release bundle the phone builds make: Expo's CLI in the output folder (the
+ * projects' root), which reads that folder's Metro configuration; `--config` it ignores.
+ */
 function phoneBundle(out: string, platform: 'android' | 'ios'): string {
   const bundle = path.join(out, `index.${platform}.bundle`);
   const result = spawnSync(
     process.execPath,
-    [
-      cli,
-      'bundle',
-      '--config',
-      path.join(out, METRO_CONFIG),
-      '--platform',
+    exportEmbedCommand({
       platform,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.ts',
-      '--bundle-output',
+      entryFile: path.join(APP_ROOT, 'index.ts'),
       bundle,
-      '--max-workers',
-      '2',
-    ],
-    { cwd: APP_ROOT, encoding: 'utf8', env: { ...process.env, GENERATED_DIR: '' } },
+      assets: path.join(out, `assets-${platform}`),
+    }),
+    { cwd: out, encoding: 'utf8', env: { ...process.env, GENERATED_DIR: '' } },
   );
   if (result.status !== 0) throw new Error('Metro failed: ' + result.stderr + result.stdout);
   return readFileSync(bundle, 'utf8');

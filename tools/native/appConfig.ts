@@ -3,7 +3,6 @@ import { DEFAULT_TRACKING_USAGE_TEXT } from '../generator/description';
 import { appLanguage } from '../generator/language';
 import type { AppPluginProps } from './plugins/appPlugins';
 import { appleLanguageId } from './plugins/appleLanguage';
-import { IOS_TEAM_VARIABLE } from './plugins/releaseSigning';
 import { PICTURES, type PhonePictures } from './phonePictures';
 import { SK_AD_NETWORK_IDS } from './skAdNetworks';
 
@@ -94,6 +93,7 @@ export function appConfig(checked: CheckedDescription, settings: AppConfigSettin
     displayName: description.appName,
     packagedAssets: CONFIG_PATHS.packagedAssets,
     fonts: settings.fonts,
+    environmentTeam: description.iosDevelopmentTeam === undefined,
     ...(region === undefined ? {} : { developmentRegion: region }),
   };
   const { pictures } = settings;
@@ -134,9 +134,9 @@ export function appConfig(checked: CheckedDescription, settings: AppConfigSettin
         supportsTablet: SUPPORTS_TABLET,
         buildNumber: String(description.versionCode),
         icon: PICTURES.icon,
-        // xcodebuild reads environment variables as build settings, so without a team in
-        // the description the environment's names it.
-        appleTeamId: description.iosDevelopmentTeam ?? `$(${IOS_TEAM_VARIABLE})`,
+        ...(description.iosDevelopmentTeam === undefined
+          ? {}
+          : { appleTeamId: description.iosDevelopmentTeam }),
         privacyManifests: PRIVACY_MANIFEST,
         ...(firebaseFiles.ios === undefined
           ? {}

@@ -51,15 +51,13 @@ export interface EmbedJob {
   readonly entryFile: string;
   readonly bundle: string;
   readonly assets: string;
-  /** A Metro configuration other than the project's own metro.config.js. */
-  readonly config?: string;
 }
 
 /**
  * The release bundle command of the prebuild projects, with the arguments their build
  * steps pass (React Native's Gradle plugin and react-native-xcode.sh, with Hermes on):
  * `expo export:embed`, not minified, its source map beside the bundle. Run in the
- * project's folder, whose configuration it reads.
+ * project's folder: it reads that folder's metro.config.js, whatever `--config` says.
  */
 export function exportEmbedCommand(job: EmbedJob): string[] {
   return [
@@ -80,7 +78,6 @@ export function exportEmbedCommand(job: EmbedJob): string[] {
     sourceMapOf(job.bundle),
     '--minify',
     'false',
-    ...(job.config === undefined ? [] : ['--config', job.config]),
     '--max-workers',
     '2',
   ];

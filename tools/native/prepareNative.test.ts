@@ -1,6 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import plist, { type PlistObject } from 'plist';
@@ -19,23 +29,28 @@ import {
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
 import { METRO_CONFIG } from './appCode';
+import { UNUSED_PERMISSIONS } from './appConfig';
 import { APP_ROOT } from './appRoot';
 import { checkForPhones } from './checkForPhones';
 import { bundledFontFiles } from './fontFiles';
 import { OutputFolderError } from '../generator/outFolder';
 import { MARKER_FILE } from './outputFolder';
 import { prepareNative, SAMPLE_ADMOB_APP_IDS } from './prepareNative';
+import { SK_AD_NETWORK_IDS } from './skAdNetworks';
+import { projectTree } from './testing/projectTree';
 
 const demo = demoDescription();
 // The native project is named after the package name's last part.
 const PROJECT = 'Lisbonguide';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 
 // Digests keep the comparisons of large files quick and their failures short.
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 const fileDigest = (file: string) => (existsSync(file) ? digest(readFileSync(file)) : 'no ' + file);
+
 const treeDigests = (root: string) =>
-  new Map([...snapshotTree(root)].map(([name, bytes]) => [name, digest(bytes)]));
+  new Map([...projectTree(root)].map(([name, bytes]) => [name, digest(bytes)]));
 
 const read = (root: string, relative: string) => readFileSync(path.join(root, relative), 'utf8');
 const xml = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
@@ -82,6 +97,41 @@ function xcodeResources(root: string): { path: string; type: string }[] {
   });
 }
 
+/** The name under the Android icon. */
+const androidAppName = (root: string) =>
+  Array.from(
+    xml(read(root, 'android/app/src/main/res/values/strings.xml')).getElementsByTagName('string'),
+  ).find((element) => element.getAttribute('name') === 'app_name')?.textContent;
+
+/** The AdMob app ids as the two SDKs read them: manifest meta-data and Info.plist. */
+function adMobAppIds(root: string): { android?: string; ios?: string } {
+  const metaData = Array.from(
+    xml(read(root, 'android/app/src/main/AndroidManifest.xml')).getElementsByTagName('meta-data'),
+  ).find(
+    (element) =>
+      element.getAttributeNS(ANDROID_NS, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  return {
+    android: metaData?.getAttributeNS(ANDROID_NS, 'value') ?? undefined,
+    ios: infoPlist(root).GADApplicationIdentifier as string | undefined,
+  };
+}
+
+/** The app target's script phases, by name, with their scripts unquoted. */
+function xcodeShellPhases(root: string): { name: string; script: string }[] {
+  const objects = (xcodeProject(root).hash as { project: { objects: Record<string, unknown> } })
+    .project.objects.PBXShellScriptBuildPhase as Record<
+    string,
+    { name?: string; shellScript?: string }
+  >;
+  return Object.values(objects)
+    .filter((phase) => typeof phase === 'object' && phase.shellScript !== undefined)
+    .map((phase) => ({
+      name: (phase.name ?? '').replace(/^"|"$/g, ''),
+      script: phase.shellScript ?? '',
+    }));
+}
+
 /** The schemes of the manifest's <queries>, each intent as "action scheme". */
 function queriedIntents(root: string): string[] {
   const document = xml(read(root, 'android/app/src/main/AndroidManifest.xml'));
@@ -121,18 +171,15 @@ describe('the demo app’s phone projects', () => {
 
   it('carry the identity and versions of the description', () => {
     const gradle = read(out, 'android/app/build.gradle');
-    expect(gradle).toMatch(new RegExp(`\\n\\s+namespace "${demo.packageName}"\\n`));
-    expect(gradle).toMatch(new RegExp(`\\n\\s+applicationId "${demo.packageName}"\\n`));
+    expect(gradle).toMatch(new RegExp(`\\n\\s+namespace '${demo.packageName}'\\n`));
+    expect(gradle).toMatch(new RegExp(`\\n\\s+applicationId '${demo.packageName}'\\n`));
     expect(gradle).toMatch(new RegExp(`\\n\\s+versionCode ${demo.versionCode}\\n`));
-    expect(gradle).toMatch(new RegExp(`\\n\\s+versionName '${demo.appVersion}'\\n`));
+    expect(gradle).toMatch(new RegExp(`\\n\\s+versionName "${demo.appVersion}"\\n`));
     const packageFolder = 'android/app/src/main/java/' + demo.packageName.replace(/\./g, '/');
     expect(read(out, packageFolder + '/MainActivity.kt')).toContain(
       `package ${demo.packageName}\n`,
     );
-    const appName = xml(
-      read(out, 'android/app/src/main/res/values/strings.xml'),
-    ).getElementsByTagName('string')[0]?.textContent;
-    expect(appName).toBe(demo.appName);
+    expect(androidAppName(out)).toBe(demo.appName);
 
     const info = infoPlist(out);
     expect(info).toMatchObject({
@@ -141,14 +188,20 @@ describe('the demo app’s phone projects', () => {
       CFBundleVersion: String(demo.versionCode),
     });
     const project = xcodeProject(out);
-    expect(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Release', PROJECT)).toBe(
-      demo.packageName,
-    );
+    expect(
+      String(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Release', PROJECT)).replace(
+        /^"|"$/g,
+        '',
+      ),
+    ).toBe(demo.packageName);
   });
 
   it("keep the template's English region when the description names no language", () => {
-    expect(infoPlist(out).CFBundleDevelopmentRegion).toBe('en');
+    expect(infoPlist(out).CFBundleDevelopmentRegion).toBe('$(DEVELOPMENT_LANGUAGE)');
     expect(developmentRegions(out)).toEqual({ region: 'en', known: ['en', 'Base'] });
+    expect(
+      readdirSync(path.join(out, 'ios', PROJECT)).filter((name) => name.endsWith('.lproj')),
+    ).toEqual([]);
   });
 
   it('are named after the app: Xcode project, target, scheme and Podfile target, Gradle root', () => {
@@ -166,12 +219,12 @@ describe('the demo app’s phone projects', () => {
     // pod install names the workspace after the project its target lives in.
     expect(read(out, 'ios/Podfile')).toContain(`target '${PROJECT}' do\n`);
     expect(read(out, 'android/settings.gradle')).toContain(`rootProject.name = '${PROJECT}'\n`);
-    const everyText = [...snapshotTree(out)]
+    const everyText = [...projectTree(out)]
       .filter(([name]) => !/\.(png|jar|keystore|ttf|jpg)$/.test(name))
       .map(([name, bytes]) => name + '\n' + bytes.toString('utf8'));
-    expect(everyText.filter((text) => /HelloWorld|LarivoCatalogue\.xcodeproj/.test(text))).toEqual(
-      [],
-    );
+    expect(
+      everyText.filter((text) => /HelloWorld|helloworld|LarivoCatalogue\.xcodeproj/.test(text)),
+    ).toEqual([]);
   });
 
   it('carry no empty purpose string', () => {
@@ -181,8 +234,8 @@ describe('the demo app’s phone projects', () => {
     expect(purposes).toEqual([['NSUserTrackingUsageDescription', DEFAULT_TRACKING_USAGE_TEXT]]);
   });
 
-  it('start the component the app registers', () => {
-    const { name } = JSON.parse(read(APP_ROOT, 'app.json')) as { name: string };
+  it('start the component "main", which the app registers', () => {
+    const name = 'main';
     const activity = read(
       out,
       `android/app/src/main/java/${demo.packageName.replace(/\./g, '/')}/MainActivity.kt`,
@@ -191,19 +244,76 @@ describe('the demo app’s phone projects', () => {
     expect(read(out, `ios/${PROJECT}/AppDelegate.swift`)).toContain(`withModuleName: "${name}"`);
   });
 
-  it('give react-native-google-mobile-ads the AdMob app ids, and iOS the tracking text', () => {
-    const appJson = JSON.parse(read(out, 'app.json')) as Record<string, unknown>;
-    expect(appJson['react-native-google-mobile-ads']).toEqual({
-      android_app_id: demo.adMobAppIds?.android,
-      ios_app_id: demo.adMobAppIds?.ios,
-    });
-    // The package's iOS build script reads the package.json beside app.json.
-    expect(JSON.parse(read(out, 'package.json'))).toMatchObject({ dependencies: {} });
+  it('carry the AdMob app ids, the SKAdNetwork ids and the tracking text', () => {
+    expect(adMobAppIds(out)).toEqual(demo.adMobAppIds);
     const info = infoPlist(out);
     expect(info.NSUserTrackingUsageDescription).toBe(DEFAULT_TRACKING_USAGE_TEXT);
-    expect(info.SKAdNetworkItems).toContainEqual({
-      SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork',
+    const networks = (info.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map(
+      (item) => item.SKAdNetworkIdentifier,
+    );
+    expect(networks).toEqual(SK_AD_NETWORK_IDS);
+  });
+
+  it('keep only the Android permissions the app needs', () => {
+    const permissions = Array.from(
+      xml(read(out, 'android/app/src/main/AndroidManifest.xml')).getElementsByTagName(
+        'uses-permission',
+      ),
+    ).map((element) => [
+      element.getAttributeNS(ANDROID_NS, 'name'),
+      element.getAttributeNS(TOOLS_NS, 'node') || 'kept',
+    ]);
+    expect(permissions.filter(([, node]) => node === 'kept').map(([name]) => name)).toEqual([
+      'android.permission.INTERNET',
+      'com.google.android.gms.permission.AD_ID',
+    ]);
+    // Removed again where a library's manifest would bring them back.
+    for (const name of UNUSED_PERMISSIONS) expect(permissions).toContainEqual([name, 'remove']);
+  });
+
+  it('tell the truth about tracking in the privacy manifest', () => {
+    const manifest = plist.parse(read(out, `ios/${PROJECT}/PrivacyInfo.xcprivacy`)) as PlistObject;
+    expect(manifest.NSPrivacyTracking).toBe(true);
+    const types = manifest.NSPrivacyCollectedDataTypes as PlistObject[];
+    expect(types).toContainEqual(
+      expect.objectContaining({
+        NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+        NSPrivacyCollectedDataTypeTracking: true,
+      }),
+    );
+    expect(xcodeResources(out)).toContainEqual({
+      path: `${PROJECT}/PrivacyInfo.xcprivacy`,
+      type: expect.any(String),
     });
+  });
+
+  it('set react-native-screens’ fragment factory before the activity restores its state', () => {
+    const activity = read(
+      out,
+      `android/app/src/main/java/${demo.packageName.replace(/\./g, '/')}/MainActivity.kt`,
+    );
+    expect(activity).toContain(
+      'import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory\n',
+    );
+    expect(
+      activity.indexOf('supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()'),
+    ).toBeLessThan(activity.indexOf('super.onCreate('));
+    expect(activity).toContain(
+      'supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()',
+    );
+  });
+
+  it('upload source maps and debug symbols to Sentry from both release builds', () => {
+    expect(read(out, 'android/app/build.gradle')).toMatch(/apply from: .*sentry\.gradle/);
+    const phases = xcodeShellPhases(out);
+    expect(phases.map((phase) => phase.name)).toContain('Upload Debug Symbols to Sentry');
+    const bundle = phases.find((phase) => phase.name === 'Bundle React Native code and images');
+    expect(bundle?.script).toContain('sentry-xcode.sh');
+    // The bundles carry the debug ids the uploaded source maps are matched by.
+    expect(read(out, METRO_CONFIG)).toContain('withSentryConfig(');
+    for (const file of ['android/sentry.properties', 'ios/sentry.properties']) {
+      expect(read(out, file)).not.toMatch(/auth\.token/);
+    }
   });
 
   it('declare every intent and scheme the app hands out', () => {
@@ -243,6 +353,7 @@ describe('the demo app’s phone projects', () => {
       expect(schemes).toContain(scheme);
     }
     expect(intents).toHaveLength(6);
+    // The template's own query (browsable https only) is replaced, not kept beside them.
     expect(schemes).toHaveLength(6);
   });
 
@@ -294,43 +405,67 @@ describe('the demo app’s phone projects', () => {
     ]);
   });
 
-  it('find the app root, its toolkit and its TypeScript entry from where they are written', () => {
-    const gradle = read(out, 'android/app/build.gradle');
-    const entry = /\n\s+entryFile = file\('([^']+)'\)/.exec(gradle)?.[1];
-    expect(path.resolve(out, 'android/app', entry ?? '')).toBe(path.join(APP_ROOT, 'index.ts'));
-    const settings = read(out, 'android/settings.gradle');
-    for (const [, plugin] of settings.matchAll(/includeBuild\('([^']+)'\)/g)) {
-      expect(existsSync(path.resolve(out, 'android', plugin ?? ''))).toBe(true);
-    }
-    const environment = read(out, 'ios/.xcode.env');
-    const root = /export PROJECT_ROOT="\$PROJECT_DIR\/([^"]+)"/.exec(environment)?.[1];
-    expect(path.resolve(out, 'ios', root ?? '')).toBe(APP_ROOT);
-    expect(environment).toContain('export ENTRY_FILE=index.ts\n');
-    // Both builds bundle with the output folder's own Metro configuration.
-    const gradleConfig = /\n\s+bundleConfig = file\("([^"]+)"\)/.exec(gradle)?.[1];
-    expect(path.resolve(out, 'android/app', gradleConfig ?? '')).toBe(path.join(out, METRO_CONFIG));
-    const iosConfig = /export BUNDLE_CONFIG="\$PROJECT_DIR\/([^"]+)"/.exec(environment)?.[1];
-    expect(path.resolve(out, 'ios', iosConfig ?? '')).toBe(path.join(out, METRO_CONFIG));
-  });
-
-  it('autolink the app’s native modules into these projects', () => {
-    const result = spawnSync(
+  it('bundle the app root’s TypeScript entry through expo export:embed, with this folder’s Metro configuration', () => {
+    // Both builds ask Expo's entry resolution, which reads the folder's package.json.
+    const entry = spawnSync(
       process.execPath,
-      [path.join(APP_ROOT, 'tools/native/autolinkingConfig.js'), out],
+      ['-e', "require('expo/scripts/resolveAppEntry')", out, 'android', 'absolute'],
       { cwd: path.join(out, 'android'), encoding: 'utf8' },
     );
-    expect(result.stderr).toBe('');
-    const config = JSON.parse(result.stdout) as {
-      project: { android: { packageName: string; sourceDir: string }; ios: { sourceDir: string } };
+    expect(entry.stdout.trim().split('\n').pop()).toBe(path.join(APP_ROOT, 'index.ts'));
+    expect(realpathSync(path.join(out, 'node_modules'))).toBe(path.join(APP_ROOT, 'node_modules'));
+    expect(lstatSync(path.join(out, 'node_modules')).isSymbolicLink()).toBe(true);
+    expect(read(out, 'android/app/build.gradle')).toContain('bundleCommand = "export:embed"');
+    const bundle = xcodeShellPhases(out).find(
+      (phase) => phase.name === 'Bundle React Native code and images',
+    );
+    expect(bundle?.script).toContain('export BUNDLE_COMMAND=\\"export:embed\\"');
+    // The projects' root is this folder, so Expo finds its Metro configuration here.
+    const metro = read(out, METRO_CONFIG);
+    const appRoot = /const appRoot = path\.join\(__dirname, "([^"]+)"\)/.exec(metro)?.[1];
+    expect(path.resolve(out, appRoot ?? '')).toBe(APP_ROOT);
+    expect(metro).toContain('process.env.GENERATED_DIR = path.join(__dirname, "src", "generated")');
+    expect(existsSync(path.join(out, 'src/generated'))).toBe(true);
+  });
+
+  it('autolink the app’s native modules and Expo’s into these projects', () => {
+    // As the Gradle settings and the Podfile run it, from the projects.
+    const autolinking = (args: string[]) => {
+      const result = spawnSync(
+        process.execPath,
+        [
+          '--no-warnings',
+          '--eval',
+          "require('expo/bin/autolinking')",
+          'expo-modules-autolinking',
+          ...args,
+        ],
+        { cwd: path.join(out, 'android'), encoding: 'utf8' },
+      );
+      expect(result.status).toBe(0);
+      return JSON.parse(result.stdout) as Record<string, unknown>;
+    };
+    const config = autolinking(['react-native-config', '--json', '--platform', 'android']) as {
+      project: { android: { packageName: string } };
       dependencies: Record<string, unknown>;
     };
-    expect(config.project.android).toMatchObject({
-      packageName: demo.packageName,
-      sourceDir: path.join(out, 'android'),
-    });
-    expect(config.project.ios.sourceDir).toBe(path.join(out, 'ios'));
+    expect(config.project.android.packageName).toBe(demo.packageName);
     expect(Object.keys(config.dependencies)).toEqual(
-      expect.arrayContaining(['react-native-webview', '@react-native-firebase/app']),
+      expect.arrayContaining([
+        'react-native-webview',
+        '@react-native-firebase/app',
+        '@sentry/react-native',
+      ]),
+    );
+    const expoModules = autolinking(['resolve', '--json', '--platform', 'ios']) as {
+      modules: { packageName: string }[];
+    };
+    expect(expoModules.modules.map((module) => module.packageName)).toEqual(
+      expect.arrayContaining([
+        'expo-splash-screen',
+        'expo-store-review',
+        'expo-tracking-transparency',
+      ]),
     );
   });
 
@@ -342,6 +477,7 @@ describe('the demo app’s phone projects', () => {
       expect.stringContaining('analytics will not start on iOS'),
     ]);
     expect(read(again, 'android/app/build.gradle')).not.toContain('google-services');
+    expect(read(again, 'android/build.gradle')).not.toContain('google-services');
     expect(read(again, `ios/${PROJECT}/AppDelegate.swift`)).not.toContain('FirebaseApp');
   });
 
@@ -349,6 +485,7 @@ describe('the demo app’s phone projects', () => {
     const before = treeDigests(out);
     const mode = (relative: string) => statSync(path.join(out, relative)).mode & 0o777;
     expect(mode('android/gradlew')).toBe(0o755);
+    expect(before.size).toBeGreaterThan(300);
     await prepareNative({ descriptionFile: DEMO, outFolder: out });
     expect(treeDigests(out)).toEqual(before);
     expect(mode('android/gradlew')).toBe(0o755);
@@ -382,9 +519,17 @@ describe('an app of its own', () => {
     }
   });
 
-  it('copies the Firebase files with the build lines they need', async () => {
+  it.each([
+    ['both phones', true, true],
+    ['Android only', true, false],
+    ['iOS only', false, true],
+  ])('sets Firebase up with its own plugin for %s', async (_name, android, ios) => {
     const { out, summary } = await prepare(
-      (d) => void (d.firebase = { androidConfigFile: 'g.json', iosConfigFile: 'g.plist' }),
+      (d) =>
+        void (d.firebase = {
+          ...(android ? { androidConfigFile: 'g.json' } : {}),
+          ...(ios ? { iosConfigFile: 'g.plist' } : {}),
+        }),
       {
         'g.json': JSON.stringify({
           client: [{ client_info: { android_client_info: { package_name: PACKAGE } } }],
@@ -392,24 +537,33 @@ describe('an app of its own', () => {
         'g.plist': plist.build({ BUNDLE_ID: PACKAGE }),
       },
     );
-    expect(summary.warnings.filter((warning) => warning.includes('analytics'))).toEqual([]);
-    expect(JSON.parse(read(out, 'android/app/google-services.json'))).toMatchObject({
-      client: [{ client_info: { android_client_info: { package_name: PACKAGE } } }],
-    });
-    expect(read(out, 'android/app/build.gradle')).toContain(
-      'apply plugin: "com.google.gms.google-services"\n',
+    expect(summary.warnings.filter((warning) => warning.includes('analytics'))).toHaveLength(
+      (android ? 0 : 1) + (ios ? 0 : 1),
     );
-    expect(read(out, 'android/build.gradle')).toMatch(
-      /classpath\("com\.google\.gms:google-services:\d+\.\d+\.\d+"\)/,
+    expect(existsSync(path.join(out, 'android/app/google-services.json'))).toBe(android);
+    expect(
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(
+        read(out, 'android/app/build.gradle'),
+      ),
+    ).toBe(android);
+    expect(
+      /com\.google\.gms:google-services:\d+\.\d+\.\d+/.test(read(out, 'android/build.gradle')),
+    ).toBe(android);
+    if (android) {
+      expect(JSON.parse(read(out, 'android/app/google-services.json'))).toMatchObject({
+        client: [{ client_info: { android_client_info: { package_name: PACKAGE } } }],
+      });
+    }
+    const serviceInfo = xcodeResources(out).find((resource) =>
+      resource.path.endsWith('GoogleService-Info.plist'),
     );
-    expect(plist.parse(read(out, 'ios/GoogleService-Info.plist'))).toEqual({ BUNDLE_ID: PACKAGE });
-    expect(xcodeResources(out)).toContainEqual({
-      path: 'GoogleService-Info.plist',
-      type: 'text.plist.xml',
-    });
-    const delegate = read(out, 'ios/Small/AppDelegate.swift');
-    expect(delegate).toContain('import FirebaseCore\n');
-    expect(delegate).toMatch(/\) -> Bool \{\n\s+FirebaseApp\.configure\(\)\n/);
+    expect(serviceInfo !== undefined).toBe(ios);
+    expect(read(out, 'ios/Small/AppDelegate.swift').includes('FirebaseApp.configure()')).toBe(ios);
+    if (ios) {
+      expect(plist.parse(read(out, 'ios/' + (serviceInfo?.path ?? '')))).toEqual({
+        BUNDLE_ID: PACKAGE,
+      });
+    }
   });
 
   it.each([
@@ -417,8 +571,7 @@ describe('an app of its own', () => {
     ['markup and a backslash', 'Fish & <Chips> \\ co', 'Fish & <Chips> \\\\ co'],
   ])('escapes a display name with %s', async (_name, appName, resource) => {
     const { out } = await prepare((d) => void Object.assign(d, { appName }));
-    const strings = xml(read(out, 'android/app/src/main/res/values/strings.xml'));
-    expect(strings.getElementsByTagName('string')[0]?.textContent).toBe(resource);
+    expect(androidAppName(out)).toBe(resource);
     expect(infoPlist(out).CFBundleDisplayName).toBe(appName);
   });
 
@@ -430,6 +583,9 @@ describe('an app of its own', () => {
     const { out } = await prepare((d) => void (d.language = language));
     expect(infoPlist(out).CFBundleDevelopmentRegion).toBe(region);
     expect(developmentRegions(out)).toEqual({ region, known: [region, 'Base'] });
+    // The app declares its language's localization, with its display name in it.
+    const strings = read(out, `ios/Small/Supporting/${region}.lproj/InfoPlist.strings`);
+    expect(strings).toContain('CFBundleDisplayName');
   });
 
   it('uses the given tracking text', async () => {
@@ -443,10 +599,7 @@ describe('an app of its own', () => {
       d.interstitialAdUnits = [];
       d.nativeAdUnits = [];
     });
-    expect(JSON.parse(read(out, 'app.json'))['react-native-google-mobile-ads']).toEqual({
-      android_app_id: SAMPLE_ADMOB_APP_IDS.android,
-      ios_app_id: SAMPLE_ADMOB_APP_IDS.ios,
-    });
+    expect(adMobAppIds(out)).toEqual(SAMPLE_ADMOB_APP_IDS);
     expect(summary.warnings[0]).toContain('no ad units');
   });
 });

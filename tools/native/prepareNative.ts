@@ -119,7 +119,7 @@ async function writeProjectRoot(
   })) {
     write(root, name, file.text, file.executable);
   }
-  const warnings = [...pictures.warnings, ...paths.warnings];
+  const warnings = [...pictures.warnings];
   if (description.adMobAppIds === undefined) {
     warnings.push("The description has no ad units: the projects carry AdMob's sample app ids.");
   }
@@ -133,7 +133,7 @@ async function writeProjectRoot(
       'No GoogleService-Info.plist is named ($.firebase.iosConfigFile): analytics will not start on iOS.',
     );
   }
-  return warnings;
+  return [...warnings, ...paths.warnings];
 }
 
 /**

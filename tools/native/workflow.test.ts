@@ -12,10 +12,11 @@ import {
 } from '../generator/testing/smallDescription';
 import { APP_ROOT } from './appRoot';
 import { prepareNative } from './prepareNative';
-import { UPLOAD_KEY_SETTINGS } from './signing';
+import { UPLOAD_KEY_SETTINGS } from './plugins/releaseSigning';
 import { EXPORT_OPTIONS, FIRST_SCREEN_SCRIPT, WORKFLOW_FILE, WORKFLOW_SECRETS } from './workflow';
 
 const demo = demoDescription();
+const SENTRY = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'];
 const validator = path.join(
   path.dirname(createRequire(__filename).resolve('@action-validator/cli/package.json')),
   'cli.mjs',
@@ -30,6 +31,7 @@ interface Step {
 }
 interface Workflow {
   readonly env: Record<string, string>;
+  readonly permissions: Record<string, string>;
   readonly jobs: Record<string, { 'runs-on': string; steps: Step[] }>;
 }
 
@@ -74,8 +76,12 @@ describe('the build pipeline in the output', () => {
     expect([android?.['runs-on'], ios?.['runs-on']]).toEqual(['ubuntu-latest', 'macos-latest']);
     const gradle = android?.steps.find((step) => step.run === './gradlew bundleRelease');
     expect(Object.keys(gradle?.env ?? {}).sort()).toEqual(
-      UPLOAD_KEY_SETTINGS.map((setting) => setting.variable).sort(),
+      [...UPLOAD_KEY_SETTINGS.map((setting) => setting.variable), ...SENTRY].sort(),
     );
+    // Both release builds upload their source maps and debug symbols to Sentry.
+    const archiveStep = ios?.steps.find((step) => step.run?.includes(' archive\n'));
+    expect(Object.keys(archiveStep?.env ?? {})).toEqual(expect.arrayContaining(SENTRY));
+    for (const name of SENTRY) expect(gradle?.env?.[name]).toBe(`\${{ secrets.${name} }}`);
     const uploads = (job: typeof android) =>
       job?.steps
         .filter((step) => step.uses === 'actions/upload-artifact@v4')
@@ -108,6 +114,26 @@ describe('the build pipeline in the output', () => {
     for (const job of Object.values(workflow.jobs)) {
       for (const step of job.steps) expect(step.run ?? '').not.toContain('secrets.');
     }
+  });
+
+  it('reads the repository only, and caches Gradle and CocoaPods', () => {
+    expect(workflow.permissions).toEqual({ contents: 'read' });
+    const { 'android-bundle': android, 'ios-archive': ios } = workflow.jobs;
+    const java = android?.steps.find((step) => step.uses?.startsWith('actions/setup-java'));
+    expect(java?.with?.cache).toBe('gradle');
+    const pods = ios?.steps.findIndex((step) => step.uses?.startsWith('actions/cache'));
+    const install = ios?.steps.findIndex((step) => step.run === 'pod install');
+    expect(pods).toBeGreaterThanOrEqual(0);
+    expect(pods).toBeLessThan(install ?? -1);
+    expect(String(ios?.steps[pods ?? 0]?.with?.path)).toContain('ios/Pods');
+  });
+
+  it('writes the build profiles of Expo’s build service, which nothing else reads', () => {
+    const eas = JSON.parse(readFileSync(path.join(out, 'eas.json'), 'utf8')) as {
+      build: Record<string, { android?: { buildType?: string } }>;
+    };
+    expect(eas.build.production?.android?.buildType).toBe('app-bundle');
+    expect(text).not.toContain('eas ');
   });
 
   it('starts the debug build on an emulator and watches it reach the first screen', () => {

@@ -1,5 +1,6 @@
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 import { withDevelopmentRegion } from './developmentRegion';
+import { withEnvironmentTeam } from './developmentTeam';
 import { withDisplayName } from './displayName';
 import { withFirebaseFiles } from './firebaseFiles';
 import { withFonts } from './fonts';
@@ -15,6 +16,8 @@ export interface AppPluginProps {
   readonly packagedAssets: string;
   /** The font files, relative to the project root. */
   readonly fonts: readonly string[];
+  /** Whether the environment names the Apple team, the description naming none. */
+  readonly environmentTeam: boolean;
   /** The app's language as Apple names it, when the description names one. */
   readonly developmentRegion?: string;
 }
@@ -29,6 +32,7 @@ export const withAppPlugins: ConfigPlugin<AppPluginProps> = (config, props) => {
     withLinkQueries,
     withScreensFragmentFactory,
     withFirebaseFiles,
+    ...(props.environmentTeam ? [withEnvironmentTeam] : []),
     ...(props.developmentRegion === undefined
       ? []
       : [

@@ -2,16 +2,21 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import xcode from 'xcode';
 import { parse as parsePbxproj } from 'xcode/lib/parser/pbxproj';
-import { checkDescription } from '../generator/checkDescription';
-import { DescriptionError } from '../generator/problems';
+import { checkDescription } from '../../generator/checkDescription';
+import { DescriptionError } from '../../generator/problems';
 import {
   smallDescription,
-  snapshotTree,
   temporaryFolder,
   writeDescriptionFolder,
-} from '../generator/testing/smallDescription';
-import { prepareNative } from './prepareNative';
-import { IOS_TEAM_VARIABLE, KEYSTORE_PROPERTIES, UPLOAD_KEY_SETTINGS } from './signing';
+} from '../../generator/testing/smallDescription';
+import { prepareNative } from '../prepareNative';
+import { projectTree } from '../testing/projectTree';
+import {
+  configureSigning,
+  IOS_TEAM_VARIABLE,
+  KEYSTORE_PROPERTIES,
+  UPLOAD_KEY_SETTINGS,
+} from './releaseSigning';
 
 async function prepare(change: Record<string, unknown> = {}) {
   const out = path.join(temporaryFolder('native-'), 'projects');
@@ -88,7 +93,7 @@ describe('signing', () => {
 
   it('commits no key: none is written, and the folder ignores them', () => {
     expect(existsSync(path.join(out, KEYSTORE_PROPERTIES))).toBe(false);
-    const keys = [...snapshotTree(out).keys()].filter((name) =>
+    const keys = [...projectTree(out).keys()].filter((name) =>
       /\.(keystore|jks|p12)$|keystore\.properties$/.test(name),
     );
     expect(keys).toEqual([path.join('android', 'app', 'debug.keystore')]);
@@ -110,6 +115,11 @@ describe('signing', () => {
     ]);
     const withTeam = await prepare({ iosDevelopmentTeam: 'AB12CD34EF' });
     expect(developmentTeam(withTeam)).toEqual(['AB12CD34EF', 'AB12CD34EF']);
+  });
+
+  it('edits the build file once, however often prebuild runs it', () => {
+    expect(configureSigning(gradle)).toBe(gradle);
+    expect(gradle.split('tasks.register("checkUploadKey")')).toHaveLength(2);
   });
 
   it('refuses a team id of the wrong form', () => {

@@ -4,7 +4,8 @@ const GROUP = 'Resources';
 
 /**
  * Adds files below ios/ to the app target's resources, in a top-level "Resources"
- * group (made once); a folder is added as a folder reference, which keeps its tree.
+ * group (made once); a folder is added as a folder reference, which keeps its tree, and anything else as
+ * a plain file, copied as it is.
  */
 export function addResources(
   project: XcodeProject,
@@ -21,7 +22,7 @@ export function addResources(
     mainGroup.children.push({ value: groupId, comment: GROUP });
   }
   for (const file of files) {
-    const options = file.folder === true ? { lastKnownFileType: 'folder' } : {};
+    const options = { lastKnownFileType: file.folder === true ? 'folder' : 'file' };
     if ((project as XcodeProject & { hasFile(path: string): unknown }).hasFile(file.path)) continue;
     if (project.addResourceFile(file.path, options, groupId) === false) {
       throw new Error('The Xcode project cannot take ' + file.path);
