@@ -28,12 +28,13 @@ const toolkitLinked = () =>
   nodeJson([
     '-e',
     // Its two core platforms registered, as the CLI's own commands do.
-    `const platform = (name) => {
-      const { projectConfig, dependencyConfig } = require('@react-native-community/cli-platform-' + name);
-      return { projectConfig, dependencyConfig };
+    `const core = ({ projectConfig, dependencyConfig }) => ({ projectConfig, dependencyConfig });
+    const platforms = {
+      android: core(require('@react-native-community/cli-platform-android')),
+      ios: core(require('@react-native-community/cli-platform-ios')),
     };
     require('@react-native-community/cli-config')
-      .loadConfigAsync({ projectRoot: process.cwd(), platforms: { android: platform('android'), ios: platform('ios') } })
+      .loadConfigAsync({ projectRoot: process.cwd(), platforms })
       .then((config) => console.log(JSON.stringify(Object.fromEntries(
         Object.entries(config.dependencies).map(([name, { platforms }]) =>
           [name, Object.keys(platforms).filter((platform) => platforms[platform])])))))`,
