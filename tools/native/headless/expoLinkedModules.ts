@@ -50,7 +50,8 @@ function moduleName(
   entry: ModuleEntry,
 ): string {
   if (entry.name !== null) return entry.name;
-  const className = (entry.classifier ?? entry.class ?? '').split('.').at(-1) ?? '';
+  // Qualified by its package (Kotlin) or, from SDK 59 on, its Swift module (`Module::Class`).
+  const className = (entry.classifier ?? entry.class ?? '').split(/\.|::/).at(-1) ?? '';
   const fileName = className + SOURCE_EXTENSIONS[platform];
   for (const folder of folders) {
     const file = sourceFile(folder, fileName);
