@@ -10,8 +10,7 @@ export const METRO_CONFIG = 'metro.config.js';
  * The app's generated configuration, and a Metro configuration that builds it in
  * place of the checkout's src/generated, so the phone bundles carry this app's code
  * whatever the checkout's holds. The projects bundle from this folder (prebuild's
- * project root), so the app root is watched too; Sentry's Metro integration gives
- * the bundles the debug ids their uploaded source maps are matched by.
+ * project root), so the app root is watched too.
  */
 export function appCode(
   { description, assets }: CheckedDescription,
@@ -28,15 +27,11 @@ export function appCode(
     METRO_CONFIG,
     "// This app's phone bundle: the app's Metro configuration, building the generated\n" +
       "// code of this folder in place of the checkout's src/generated.\n" +
-      'const path = require("node:path");\n' +
-      'const { withSentryConfig } = require("@sentry/react-native/metro");\n\n' +
+      'const path = require("node:path");\n\n' +
       `const appRoot = path.join(__dirname, ${JSON.stringify(appRootFromOut)});\n` +
       `process.env.GENERATED_DIR = path.join(__dirname, ${generated});\n` +
       'const config = require(path.join(appRoot, "metro.config.js"));\n\n' +
-      'module.exports = withSentryConfig({\n' +
-      '  ...config,\n' +
-      '  watchFolders: [...(config.watchFolders ?? []), appRoot],\n' +
-      '});\n',
+      'module.exports = { ...config, watchFolders: [...(config.watchFolders ?? []), appRoot] };\n',
   );
   return files;
 }

@@ -149,8 +149,9 @@ function benchBundles(): void {
     rows.push(...largestPackageRows(platform, app.job, app.sizes));
   }
   console.log(
-    '\nPhone bundle figures (release bundles: the app through expo export:embed, the bare app\n' +
-      "through React Native's bundle command; Hermes bytecode with -output-source-map)",
+    "\nPhone bundle figures (release bundles: the app and Expo's bare template through expo\n" +
+      "export:embed, React Native's template through its bundle command; Hermes bytecode with\n" +
+      '-output-source-map)',
   );
   printRows(rows);
 }

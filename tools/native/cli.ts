@@ -6,8 +6,9 @@ import { prepareNative } from './prepareNative';
 const USAGE = 'Usage: npm run native -- <description.json> --out <folder>';
 const HELP =
   USAGE +
-  '\n\nChecks the description and writes its Android and iOS projects, its generated code and\n' +
-  'its build workflow into the folder (a new or empty one, or one it made before).\n' +
+  '\n\nChecks the description, writes its Expo app config, generated code and build workflow\n' +
+  'into the folder (a new or empty one, or one it made before) and runs expo prebuild there,\n' +
+  'offline, for its Android and iOS projects.\n' +
   '  --out <folder>  the output folder\n' +
   '  --help          this text\n' +
   'Then: cd <folder>/android && ./gradlew bundleRelease, or open the iOS workspace in Xcode.';

@@ -65,7 +65,7 @@ describe('the launch screens', () => {
     );
   });
 
-  it('give Android the splash-screen theme with the picture at every density', () => {
+  it('give Android the splash-screen theme with the picture at every density', async () => {
     expect(styleItems(xml(out, RES + 'values/styles.xml'), 'Theme.App.SplashScreen')).toMatchObject(
       {
         windowSplashScreenBackground: '@color/splashscreen_background',
@@ -78,10 +78,14 @@ describe('the launch screens', () => {
       ['mdpi', 1],
       ['xxxhdpi', 4],
     ] as const) {
-      const picture = readFileSync(
-        path.join(out, `${RES}drawable-${density}/splashscreen_logo.png`),
-      );
-      expect([density, imageSize(picture).width]).toEqual([density, 128 * scale]);
+      // Android 12's splash icon is a 288 dp square; the picture is 128 dp in its middle.
+      const file = path.join(out, `${RES}drawable-${density}/splashscreen_logo.png`);
+      const picture = await sharp(file).trim().toBuffer({ resolveWithObject: true });
+      expect([density, imageSize(readFileSync(file)).width, picture.info.width]).toEqual([
+        density,
+        288 * scale,
+        128 * scale,
+      ]);
     }
     // The activity starts in the theme that carries the launch screen.
     const activity = xml(out, 'android/app/src/main/AndroidManifest.xml').getElementsByTagName(

@@ -6,7 +6,6 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
-  readlinkSync,
   realpathSync,
   statSync,
   writeFileSync,
@@ -29,7 +28,7 @@ import {
   writeDescriptionFolder,
 } from '../generator/testing/smallDescription';
 import { METRO_CONFIG } from './appCode';
-import { UNUSED_PERMISSIONS } from './appConfig';
+import { SUPPORTS_TABLET, UNUSED_PERMISSIONS } from './appConfig';
 import { APP_ROOT } from './appRoot';
 import { checkForPhones } from './checkForPhones';
 import { bundledFontFiles } from './fontFiles';
@@ -189,6 +188,10 @@ describe('the demo app’s phone projects', () => {
       CFBundleVersion: String(demo.versionCode),
     });
     const project = xcodeProject(out);
+    // iPhone and iPad, as the contact sheet's store sizes assume.
+    expect(project.getBuildProperty('TARGETED_DEVICE_FAMILY', 'Release', PROJECT)).toBe(
+      SUPPORTS_TABLET ? '"1,2"' : 1,
+    );
     expect(
       String(project.getBuildProperty('PRODUCT_BUNDLE_IDENTIFIER', 'Release', PROJECT)).replace(
         /^"|"$/g,
@@ -306,14 +309,19 @@ describe('the demo app’s phone projects', () => {
     );
   });
 
+  it('build the iOS pods as static frameworks, as the Firebase SDK needs', () => {
+    expect(JSON.parse(read(out, 'ios/Podfile.properties.json'))).toMatchObject({
+      'ios.useFrameworks': 'static',
+    });
+    expect(read(out, 'ios/Podfile')).toContain('$RNFirebaseAsStaticFramework = true\n');
+  });
+
   it('upload source maps and debug symbols to Sentry from both release builds', () => {
     expect(read(out, 'android/app/build.gradle')).toMatch(/apply from: .*sentry\.gradle/);
     const phases = xcodeShellPhases(out);
     expect(phases.map((phase) => phase.name)).toContain('Upload Debug Symbols to Sentry');
     const bundle = phases.find((phase) => phase.name === 'Bundle React Native code and images');
     expect(bundle?.script).toContain('sentry-xcode.sh');
-    // The bundles carry the debug ids the uploaded source maps are matched by.
-    expect(read(out, METRO_CONFIG)).toContain('withSentryConfig(');
     for (const file of ['android/sentry.properties', 'ios/sentry.properties']) {
       expect(read(out, file)).not.toMatch(/auth\.token/);
     }

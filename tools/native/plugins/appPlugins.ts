@@ -8,6 +8,7 @@ import { withScreensFragmentFactory } from './fragmentFactory';
 import { withLinkQueries } from './linkQueries';
 import { withPackagedAssets } from './packagedAssets';
 import { withReleaseSigning } from './releaseSigning';
+import { withStaticFrameworks } from './staticFrameworks';
 
 /** What `npm run native` gives our plugins through the app config. */
 export interface AppPluginProps {
@@ -32,6 +33,7 @@ export const withAppPlugins: ConfigPlugin<AppPluginProps> = (config, props) => {
     withLinkQueries,
     withScreensFragmentFactory,
     withFirebaseFiles,
+    withStaticFrameworks,
     ...(props.environmentTeam ? [withEnvironmentTeam] : []),
     ...(props.developmentRegion === undefined
       ? []

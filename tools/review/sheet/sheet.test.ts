@@ -5,13 +5,7 @@ import { CustomPageScreen } from '../../../src/catalogue/screens';
 import { TERMS_ROUTE } from '../../../src/shell/routeTable';
 import { sheetSummary } from './contactSheet';
 import { parseSheetArguments } from './sheetArguments';
-import {
-  STORE_SIZES,
-  appRunsOnIpad,
-  projectRunsOnIpad,
-  storeSizesFor,
-  storeViewport,
-} from './storeSizes';
+import { STORE_SIZES, appRunsOnIpad, storeSizesFor, storeViewport } from './storeSizes';
 import { SCREENS_PER_PAGE, sheetHtml, sheetPageCount, type SheetEntry } from './sheetPage';
 import { sheetScreens } from './sheetScreens';
 
@@ -110,15 +104,6 @@ describe('the stores\u2019 sizes', () => {
         true,
       ]);
     }
-  });
-
-  it.each([
-    ['iPhone and iPad', 'TARGETED_DEVICE_FAMILY = "1,2";', true],
-    ['iPad alone', 'TARGETED_DEVICE_FAMILY = 2;', true],
-    ['iPhone alone', 'TARGETED_DEVICE_FAMILY = 1;', false],
-    ['no family given', 'SDKROOT = iphoneos;', false],
-  ])('reads whether a project runs on iPad: %s', (_case, setting, expected) => {
-    expect(projectRunsOnIpad(`buildSettings = {\n\t${setting}\n};`)).toBe(expected);
   });
 
   it('finds that the phone projects\u2019 app runs on iPad', () => {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
 import { SUPPORTS_TABLET } from '../../native/appConfig';
 
@@ -75,13 +73,6 @@ export function storeSizesFor(
 /** The window a store size is drawn in: its pixels over its scale. */
 export function storeViewport(size: StoreSize): { width: number; height: number } {
   return { width: size.width / size.scale, height: size.height / size.scale };
-}
-
-/** Whether an Xcode project's targets run on iPad: a device family of 2 ("1,2" is both). */
-export function projectRunsOnIpad(pbxproj: string): boolean {
-  return [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].some((match) =>
-    (match[1] ?? '').split(',').includes('2'),
-  );
 }
 
 /** Whether the phone projects' app runs on iPad, as their app config says. */
