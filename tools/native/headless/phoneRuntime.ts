@@ -293,6 +293,9 @@ export class PhoneRuntime {
       },
       // Hermes has an encoder but no decoder; a Node context has neither of its own.
       TextEncoder,
+      // Hermes's base64 functions, which Expo's URL reads at its first use.
+      atob,
+      btoa,
       setTimeout: clock.setTimeout,
       clearTimeout: clock.clearTimeout,
       setInterval: clock.setInterval,
