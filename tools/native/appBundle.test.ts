@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_FILE as DEMO, demoDescription } from '../generator/testing/demoDescription';
 import {
@@ -43,16 +43,23 @@ function phoneBundle(out: string, platform: 'android' | 'ios'): string {
 
 describe('two apps prepared from one checkout, one after the other', () => {
   const other = { ...smallDescription(), appName: 'Harbour Walks Companion' };
+  let insideCheckout: string;
   let demoOut: string;
   let otherOut: string;
   let before: string;
   beforeAll(async () => {
     before = committedDigest();
-    demoOut = path.join(temporaryFolder('native-'), 'demo');
+    // One inside the checkout, as the README's `--out dist/native`, one outside it:
+    // Expo's CLI names the entry relative to the output folder, and Metro must resolve
+    // it from there too.
+    mkdirSync(path.join(APP_ROOT, 'dist'), { recursive: true });
+    insideCheckout = mkdtempSync(path.join(APP_ROOT, 'dist', 'native-'));
+    demoOut = path.join(insideCheckout, 'demo');
     otherOut = path.join(temporaryFolder('native-'), 'other');
     await prepareNative({ descriptionFile: DEMO, outFolder: demoOut });
     await prepareNative({ descriptionFile: writeDescriptionFolder(other), outFolder: otherOut });
   });
+  afterAll(() => rmSync(insideCheckout, { recursive: true, force: true }));
 
   it('carry their own generated configuration beside their projects', () => {
     const appCode = (out: string) =>

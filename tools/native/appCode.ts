@@ -10,7 +10,7 @@ export const METRO_CONFIG = 'metro.config.js';
  * The app's generated configuration, and a Metro configuration that builds it in
  * place of the checkout's src/generated, so the phone bundles carry this app's code
  * whatever the checkout's holds. The projects bundle from this folder (prebuild's
- * project root), so the app root is watched too.
+ * project root), so the app root is watched too, and Metro resolves the entry from here.
  */
 export function appCode(
   { description, assets }: CheckedDescription,
@@ -31,7 +31,12 @@ export function appCode(
       `const appRoot = path.join(__dirname, ${JSON.stringify(appRootFromOut)});\n` +
       `process.env.GENERATED_DIR = path.join(__dirname, ${generated});\n` +
       'const config = require(path.join(appRoot, "metro.config.js"));\n\n' +
-      'module.exports = { ...config, watchFolders: [...(config.watchFolders ?? []), appRoot] };\n',
+      "// Expo's CLI names the entry file relative to this folder, the projects' root.\n" +
+      'module.exports = {\n' +
+      '  ...config,\n' +
+      '  server: { ...config.server, unstable_serverRoot: __dirname },\n' +
+      '  watchFolders: [...(config.watchFolders ?? []), appRoot],\n' +
+      '};\n',
   );
   return files;
 }
