@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { APP_ROOT } from './appRoot';
@@ -42,6 +42,22 @@ const STATUS_BAR_STAND_IN = {
 
 const watchingAppRoot = `  watchFolders: [${JSON.stringify(APP_ROOT)}],\n`;
 
+/**
+ * The new-app template's package.json with @react-native/community-cli-plugin, which
+ * brings the CLI's bundle command and which a project now lists itself: the newest
+ * template published is older than our React Native and lists none.
+ */
+function withCommunityCliPlugin(templateFolder: string): string {
+  const manifest = JSON.parse(readFileSync(path.join(templateFolder, 'package.json'), 'utf8')) as {
+    devDependencies?: Record<string, string>;
+  };
+  manifest.devDependencies = {
+    ...manifest.devDependencies,
+    '@react-native/community-cli-plugin': toolkitVersion(),
+  };
+  return JSON.stringify(manifest, null, 2) + '\n';
+}
+
 const TEMPLATES: Record<BareTemplate, () => TemplateFiles> = {
   expo: () => ({
     folder: expoTemplateFolder(),
@@ -63,16 +79,20 @@ const TEMPLATES: Record<BareTemplate, () => TemplateFiles> = {
       `      ),\n    },\n  },\n};\n`,
     extraFiles: STATUS_BAR_STAND_IN,
   }),
-  'react-native': () => ({
-    folder: path.join(packageFolder('@react-native-community/template'), 'template'),
-    files: ['index.js', 'App.tsx', 'app.json', 'babel.config.js', 'package.json'],
-    entry: 'index.js',
-    metroConfig:
-      `const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');\n\n` +
-      `module.exports = mergeConfig(getDefaultConfig(__dirname), {\n` +
-      watchingAppRoot +
-      `});\n`,
-  }),
+  'react-native': () => {
+    const folder = path.join(packageFolder('@react-native-community/template'), 'template');
+    return {
+      folder,
+      files: ['index.js', 'App.tsx', 'app.json', 'babel.config.js'],
+      entry: 'index.js',
+      metroConfig:
+        `const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');\n\n` +
+        `module.exports = mergeConfig(getDefaultConfig(__dirname), {\n` +
+        watchingAppRoot +
+        `});\n`,
+      extraFiles: { 'package.json': withCommunityCliPlugin(folder) },
+    };
+  },
 };
 
 /**
