@@ -2,21 +2,9 @@
 // (Android: android/app/src/main/assets/fonts; iOS: the app bundle and UIAppFonts in
 // Info.plist), so the text and icon families draw without loading anything at run time.
 // They are the same files the web preview registers with @font-face.
-const path = require('node:path');
-
 const fontFile = (packageFile) => require.resolve(packageFile);
 
 module.exports = {
-  dependencies: {
-    // The project template `npm run native` fills in is an app, not a library: autolinking
-    // would read its android/ and ios/ as a module's and fail on the app it finds there.
-    // Autolinking reads this package at a folder that says it has no native code; the
-    // override comes before the package's own folder is read, which `platforms` alone does not.
-    'expo-template-bare-minimum': {
-      root: path.join(__dirname, 'tools', 'native', 'templateLinking'),
-      platforms: { android: null, ios: null },
-    },
-  },
   assets: [
     '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
     '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',

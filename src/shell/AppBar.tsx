@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type HostInstance,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -136,7 +137,7 @@ interface IconButtonProps {
   readonly glyph: IconGlyph;
   readonly colour: number;
   readonly onPress: () => void;
-  readonly buttonRef?: RefObject<View | null>;
+  readonly buttonRef?: RefObject<HostInstance | null>;
 }
 
 function IconButton({ testID, label, glyph, colour, onPress, buttonRef }: IconButtonProps) {
@@ -210,7 +211,7 @@ interface OverflowMenuProps {
 function OverflowMenu({ actions, navigator, theme }: OverflowMenuProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const button = useRef<View>(null);
+  const button = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const rightToLeft = useAppConfig().layoutDirection === 'rtl';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useFocusScope } from '../platform/focusScope';
 import type { DialogWindowProps } from './DialogWindow';
 
@@ -15,7 +15,7 @@ export function DialogWindow({
   describedBy,
   children,
 }: DialogWindowProps) {
-  const window = useRef<View>(null);
+  const window = useRef<HostInstance>(null);
   useFocusScope(window, { active: true, onEscape: onRequestClose });
   return (
     <View

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import type { LayoutDirection } from '../catalogue/appTexts';
 import { toCssColour } from '../catalogue/colours';
 import type { PageConfig } from '../catalogue/pageConfig';
@@ -99,7 +99,7 @@ function SideMenu({ direction, children }: SideMenuProps) {
   const [state, setState] = useState<MenuState>('closed');
   // A drag from the edge shows the menu before it counts as open.
   const [dragged, setDragged] = useState(false);
-  const opener = useRef<View>(null);
+  const opener = useRef<HostInstance>(null);
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => setState('open'),
@@ -116,8 +116,8 @@ function SideMenu({ direction, children }: SideMenuProps) {
   }, [state]);
 
   // The open menu holds the focus; the page beneath is out of reach until it closes.
-  const menu = useRef<View>(null);
-  const beneath = useRef<View>(null);
+  const menu = useRef<HostInstance>(null);
+  const beneath = useRef<HostInstance>(null);
   useFocusScope(menu, {
     active: state === 'open',
     onEscape: control.close,

@@ -1,12 +1,12 @@
 import { createContext, useContext, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /** Opens and closes the side menu of the page being drawn. */
 export interface DrawerControl {
   open(): void;
   close(): void;
   /** The control that opens the menu: where a phone's screen reader goes back when it closes. */
-  readonly opener: RefObject<View | null>;
+  readonly opener: RefObject<HostInstance | null>;
 }
 
 export const DrawerControlContext = createContext<DrawerControl | undefined>(undefined);

@@ -27,13 +27,20 @@ const expoLinked = (platform: 'android' | 'ios') =>
 const toolkitLinked = () =>
   nodeJson([
     '-e',
-    `require('@react-native-community/cli-config').loadConfigAsync({ projectRoot: process.cwd() })
+    // Its two core platforms registered, as the CLI's own commands do.
+    `const core = ({ projectConfig, dependencyConfig }) => ({ projectConfig, dependencyConfig });
+    const platforms = {
+      android: core(require('@react-native-community/cli-platform-android')),
+      ios: core(require('@react-native-community/cli-platform-ios')),
+    };
+    require('@react-native-community/cli-config')
+      .loadConfigAsync({ projectRoot: process.cwd(), platforms })
       .then((config) => console.log(JSON.stringify(Object.fromEntries(
         Object.entries(config.dependencies).map(([name, { platforms }]) =>
           [name, Object.keys(platforms).filter((platform) => platforms[platform])])))))`,
   ]) as Record<string, string[]>;
 
-// The app's own native modules, which both autolinkers must find beside the project template.
+// The app's own native modules, which both autolinkers must find.
 const APP_MODULES = [
   '@react-native-firebase/app',
   '@sentry/react-native',
@@ -43,12 +50,11 @@ const APP_MODULES = [
   'react-native-webview',
 ];
 
-describe('autolinking with the project template installed', () => {
-  it("links the app's modules and nothing of the template, for the toolkit's configuration", () => {
+describe('autolinking', () => {
+  it("links the app's modules for the toolkit's configuration", () => {
     const linked = toolkitLinked();
     for (const name of APP_MODULES)
       expect([name, linked[name]?.sort()]).toEqual([name, ['android', 'ios']]);
-    expect(linked['expo-template-bare-minimum']).toEqual([]);
   });
 
   it.each(['android', 'ios'] as const)(
@@ -56,7 +62,6 @@ describe('autolinking with the project template installed', () => {
     (platform) => {
       const linked = expoLinked(platform);
       expect(linked).toEqual(expect.arrayContaining(APP_MODULES));
-      expect(linked).not.toContain('expo-template-bare-minimum');
     },
   );
 });

@@ -1,7 +1,8 @@
-import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { APP_ROOT } from './appRoot';
+import { expoTemplateFolder } from './expoTemplate';
 
 const requireFromHere = createRequire(__filename);
 
@@ -23,13 +24,43 @@ interface TemplateFiles {
   readonly entry: string;
   /** Its Metro configuration, told where this checkout's packages are. */
   readonly metroConfig: string;
+  /** Files written beside the template's, by their paths in the bare app. */
+  readonly extraFiles?: Readonly<Record<string, string>>;
 }
+
+// The template's App.js draws expo-status-bar, whose release of our SDK is not installed;
+// its StatusBar sets React Native's own, which this stand-in does.
+const STATUS_BAR_STAND_IN = {
+  'expo-status-bar/package.json': '{ "name": "expo-status-bar", "main": "index.js" }\n',
+  'expo-status-bar/index.js':
+    `const { createElement } = require('react');\n` +
+    `const { StatusBar } = require('react-native');\n\n` +
+    `const BAR_STYLES = { light: 'light-content', dark: 'dark-content' };\n` +
+    `exports.StatusBar = ({ style }) =>\n` +
+    `  createElement(StatusBar, { barStyle: BAR_STYLES[style] ?? 'default' });\n`,
+};
 
 const watchingAppRoot = `  watchFolders: [${JSON.stringify(APP_ROOT)}],\n`;
 
+/**
+ * The new-app template's package.json with @react-native/community-cli-plugin, which
+ * brings the CLI's bundle command and which a project now lists itself: the newest
+ * template published is older than our React Native and lists none.
+ */
+function withCommunityCliPlugin(templateFolder: string): string {
+  const manifest = JSON.parse(readFileSync(path.join(templateFolder, 'package.json'), 'utf8')) as {
+    devDependencies?: Record<string, string>;
+  };
+  manifest.devDependencies = {
+    ...manifest.devDependencies,
+    '@react-native/community-cli-plugin': toolkitVersion(),
+  };
+  return JSON.stringify(manifest, null, 2) + '\n';
+}
+
 const TEMPLATES: Record<BareTemplate, () => TemplateFiles> = {
   expo: () => ({
-    folder: packageFolder('expo-template-bare-minimum'),
+    folder: expoTemplateFolder(),
     files: ['index.js', 'App.js', 'app.json', 'package.json'],
     entry: 'index.js',
     // As the app's: React Native's fetch, and expo-modules-core from inside expo's folder.
@@ -42,20 +73,26 @@ const TEMPLATES: Record<BareTemplate, () => TemplateFiles> = {
       `module.exports = {\n  ...config,\n` +
       watchingAppRoot +
       `  resolver: {\n    ...config.resolver,\n    extraNodeModules: {\n` +
+      `      'expo-status-bar': path.join(__dirname, 'expo-status-bar'),\n` +
       `      'expo-modules-core': path.dirname(\n` +
       `        require.resolve('expo-modules-core/package.json', { paths: [expoFolder] }),\n` +
       `      ),\n    },\n  },\n};\n`,
+    extraFiles: STATUS_BAR_STAND_IN,
   }),
-  'react-native': () => ({
-    folder: path.join(packageFolder('@react-native-community/template'), 'template'),
-    files: ['index.js', 'App.tsx', 'app.json', 'babel.config.js', 'package.json'],
-    entry: 'index.js',
-    metroConfig:
-      `const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');\n\n` +
-      `module.exports = mergeConfig(getDefaultConfig(__dirname), {\n` +
-      watchingAppRoot +
-      `});\n`,
-  }),
+  'react-native': () => {
+    const folder = path.join(packageFolder('@react-native-community/template'), 'template');
+    return {
+      folder,
+      files: ['index.js', 'App.tsx', 'app.json', 'babel.config.js'],
+      entry: 'index.js',
+      metroConfig:
+        `const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');\n\n` +
+        `module.exports = mergeConfig(getDefaultConfig(__dirname), {\n` +
+        watchingAppRoot +
+        `});\n`,
+      extraFiles: { 'package.json': withCommunityCliPlugin(folder) },
+    };
+  },
 };
 
 /**
@@ -66,11 +103,15 @@ export function writeBareApp(folder: string, template: BareTemplate): string {
   if (path.relative(APP_ROOT, folder).startsWith('..')) {
     throw new Error('The bare app must sit inside the app root to find its packages: ' + folder);
   }
-  const { folder: source, files, entry, metroConfig } = TEMPLATES[template]();
+  const { folder: source, files, entry, metroConfig, extraFiles = {} } = TEMPLATES[template]();
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   for (const file of files) copyFileSync(path.join(source, file), path.join(folder, file));
   writeFileSync(path.join(folder, 'metro.config.js'), metroConfig);
+  for (const [file, text] of Object.entries(extraFiles)) {
+    mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
+    writeFileSync(path.join(folder, file), text);
+  }
   return entry;
 }
 

@@ -8,7 +8,12 @@ import { BEFORE } from '../bench/benchBefore';
 import { printRows, type BenchRow } from '../bench/benchSupport';
 import { APP_ROOT } from './appRoot';
 import { toolkitVersion, writeBareApp, type BareTemplate } from './bareApp';
-import { bytecodeShares, javaScriptShares, type SourceMap } from './bundleShares';
+import {
+  bytecodeShares,
+  javaScriptShares,
+  type BundleSourceMap,
+  type SourceMap,
+} from './bundleShares';
 import {
   bundleForPhone,
   sourceMapOf,
@@ -84,7 +89,8 @@ function ratioRows(
   ];
 }
 
-const readMap = (file: string): SourceMap => JSON.parse(readFileSync(file, 'utf8')) as SourceMap;
+const readMap = <Map extends BundleSourceMap>(file: string): Map =>
+  JSON.parse(readFileSync(file, 'utf8')) as Map;
 
 /** The largest packages of one bundle, by bytecode, with their shares of both forms. */
 function largestPackageRows(
@@ -92,12 +98,12 @@ function largestPackageRows(
   files: { bundle: string; bytecode: string },
   sizes: PhoneBundleSizes,
 ): BenchRow[] {
-  const metroMap = readMap(sourceMapOf(files.bundle));
+  const metroMap = readMap<BundleSourceMap>(sourceMapOf(files.bundle));
   const javaScript = javaScriptShares(readFileSync(files.bundle, 'utf8'), metroMap, OWN_CODE);
   const placedJavaScript = javaScript.reduce((sum, entry) => sum + entry.bytes, 0);
   const { packages, unplaced } = bytecodeShares(
     sizes.bytecode,
-    readMap(sourceMapOf(files.bytecode)),
+    readMap<SourceMap>(sourceMapOf(files.bytecode)),
     metroMap,
     OWN_CODE,
   );

@@ -43,29 +43,55 @@ const METRO_MAP = {
   mappings: 'AAAA,IChBA;EDAA',
 };
 const BUNDLE = 'aaaabbbbbb\n..aaa';
+// The same map in sections, as Metro writes a release bundle's: one per module.
+const METRO_SECTIONS = {
+  sections: [
+    {
+      offset: { line: 0, column: 0 },
+      map: { sources: ['/r/node_modules/pkg/a.js'], mappings: 'AAAA' },
+    },
+    { offset: { line: 0, column: 4 }, map: { sources: ['/r/src/b.ts'], mappings: 'AAAA' } },
+    {
+      offset: { line: 1, column: 2 },
+      map: { sources: ['/r/node_modules/pkg/a.js'], mappings: 'AAAA' },
+    },
+  ],
+};
 
 describe('javaScriptShares', () => {
-  it('gives each segment the text up to the next segment or the line end', () => {
-    expect(javaScriptShares(BUNDLE, METRO_MAP, 'own')).toEqual([
-      { name: 'pkg', bytes: 7 },
-      { name: 'own', bytes: 6 },
-    ]);
-  });
+  it.each([
+    ['a flat map', METRO_MAP],
+    ['a map in sections', METRO_SECTIONS],
+  ])(
+    'gives each segment the text up to the next segment or the line end, from %s',
+    (_kind, map) => {
+      expect(javaScriptShares(BUNDLE, map, 'own')).toEqual([
+        { name: 'pkg', bytes: 7 },
+        { name: 'own', bytes: 6 },
+      ]);
+    },
+  );
 });
 
 describe('bytecodeShares', () => {
-  it('places bytecode stretches through both maps and counts the rest as unplaced', () => {
-    // Offsets 0, 10, 30, 40 at bundle positions (0,1) pkg, (0,5) own, (1,0) carried-in
-    // own, (1,3) pkg; the last stretch has no end and counts nothing.
-    const hermesMap = { sources: ['bundle'], mappings: 'AAAC,UAAI,oBACJ,UAAG' };
-    expect(bytecodeShares(100, hermesMap, METRO_MAP, 'own')).toEqual({
-      packages: [
-        { name: 'own', bytes: 30 },
-        { name: 'pkg', bytes: 10 },
-      ],
-      unplaced: 60,
-    });
-  });
+  it.each([
+    ['a flat map', METRO_MAP],
+    ['a map in sections', METRO_SECTIONS],
+  ])(
+    'places bytecode stretches through both maps and counts the rest as unplaced, Metro’s as %s',
+    (_kind, metroMap) => {
+      // Offsets 0, 10, 30, 40 at bundle positions (0,1) pkg, (0,5) own, (1,0) carried-in
+      // own, (1,3) pkg; the last stretch has no end and counts nothing.
+      const hermesMap = { sources: ['bundle'], mappings: 'AAAC,UAAI,oBACJ,UAAG' };
+      expect(bytecodeShares(100, hermesMap, metroMap, 'own')).toEqual({
+        packages: [
+          { name: 'own', bytes: 30 },
+          { name: 'pkg', bytes: 10 },
+        ],
+        unplaced: 60,
+      });
+    },
+  );
 
   it('names bytecode placed before any module', () => {
     const hermesMap = { sources: ['bundle'], mappings: 'AAAA,KAAC' };

@@ -10,6 +10,17 @@ export interface SourceMap {
   readonly mappings: string;
 }
 
+/** A map in sections, each a map of its own from a bundle position on, as Metro writes them. */
+export interface IndexedSourceMap {
+  readonly sections: readonly {
+    readonly offset: { readonly line: number; readonly column: number };
+    readonly map: SourceMap;
+  }[];
+}
+
+/** Metro's map of a bundle: flat, or in sections. */
+export type BundleSourceMap = SourceMap | IndexedSourceMap;
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE = new Map([...BASE64].map((character, value) => [character, value]));
 
@@ -56,6 +67,30 @@ function decodeMappings(mappings: string): SourceLine[] {
     lines.push(line);
   }
   return lines;
+}
+
+/**
+ * A bundle map's lines and sources. A map in sections has its sections' segments moved
+ * to their offsets and their sources listed one section after another.
+ */
+function decodeBundleMap(map: BundleSourceMap): {
+  readonly lines: readonly SourceLine[];
+  readonly sources: readonly string[];
+} {
+  if (!('sections' in map)) return { lines: decodeMappings(map.mappings), sources: map.sources };
+  const lines: [number, number][][] = [];
+  const sources: string[] = [];
+  for (const { offset, map: section } of map.sections) {
+    const firstSource = sources.length;
+    sources.push(...section.sources);
+    decodeMappings(section.mappings).forEach((line, index) => {
+      const at = offset.line + index;
+      while (lines.length <= at) lines.push([]);
+      const shift = index === 0 ? offset.column : 0;
+      for (const [column, source] of line) lines[at]!.push([column + shift, source + firstSource]);
+    });
+  }
+  return { lines, sources };
 }
 
 /** The package a module path belongs to; the app's own files under one name. */
@@ -106,15 +141,19 @@ function sourceAt(lines: readonly SourceLine[], index: number, column: number): 
  * The bundle's characters per package: each segment of Metro's map owns the text up to
  * the next segment of its line (or the line's end). Unmapped text is not counted.
  */
-export function javaScriptShares(bundle: string, map: SourceMap, ownName: string): PackageSizes {
-  const lines = decodeMappings(map.mappings);
+export function javaScriptShares(
+  bundle: string,
+  map: BundleSourceMap,
+  ownName: string,
+): PackageSizes {
+  const { lines, sources } = decodeBundleMap(map);
   const bundleLines = bundle.split('\n');
   const sizes = new Map<string, number>();
   lines.forEach((line, index) => {
     const length = bundleLines[index]?.length ?? 0;
     line.forEach(([column, source], at) => {
       const end = at + 1 < line.length ? line[at + 1]![0] : length;
-      const name = packageOf(map.sources[source] ?? '', ownName);
+      const name = packageOf(sources[source] ?? '', ownName);
       sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - column));
     });
   });
@@ -130,10 +169,10 @@ export function javaScriptShares(bundle: string, map: SourceMap, ownName: string
 export function bytecodeShares(
   bytecodeSize: number,
   hermesMap: SourceMap,
-  metroMap: SourceMap,
+  metroMap: BundleSourceMap,
   ownName: string,
 ): { readonly packages: PackageSizes; readonly unplaced: number } {
-  const bundleLines = decodeMappings(metroMap.mappings);
+  const { lines: bundleLines, sources } = decodeBundleMap(metroMap);
   const sizes = new Map<string, number>();
   let placed = 0;
   // Hermes writes one generated line; its segments carry the bundle line and column.
@@ -155,8 +194,7 @@ export function bytecodeShares(
     stretches.forEach(([start, line, column], at) => {
       const end = at + 1 < stretches.length ? stretches[at + 1]![0] : start;
       const source = sourceAt(bundleLines, line, column);
-      const name =
-        source === undefined ? NO_MODULE : packageOf(metroMap.sources[source] ?? '', ownName);
+      const name = source === undefined ? NO_MODULE : packageOf(sources[source] ?? '', ownName);
       sizes.set(name, (sizes.get(name) ?? 0) + (end - start));
       placed += end - start;
     });

@@ -86,7 +86,8 @@ export function exportEmbedCommand(job: EmbedJob): string[] {
 /** A bare React Native app's release bundle command: the toolkit's own. */
 function reactNativeBundleCommand(job: EmbedJob): string[] {
   return [
-    requireFromHere.resolve('react-native/cli.js'),
+    // The package exports no cli.js; its folder holds it, as its `react-native` bin.
+    path.join(path.dirname(requireFromHere.resolve('react-native/package.json')), 'cli.js'),
     'bundle',
     '--platform',
     job.platform,

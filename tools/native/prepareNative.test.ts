@@ -35,6 +35,7 @@ import { bundledFontFiles } from './fontFiles';
 import { OutputFolderError } from '../generator/outFolder';
 import { MARKER_FILE } from './outputFolder';
 import { prepareNative, SAMPLE_ADMOB_APP_IDS } from './prepareNative';
+import { projectAppKey } from './headless/projectAppKey';
 import { SK_AD_NETWORK_IDS } from './skAdNetworks';
 import { projectTree } from './testing/projectTree';
 
@@ -244,7 +245,9 @@ describe('the demo app’s phone projects', () => {
       `android/app/src/main/java/${demo.packageName.replace(/\./g, '/')}/MainActivity.kt`,
     );
     expect(activity).toContain(`getMainComponentName(): String = "${name}"`);
-    expect(read(out, `ios/${PROJECT}/AppDelegate.swift`)).toContain(`withModuleName: "${name}"`);
+    // iOS starts it through Expo's scene delegate, whose factory names no other.
+    expect(read(out, `ios/${PROJECT}/SceneDelegate.swift`)).toContain(': ExpoAppSceneDelegate');
+    expect(projectAppKey('ios')).toBe(name);
   });
 
   it('carry the AdMob app ids, the SKAdNetwork ids and the tracking text', () => {
@@ -465,7 +468,6 @@ describe('the demo app’s phone projects', () => {
         '@sentry/react-native',
       ]),
     );
-    expect(Object.keys(config.dependencies)).not.toContain('expo-template-bare-minimum');
     const expoModules = autolinking(['resolve', '--json', '--platform', 'ios']) as {
       modules: { packageName: string }[];
     };

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, View, type HostInstance } from 'react-native';
 import { useFocusScope } from './index';
 
 function Scope({ active }: { readonly active: boolean }) {
-  const scope = useRef<View>(null);
-  const opener = useRef<View>(null);
+  const scope = useRef<HostInstance>(null);
+  const opener = useRef<HostInstance>(null);
   useFocusScope(scope, { active, onEscape: () => undefined, returnTo: opener });
   return (
     <>

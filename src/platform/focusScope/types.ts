@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 export interface FocusScopeOptions {
   /** While true the scope holds the focus; it lets go when this turns false or on unmount. */
@@ -7,12 +7,12 @@ export interface FocusScopeOptions {
   /** The keyboard's Escape, where there is one: the scope's own way out, as back is. */
   readonly onEscape?: () => void;
   /** What the scope is drawn over: out of reach (no focus, no touch, not read) while active. */
-  readonly behind?: RefObject<View | null>;
+  readonly behind?: RefObject<HostInstance | null>;
   /**
    * Where a phone's screen reader goes when the scope lets go (the control that opened it).
    * A browser gives the focus back to where it was by itself.
    */
-  readonly returnTo?: RefObject<View | null>;
+  readonly returnTo?: RefObject<HostInstance | null>;
 }
 
 /**
@@ -20,4 +20,7 @@ export interface FocusScopeOptions {
  * moves into it when it comes up, cannot leave it meanwhile, and goes back to where it was
  * when it goes.
  */
-export type UseFocusScope = (scope: RefObject<View | null>, options: FocusScopeOptions) => void;
+export type UseFocusScope = (
+  scope: RefObject<HostInstance | null>,
+  options: FocusScopeOptions,
+) => void;

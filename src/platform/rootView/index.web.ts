@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import { AppRegistry } from 'react-native';
+// react-native-web's own types: it draws into a DOM node where a phone takes an opaque root tag.
+import { AppRegistry } from 'react-native-web';
 import { name as appName } from '../../../app.json';
 import { deliverEarlyTap } from './earlyTaps';
 import type { RootView } from './types';

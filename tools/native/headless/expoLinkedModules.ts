@@ -1,8 +1,9 @@
 /**
  * The Expo modules a phone build links, as Expo's autolinking resolves them for the
  * projects' Gradle and CocoaPods steps, by the names their JavaScript asks
- * `globalThis.expo.modules` for: the name a module definition gives itself
- * (`Name("…")` in its Kotlin or Swift source) unless autolinking names it.
+ * `globalThis.expo.modules` for, chosen as expo-modules-core chooses them: the name
+ * autolinking gives, else the definition's `Name("…")`, else the `@ExpoModule("…")`
+ * macro's, else the class's own name.
  */
 import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -34,7 +35,8 @@ interface Resolution {
 
 const AUTOLINKING_PLATFORMS: Record<PhonePlatform, string> = { android: 'android', ios: 'apple' };
 const SOURCE_EXTENSIONS: Record<PhonePlatform, string> = { android: '.kt', ios: '.swift' };
-const NAME = /\bName\(\s*"([^"]+)"\s*\)/;
+const DEFINITION_NAME = /\bName\(\s*"([^"]+)"\s*\)/;
+const MACRO_NAME = /@ExpoModule\(\s*"([^"]+)"/;
 
 function sourceFile(folder: string, fileName: string): string | undefined {
   const found = readdirSync(folder, { recursive: true, withFileTypes: true }).find(
@@ -43,21 +45,23 @@ function sourceFile(folder: string, fileName: string): string | undefined {
   return found === undefined ? undefined : path.join(found.parentPath, found.name);
 }
 
-/** The JavaScript name of one linked module class, read from its definition. */
+/** The JavaScript name of one linked module class, read from its source. */
 function moduleName(
   platform: PhonePlatform,
   folders: readonly string[],
   entry: ModuleEntry,
 ): string {
   if (entry.name !== null) return entry.name;
-  const className = (entry.classifier ?? entry.class ?? '').split('.').at(-1) ?? '';
+  // Qualified by its package (Kotlin) or, from SDK 59 on, its Swift module (`Module::Class`).
+  const className = (entry.classifier ?? entry.class ?? '').split(/\.|::/).at(-1) ?? '';
   const fileName = className + SOURCE_EXTENSIONS[platform];
   for (const folder of folders) {
     const file = sourceFile(folder, fileName);
-    const name = file === undefined ? undefined : NAME.exec(readFileSync(file, 'utf8'))?.[1];
-    if (name !== undefined) return name;
+    if (file === undefined) continue;
+    const source = readFileSync(file, 'utf8');
+    return DEFINITION_NAME.exec(source)?.[1] ?? MACRO_NAME.exec(source)?.[1] ?? className;
   }
-  throw new Error(`No module name for ${className} in ${folders.join(', ')}`);
+  throw new Error(`No module source for ${className} in ${folders.join(', ')}`);
 }
 
 /** The release build's Expo modules of one platform, read from autolinking's resolution. */

@@ -22,6 +22,15 @@ describe("Expo's autolinking resolution, read as the modules' JavaScript names",
     'ReviewModule.swift',
     'public class ReviewModule: Module {\n  public func definition() -> ModuleDefinition {\n    Name( "ExpoReview" )\n  }\n}\n',
   );
+  // Expo's module macro names the module in place of a definition's Name(…).
+  const macro = nativeSource(
+    'ConstantsModule.swift',
+    '@ExpoModule("ExpoConstants", .availableInWorklets)\npublic final class ConstantsModule: Module {\n  @JS\n  func greet() -> String { "Hi" }\n}\n',
+  );
+  const unnamed = nativeSource(
+    'FetchModule.swift',
+    '@ExpoModule(.availableInWorklets)\npublic final class FetchModule: Module {}\n',
+  );
 
   it.each([
     [
@@ -54,6 +63,25 @@ describe("Expo's autolinking resolution, read as the modules' JavaScript names",
       ['ExpoReview'],
     ],
     [
+      "ios: the macro's name, else the class's own (as the module's Swift module qualifies it)",
+      'ios' as const,
+      {
+        modules: [
+          {
+            packageName: 'constants',
+            pods: [{ podspecDir: macro }],
+            modules: [{ name: null, class: 'EXConstants::ConstantsModule' }],
+          },
+          {
+            packageName: 'fetch',
+            pods: [{ podspecDir: unnamed }],
+            modules: [{ name: null, class: 'Expo::FetchModule' }],
+          },
+        ],
+      },
+      ['ExpoConstants', 'FetchModule'],
+    ],
+    [
       'a name autolinking gives wins; a debug-only package is not in a release build',
       'ios' as const,
       {
@@ -82,7 +110,7 @@ describe("Expo's autolinking resolution, read as the modules' JavaScript names",
         },
       ],
     };
-    expect(() => expoModuleNames('android', resolution)).toThrow('No module name for LostModule');
+    expect(() => expoModuleNames('android', resolution)).toThrow('No module source for LostModule');
   });
 });
 

@@ -43,8 +43,45 @@ function mergeProps(props: HostProps, diff: HostProps | null | undefined): HostP
   return merged;
 }
 
+/** What `linkRootNode` hands back for a root surface: the reference of its root node. */
+interface RootReference {
+  readonly rootTag: number;
+}
+
+/** Where a node's current version stands in a committed tree: its ancestors and itself, and each one's index among its siblings. */
+interface Placement {
+  readonly rootTag: number;
+  readonly chain: readonly HostNode[];
+  readonly indices: readonly number[];
+}
+
+// Node.compareDocumentPosition's bits.
+const DISCONNECTED = 1;
+const PRECEDING = 2;
+const FOLLOWING = 4;
+const CONTAINS = 8;
+const CONTAINED_BY = 16;
+
+const isRootReference = (reference: unknown): reference is RootReference =>
+  typeof reference === 'object' &&
+  reference !== null &&
+  'rootTag' in reference &&
+  !('viewName' in reference);
+
+function place(nodes: readonly HostNode[], tag: number, rootTag: number): Placement | undefined {
+  for (const [index, node] of nodes.entries()) {
+    if (node.tag === tag) return { rootTag, chain: [node], indices: [index] };
+    const below = place(node.children, tag, rootTag);
+    if (below !== undefined)
+      return { rootTag, chain: [node, ...below.chain], indices: [index, ...below.indices] };
+  }
+  return undefined;
+}
+
 export class HostTree {
   private readonly roots = new Map<number, HostNode[]>();
+  /** Each root surface's document element, as React Native's DOM linked it. */
+  private readonly documentElements = new Map<number, unknown>();
   private eventHandler: EventHandler | undefined;
 
   constructor(
@@ -62,6 +99,59 @@ export class HostTree {
   dispatch(node: HostNode, topLevelType: string, nativeEvent: Record<string, unknown>): void {
     if (this.eventHandler === undefined) throw new Error('No event handler registered');
     this.eventHandler(node.instanceHandle, topLevelType, { target: node.tag, ...nativeEvent });
+  }
+
+  /**
+   * The DOM traversal React Native's events ride on (`NativeDOMCxx`): a node's parent,
+   * children and order, as its version in the tree committed last has them; a node no
+   * longer drawn is disconnected.
+   */
+  domMethods(): Record<string, (...args: never[]) => unknown> {
+    return {
+      linkRootNode: (rootTag: number, documentElement: unknown): RootReference => {
+        this.documentElements.set(rootTag, documentElement);
+        return { rootTag };
+      },
+      getParentNode: (reference: unknown) => {
+        const placement = this.placementOf(reference);
+        if (placement === undefined || placement.chain.length === 0) return null;
+        if (placement.chain.length === 1)
+          return this.documentElements.get(placement.rootTag) ?? null;
+        return placement.chain.at(-2)?.instanceHandle ?? null;
+      },
+      getChildNodes: (reference: unknown) => {
+        const placement = this.placementOf(reference);
+        if (placement === undefined) return [];
+        const children = placement.chain.at(-1)?.children ?? this.root(placement.rootTag);
+        return children.map((child) => child.instanceHandle);
+      },
+      isConnected: (reference: unknown) => this.placementOf(reference) !== undefined,
+      compareDocumentPosition: (reference: unknown, other: unknown) => {
+        const a = this.placementOf(reference);
+        const b = this.placementOf(other);
+        if (a === undefined || b === undefined || a.rootTag !== b.rootTag) return DISCONNECTED;
+        const shared = a.indices.findIndex((index, depth) => b.indices[depth] !== index);
+        if (shared === -1)
+          return b.indices.length === a.indices.length ? 0 : CONTAINED_BY | FOLLOWING;
+        if (shared >= b.indices.length) return CONTAINS | PRECEDING;
+        return (b.indices[shared] ?? 0) > (a.indices[shared] ?? 0) ? FOLLOWING : PRECEDING;
+      },
+    };
+  }
+
+  private placementOf(reference: unknown): Placement | undefined {
+    if (isRootReference(reference))
+      return this.documentElements.has(reference.rootTag)
+        ? { rootTag: reference.rootTag, chain: [], indices: [] }
+        : undefined;
+    if (typeof reference !== 'object' || reference === null || !('tag' in reference))
+      return undefined;
+    const tag = (reference as HostNode).tag;
+    for (const [rootTag, children] of this.roots) {
+      const found = place(children, tag, rootTag);
+      if (found !== undefined) return found;
+    }
+    return undefined;
   }
 
   /** The object installed as the global `nativeFabricUIManager`. */

@@ -1,4 +1,6 @@
 import { loadConfigAsync } from '@react-native-community/cli-config';
+import * as android from '@react-native-community/cli-platform-android';
+import * as ios from '@react-native-community/cli-platform-ios';
 import type { PhonePlatform } from '../phoneBundleFiles';
 import { linkedExpoModules } from './expoLinkedModules';
 
@@ -106,6 +108,13 @@ const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly str
 
 type AutolinkingConfig = Awaited<ReturnType<typeof loadConfigAsync>>;
 
+// The CLI registers its two core platforms itself; without them no package links. Their
+// functions answer null where the CLI's types say void, so the CLI casts them as well.
+const CORE_PLATFORMS = {
+  android: { projectConfig: android.projectConfig, dependencyConfig: android.dependencyConfig },
+  ios: { projectConfig: ios.projectConfig, dependencyConfig: ios.dependencyConfig },
+} as unknown as AutolinkingConfig['platforms'];
+
 /** What a phone build links: modules found through React Native's registry, and Expo's. */
 export interface LinkedModules {
   readonly turbo: ReadonlySet<string>;
@@ -143,7 +152,7 @@ export async function linkedModules(
   platform: PhonePlatform,
 ): Promise<LinkedModules> {
   const [config, expo] = await Promise.all([
-    once(configs, projectRoot, () => loadConfigAsync({ projectRoot })),
+    once(configs, projectRoot, () => loadConfigAsync({ projectRoot, platforms: CORE_PLATFORMS })),
     once(expoModules, `${projectRoot}\0${platform}`, () =>
       linkedExpoModules(projectRoot, platform),
     ),

@@ -270,6 +270,7 @@ export function nativeAnswers(scenario: Scenario): {
         },
       },
       NativePerformanceCxx: { methods: { now: () => runtime.clock.now() } },
+      NativeDOMCxx: { methods: runtime.tree.domMethods() as Record<string, NativeMethod> },
       ...networking(runtime, scenario),
       RNCSafeAreaContext: {
         constants: {

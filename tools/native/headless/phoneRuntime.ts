@@ -73,12 +73,6 @@ export class PhoneRuntime {
 
   constructor(private readonly options: RuntimeOptions) {
     this.clock = virtualClock(options.startTime);
-    this.modules = new NativeModuleRegistry(
-      options.linked.turbo,
-      options.behaviours(this),
-      options.linked.expo,
-      options.linked.views,
-    );
     // Frames and view commands go into the native side's log, so that they are ordered
     // among its calls; a frame with how many texts it draws.
     this.tree = new HostTree(
@@ -97,6 +91,13 @@ export class PhoneRuntime {
           }),
       },
       options.failingView,
+    );
+    // After the tree: the DOM module answers from it.
+    this.modules = new NativeModuleRegistry(
+      options.linked.turbo,
+      options.behaviours(this),
+      options.linked.expo,
+      options.linked.views,
     );
     this.code = readFileSync(options.bundle, 'utf8');
     this.context = vm.createContext(this.countingModules(this.globals()));
@@ -292,6 +293,9 @@ export class PhoneRuntime {
       },
       // Hermes has an encoder but no decoder; a Node context has neither of its own.
       TextEncoder,
+      // Hermes's base64 functions, which Expo's URL reads at its first use.
+      atob,
+      btoa,
       setTimeout: clock.setTimeout,
       clearTimeout: clock.clearTimeout,
       setInterval: clock.setInterval,

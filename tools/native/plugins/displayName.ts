@@ -13,12 +13,12 @@ export interface DisplayNameProps {
 /**
  * The app's display name on both phones. The projects are named after the package
  * (the config's `name`, which Expo also shows), so the display name is set apart;
- * Expo escapes it for Android's string resources, all but the backslash.
+ * Expo escapes it for Android's string resources, the backslash included.
  */
 export const withDisplayName: ConfigPlugin<DisplayNameProps> = (config, { displayName }) => {
   const result = withStringsXml(config, (mod) => {
     mod.modResults = AndroidConfig.Strings.setStringItem(
-      [{ $: { name: 'app_name' }, _: displayName.replace(/\\/g, '\\\\') }],
+      [{ $: { name: 'app_name' }, _: displayName }],
       mod.modResults,
     );
     return mod;

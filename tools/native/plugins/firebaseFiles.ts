@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { withFirebaseAppDelegate } from './firebaseAppDelegate';
 
 interface VendorPlugins {
   readonly [name: string]: ConfigPlugin;
@@ -24,7 +25,8 @@ const part = (plugins: VendorPlugins, name: string): ConfigPlugin => {
 /**
  * @react-native-firebase/app's own set-up, for each phone whose Firebase file the
  * description names: its plugin as a whole refuses a config without both files, and
- * an app may ship analytics on one phone only.
+ * an app may ship analytics on one phone only. Its AppDelegate step does not know
+ * Expo's template; ours configures Firebase there.
  */
 export const withFirebaseFiles: ConfigPlugin = (config) =>
   withPlugins(config, [
@@ -37,5 +39,5 @@ export const withFirebaseFiles: ConfigPlugin = (config) =>
         ].map((name) => part(android, name))),
     ...(config.ios?.googleServicesFile === undefined
       ? []
-      : ['withFirebaseAppDelegate', 'withIosGoogleServicesFile'].map((name) => part(ios, name))),
+      : [withFirebaseAppDelegate, part(ios, 'withIosGoogleServicesFile')]),
   ]);

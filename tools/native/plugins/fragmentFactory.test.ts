@@ -1,13 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
+import { expoTemplateFolder } from '../expoTemplate';
 import { withFragmentFactory } from './fragmentFactory';
 
 const TEMPLATE_ACTIVITY = readFileSync(
-  path.join(
-    path.dirname(createRequire(__filename).resolve('expo-template-bare-minimum/package.json')),
-    'android/app/src/main/java/com/helloworld/MainActivity.kt',
-  ),
+  path.join(expoTemplateFolder(), 'android/app/src/main/java/com/helloworld/MainActivity.kt'),
   'utf8',
 );
 

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
+import { expoTemplateFolder } from '../expoTemplate';
 import { AndroidConfig } from 'expo/config-plugins';
 import { HANDED_OUT_SCHEMES } from './linkSchemes';
 import { withViewQueries } from './linkQueries';
 
 const TEMPLATE_MANIFEST = path.join(
-  path.dirname(createRequire(__filename).resolve('expo-template-bare-minimum/package.json')),
+  expoTemplateFolder(),
   'android/app/src/main/AndroidManifest.xml',
 );
 

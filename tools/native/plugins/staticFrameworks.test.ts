@@ -1,15 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
+import { expoTemplateFolder } from '../expoTemplate';
 import { withStaticFrameworkFlags } from './staticFrameworks';
 
-const TEMPLATE_PODFILE = readFileSync(
-  path.join(
-    path.dirname(createRequire(__filename).resolve('expo-template-bare-minimum/package.json')),
-    'ios/Podfile',
-  ),
-  'utf8',
-);
+const TEMPLATE_PODFILE = readFileSync(path.join(expoTemplateFolder(), 'ios/Podfile'), 'utf8');
 
 describe('the static-framework flags in the Podfile', () => {
   it('come before the first target, once however often prebuild runs', () => {
