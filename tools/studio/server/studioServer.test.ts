@@ -353,6 +353,24 @@ describe('saving', () => {
     expect(leftOver.filter((name) => name.endsWith('.tmp'))).toEqual([]);
   });
 
+  it('keeps a picture that an upload of the same name replaces as .bak', async () => {
+    const picture = path.join(studio.folder, 'pictures', 'kept.png');
+    mkdirSync(path.dirname(picture), { recursive: true });
+    writeFileSync(picture, testPng(4));
+    await post(studio, '/api/files', {
+      name: 'pictures/kept.png',
+      kind: 'picture',
+      base64: testPng(8).toString('base64'),
+    });
+    const response = await post(studio, '/api/save', {
+      text: readFileSync(studio.file, 'utf8'),
+      baseVersion: await version(),
+    });
+    expect(response.status).toBe(200);
+    expect(readFileSync(picture)).toEqual(testPng(8));
+    expect(readFileSync(picture + '.bak')).toEqual(testPng(4));
+  });
+
   it('answers 409 with both texts and writes nothing when the file changed on disk', async () => {
     const opened = await version();
     const changed = readFileSync(studio.file, 'utf8').replace('First App', 'Changed Elsewhere');

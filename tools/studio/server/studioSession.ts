@@ -60,6 +60,18 @@ function writeAtomically(file: string, bytes: Buffer | string): void {
   }
 }
 
+/** Keeps a file's bytes as `<name>.bak` beside it before different ones replace them. */
+function keepPrevious(file: string, next: Buffer): void {
+  let previous: Buffer;
+  try {
+    previous = readFileSync(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  if (!previous.equals(next)) writeAtomically(file + '.bak', previous);
+}
+
 export interface StudioSessionOptions {
   /** The description file; it need not exist yet (an empty folder's). */
   readonly descriptionFile: string;
@@ -186,7 +198,7 @@ export class StudioSession {
 
   /**
    * Writes the staged files, then the description, each by a rename over the old one, and
-   * keeps the description's previous bytes as `<name>.bak` beside it. A file changed on
+   * keeps the previous bytes of each file it replaces as `<name>.bak` beside it. A file changed on
    * disk since `baseVersion` is not overwritten: its text and version are the answer.
    */
   save(text: string, baseVersion: string): SaveAnswer {
@@ -198,15 +210,15 @@ export class StudioSession {
     const realStaged = realpathSync(this.stagedFolder);
     for (const name of this.staged) {
       const target = pathInFolder(this.folder, name);
-      writeAtomically(target, readFileSync(pathInFolder(realStaged, name)));
+      const upload = readFileSync(pathInFolder(realStaged, name));
+      keepPrevious(target, upload);
+      writeAtomically(target, upload);
     }
     this.staged.clear();
     rmSync(this.stagedFolder, { recursive: true, force: true });
     mkdirSync(this.stagedFolder);
     const bytes = Buffer.from(text, 'utf8');
-    if (disk !== undefined && !disk.equals(bytes)) {
-      writeAtomically(this.descriptionFile + '.bak', disk);
-    }
+    keepPrevious(this.descriptionFile, bytes);
     writeAtomically(this.descriptionFile, bytes);
     return { kind: 'saved', version: versionOf(bytes) };
   }
