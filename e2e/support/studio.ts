@@ -1,9 +1,5 @@
-import { randomBytes } from 'node:crypto';
-import { LivePreview } from '../../tools/studio/server/livePreview';
-import { loadStudioPage } from '../../tools/studio/server/studioPage';
-import { startStudioServer } from '../../tools/studio/server/studioServer';
-import { StudioSession } from '../../tools/studio/server/studioSession';
 import { studioDescriptionFile } from '../../tools/studio/server/cli';
+import { startStudio as startRunningStudio } from '../../tools/studio/server/runningStudio';
 
 export interface RunningStudio {
   /** The page's address with the run's token. */
@@ -18,23 +14,11 @@ export interface RunningStudio {
  * `port` when given (a restarted studio keeps its page's origin, so its storage), else a free one.
  */
 export async function startStudio(target: string, port = 0): Promise<RunningStudio> {
-  const descriptionFile = studioDescriptionFile(target);
-  const pageDir = await loadStudioPage();
-  const session = new StudioSession({ descriptionFile });
-  const preview = new LivePreview({
-    descriptionFile: session.descriptionFile,
-    stagedFolder: session.stagedFolder,
-  });
-  const token = randomBytes(24).toString('hex');
-  const server = await startStudioServer({ session, preview, pageDir, token, port });
+  const studio = await startRunningStudio(studioDescriptionFile(target), port);
   return {
-    url: `${server.url}/?token=${token}`,
-    descriptionFile: session.descriptionFile,
-    port: Number(new URL(server.url).port),
-    close: async () => {
-      await server.close();
-      preview.close();
-      session.close();
-    },
+    url: studio.url,
+    descriptionFile: studio.session.descriptionFile,
+    port: studio.port,
+    close: () => studio.close(),
   };
 }

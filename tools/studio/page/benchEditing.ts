@@ -2,7 +2,6 @@
 // edits the 5,000-screen app. Every task over 50 ms is a long task to the browser; the page
 // should never run one over 200 ms. The preview's own tasks (its frame shares the page's main
 // thread) are counted apart, so the page's figures are its own.
-import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,10 +9,7 @@ import { launchChromium } from '../../browser/chromium';
 import { applyCpuSlowdown, cpuSlowdown } from '../../browser/cpu';
 import { commandOptions, readOptions, runCommand } from '../../generator/commandLine';
 import { writeSyntheticDescription } from '../../generator/syntheticDescription';
-import { LivePreview } from '../server/livePreview';
-import { loadStudioPage } from '../server/studioPage';
-import { startStudioServer } from '../server/studioServer';
-import { StudioSession } from '../server/studioSession';
+import { startStudio } from '../server/runningStudio';
 
 /** A task longer than this leaves the page unresponsive. */
 export const RESPONSIVE_MS = 200;
@@ -170,14 +166,7 @@ export async function benchEditing(
 ): Promise<StepFigures[]> {
   const log = options.log ?? (() => undefined);
   const descriptionFile = writeSyntheticDescription();
-  const pageDir = await loadStudioPage();
-  const session = new StudioSession({ descriptionFile });
-  const preview = new LivePreview({
-    descriptionFile: session.descriptionFile,
-    stagedFolder: session.stagedFolder,
-  });
-  const token = randomBytes(24).toString('hex');
-  const server = await startStudioServer({ session, preview, pageDir, token, port: 0 });
+  const studio = await startStudio(descriptionFile, 0);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
@@ -188,15 +177,13 @@ export async function benchEditing(
     const results: StepFigures[] = [];
     for (const step of STEPS) {
       log(`${step.name}…`);
-      await step.run(page, `${server.url}/?token=${token}`);
+      await step.run(page, studio.url);
       results.push(figures(step.name, await takeTasks(page)));
     }
     return results;
   } finally {
     await browser.close();
-    await server.close();
-    preview.close();
-    session.close();
+    await studio.close();
     rmSync(path.dirname(descriptionFile), { recursive: true, force: true });
   }
 }

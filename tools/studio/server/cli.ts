@@ -1,14 +1,10 @@
 // `npm run studio -- <description.json | an empty folder>`: edits one app description in a
 // page on loopback, beside the live preview of the app.
-import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { commandOptions, readCommandLine, runCommand } from '../../generator/commandLine';
 import { portFrom } from '../../preview/serve';
-import { LivePreview } from './livePreview';
-import { loadStudioPage } from './studioPage';
-import { startStudioServer } from './studioServer';
-import { StudioSession } from './studioSession';
+import { startStudio } from './runningStudio';
 
 // Fixed, not a free port: the page keeps unsaved edits in the browser's storage, which is
 // per address, so the next run must answer on the same one to offer them back.
@@ -59,29 +55,20 @@ async function main(): Promise<number> {
   );
   if ('status' in read) return read.status;
   const { descriptionFile, port } = read.options;
-  const pageDir = await loadStudioPage();
-  const session = new StudioSession({ descriptionFile });
-  const preview = new LivePreview({
-    descriptionFile: session.descriptionFile,
-    stagedFolder: session.stagedFolder,
+  const studio = await startStudio(descriptionFile, port).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${port} is taken (another studio or preview?). Stop it, or set PORT to another ` +
+        'port; unsaved edits are offered back only on the port they were made on.',
+    );
   });
-  const cleanUp = () => {
+  const { session, preview } = studio;
+  // Whatever ends the process, its working folders go with it.
+  process.once('exit', () => {
     preview.close();
     session.close();
-  };
-  process.once('exit', cleanUp);
-  const token = randomBytes(24).toString('hex');
-  const server = await startStudioServer({ session, preview, pageDir, token, port }).catch(
-    (error: unknown) => {
-      cleanUp();
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-      throw new Error(
-        `Port ${port} is taken (another studio or preview?). Stop it, or set PORT to another ` +
-          'port; unsaved edits are offered back only on the port they were made on.',
-      );
-    },
-  );
-  console.log(`Studio: ${server.url}/?token=${token}`);
+  });
+  console.log(`Studio: ${studio.url}`);
   console.log('Editing ' + session.descriptionFile);
   const text = session.openingText();
   const { problems, checked } = session.check(text);
@@ -102,7 +89,7 @@ async function main(): Promise<number> {
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);
   });
-  await server.close();
+  await studio.close();
   return 0;
 }
 
