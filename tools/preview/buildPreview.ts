@@ -59,30 +59,31 @@ function pointAt(
 }
 
 /**
+ * Points the environment the preview's Vite config reads at one app's folders; answers
+ * which folder is missing, if one is.
+ */
+function pointBuildAt(env: NodeJS.ProcessEnv, options: PreviewBuildOptions): string | undefined {
+  // The config imports its plugins as TypeScript modules, which today's config loader
+  // reads; the warning is about a loader Vite has not made the default yet.
+  env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  setLive(env, options.live ?? false);
+  return (
+    pointAt(env, 'GENERATED_DIR', options.generatedDir) ??
+    pointAt(env, 'DOWNLOADED_ASSETS_DIR', options.downloadedAssetsDir) ??
+    pointAt(env, 'ERROR_PAGES_DIR', options.errorPagesDir)
+  );
+}
+
+/**
  * Builds the web preview with Vite in a child process, so the generated-code
  * folder can differ per build without touching this process's environment.
  * Resolves with the output folder; rejects with Vite's output on failure.
  */
-export function buildPreview({
-  outDir = DEFAULT_OUT_DIR,
-  generatedDir,
-  downloadedAssetsDir,
-  errorPagesDir,
-  sourcemap = false,
-  live = false,
-}: PreviewBuildOptions = {}): Promise<string> {
+export function buildPreview(options: PreviewBuildOptions = {}): Promise<string> {
+  const { outDir = DEFAULT_OUT_DIR, sourcemap = false } = options;
   const absoluteOut = path.resolve(outDir);
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    // The config imports its plugins as TypeScript modules, which today's config loader
-    // reads; the warning is about a loader Vite has not made the default yet.
-    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-  };
-  setLive(env, live);
-  const missing =
-    pointAt(env, 'GENERATED_DIR', generatedDir) ??
-    pointAt(env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir) ??
-    pointAt(env, 'ERROR_PAGES_DIR', errorPagesDir);
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  const missing = pointBuildAt(env, options);
   if (missing !== undefined) return Promise.reject(new Error(missing));
   const viteBin = path.join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
   // Vite refuses a second build of the same project while one runs; each of our builds
@@ -117,21 +118,10 @@ export function buildPreview({
  * fast as a fresh process's. It points this process's environment at the app's folders, so
  * only one app may be built this way per process.
  */
-export async function buildPreviewHere({
-  outDir = DEFAULT_OUT_DIR,
-  generatedDir,
-  downloadedAssetsDir,
-  errorPagesDir,
-  sourcemap = false,
-  live = false,
-}: PreviewBuildOptions = {}): Promise<string> {
+export async function buildPreviewHere(options: PreviewBuildOptions = {}): Promise<string> {
+  const { outDir = DEFAULT_OUT_DIR, sourcemap = false } = options;
   const absoluteOut = path.resolve(outDir);
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  setLive(process.env, live);
-  const missing =
-    pointAt(process.env, 'GENERATED_DIR', generatedDir) ??
-    pointAt(process.env, 'DOWNLOADED_ASSETS_DIR', downloadedAssetsDir) ??
-    pointAt(process.env, 'ERROR_PAGES_DIR', errorPagesDir);
+  const missing = pointBuildAt(process.env, options);
   if (missing !== undefined) throw new Error(missing);
   const { build } = await import('vite');
   try {
