@@ -1,5 +1,5 @@
-// `npm run bench:studio`: from an edited field (a POST /api/preview of the edited text) to
-// the preview serving the new generation, for the demo and for the 5,000-screen app.
+// `npm run bench:studio`: from an edited field (the page's POST /api/check, then /api/preview,
+// of the edited text) to the preview serving the new generation, for the demo and for the 5,000-screen app.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,7 @@ import { StudioSession } from './studioSession';
 const USAGE = 'Usage: npm run bench:studio';
 const HELP =
   USAGE +
-  '\n\nTimes an edited title from its POST /api/preview to the preview serving the new\n' +
+  '\n\nTimes an edited title from its POST /api/check and /api/preview, as the page sends them,\nto the preview serving the new ' +
   'generation, for the demo and for the 5,000-screen app, and prints the medians.\n' +
   '  --help  this text';
 
@@ -34,12 +34,16 @@ async function timeCase(name: string, descriptionFile: string): Promise<void> {
   const server = await startStudioServer({ session, preview, pageDir, token });
   try {
     const opened = session.openingText();
-    const post = async (text: string) => {
-      const response = await fetch(server.url + '/api/preview', {
+    const send = (route: string, text: string) =>
+      fetch(server.url + route, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: token },
         body: JSON.stringify({ text }),
       });
+    // As the page does: the edit is checked, then sent to the preview.
+    const post = async (text: string) => {
+      await (await send('/api/check', text)).json();
+      const response = await send('/api/preview', text);
       const answer = (await response.json()) as { ok: boolean; generation?: number };
       if (!answer.ok)
         throw new Error(`${name}: the preview refused the text: ${JSON.stringify(answer)}`);

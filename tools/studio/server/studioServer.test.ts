@@ -216,6 +216,23 @@ describe('the studio server', () => {
     expect(existsSync(path.join(studio.folder, 'new.png'))).toBe(false);
   });
 
+  it('checks the same text again once an upload changes what it names', async () => {
+    const named = editValue(text, ['drawer', 'headerPicture', 'file'], 'later.png');
+    const problemsOf = async () =>
+      (
+        (await (await post(studio, '/api/check', { text: named })).json()) as {
+          problems: unknown[];
+        }
+      ).problems;
+    expect(await problemsOf()).not.toEqual([]);
+    await post(studio, '/api/files', {
+      name: 'later.png',
+      kind: 'picture',
+      base64: testPng(8).toString('base64'),
+    });
+    expect(await problemsOf()).toEqual([]);
+  });
+
   it('says at once when an upload fails the picture checks', async () => {
     const response = await post(studio, '/api/files', {
       name: 'broken.png',

@@ -83,6 +83,9 @@ export class StudioSession {
   /** Uploads not saved yet, under their names in the folder; the checks read them there. */
   readonly stagedFolder: string;
   private readonly staged = new Set<string>();
+  // The page checks an edit and then sends the same text to the preview; the second ask
+  // takes the first one's answer. Staging or saving files changes what the checks see.
+  private lastCheck: { readonly text: string; readonly answer: CheckAnswer } | undefined;
 
   constructor({ descriptionFile }: StudioSessionOptions) {
     this.folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
@@ -124,6 +127,13 @@ export class StudioSession {
 
   /** The checks of `npm run check` over the text, the folder's files and the staged ones. */
   check(text: string): CheckAnswer {
+    if (this.lastCheck?.text === text) return this.lastCheck.answer;
+    const answer = this.runChecks(text);
+    this.lastCheck = { text, answer };
+    return answer;
+  }
+
+  private runChecks(text: string): CheckAnswer {
     const warnings: Problem[] = [];
     let problems: readonly Problem[] = [];
     let checked: CheckedDescription | undefined;
@@ -156,6 +166,7 @@ export class StudioSession {
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, bytes);
     this.staged.add(name);
+    this.lastCheck = undefined;
     return file;
   }
 
@@ -215,6 +226,7 @@ export class StudioSession {
       writeAtomically(target, upload);
     }
     this.staged.clear();
+    this.lastCheck = undefined;
     rmSync(this.stagedFolder, { recursive: true, force: true });
     mkdirSync(this.stagedFolder);
     const bytes = Buffer.from(text, 'utf8');
