@@ -496,8 +496,22 @@ describe('what the studio serves of the description’s folder', () => {
     expect((await withQuery('/api/state', TOKEN)).status).toBe(403);
   });
 
+  it('serves a picture of the folder once a text names it', async () => {
+    writeFileSync(path.join(studio.folder, 'unnamed.png'), testPng(4));
+    expect((await get(studio, '/api/files/unnamed.png')).status).toBe(404);
+    const text = editValue(
+      readFileSync(studio.file, 'utf8'),
+      ['drawer', 'headerPicture', 'file'],
+      'unnamed.png',
+    );
+    await post(studio, '/api/check', { text });
+    const response = await get(studio, '/api/files/unnamed.png');
+    expect(response.status).toBe(200);
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(testPng(4));
+  });
+
   it.each(['app.json', 'app.json.bak', 'notes.txt'])(
-    'serves no file %j that is neither a picture nor a page nor an upload (404)',
+    'serves no file %j that is neither a picture nor a page a text names nor an upload (404)',
     async (name) => {
       const response = await get(studio, '/api/files/' + encodeURIComponent(name));
       expect(response.status).toBe(404);

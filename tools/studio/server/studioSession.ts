@@ -80,6 +80,11 @@ export class StudioSession {
   /** Uploads not saved yet, under their names in the folder; the checks read them there. */
   readonly stagedFolder: string;
   private readonly staged = new Set<string>();
+  // What the page may read back of the folder: the uploads of this session, and the pictures
+  // and pages named by any text it was given or sent (every edit is checked, the file's text
+  // too), so a name the page shows was always one of them first.
+  private readonly uploaded = new Set<string>();
+  private readonly named = new Set<string>();
   // The page checks an edit and then sends the same text to the preview; the second ask
   // takes the first one's answer. Staging or saving files changes what the checks see.
   private lastCheck: { readonly text: string; readonly answer: CheckAnswer } | undefined;
@@ -184,6 +189,7 @@ export class StudioSession {
     // What only the phone projects need is said, but does not hold up the preview. The
     // generator's reader bounds the nesting, as the checks above read it.
     const value = checked?.description ?? readJson(Buffer.from(text, 'utf8')).value;
+    namedFiles(value, this.named);
     for (const problem of nativeProblems(value)) {
       warnings.push({ path: problem.path, message: 'phone projects: ' + problem.message });
     }
@@ -195,6 +201,7 @@ export class StudioSession {
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, bytes);
     this.staged.add(name);
+    this.uploaded.add(name);
     this.lastCheck = undefined;
     return file;
   }
@@ -220,12 +227,13 @@ export class StudioSession {
   }
 
   /**
-   * A staged file, or the folder's own picture or page, for a thumbnail; never another
-   * file of the folder (the description holds keys).
+   * A staged file, or the folder's own picture or page that a checked text named or this
+   * session uploaded, for a thumbnail; never another file of the folder (the description
+   * holds keys).
    */
   file(name: string): Buffer | undefined {
     const inFolder = pathInFolder(this.folder, name);
-    if (!this.staged.has(name) && !isPictureOrPage(name)) return undefined;
+    if (!this.uploaded.has(name) && !this.named.has(name)) return undefined;
     const candidates = [
       ...(this.staged.has(name) ? [pathInFolder(realpathSync(this.stagedFolder), name)] : []),
       inFolder,
@@ -251,6 +259,8 @@ export class StudioSession {
     const disk = this.diskBytes();
     const diskVersion = versionOf(disk);
     if (diskVersion !== baseVersion) {
+      // The page shows the file's text beside its own: its pictures too.
+      if (disk !== undefined) namedFiles(readJson(disk).value, this.named);
       return { kind: 'conflict', diskText: disk?.toString('utf8') ?? '', diskVersion };
     }
     const realStaged = realpathSync(this.stagedFolder);
