@@ -33,7 +33,10 @@ interface Studio {
 }
 
 /** A studio over a copy of the minimal example (or an empty folder), its preview build faked. */
-async function openStudio({ empty = false } = {}): Promise<Studio> {
+async function openStudio({
+  empty = false,
+  buildFailure,
+}: { empty?: boolean; buildFailure?: string } = {}): Promise<Studio> {
   const sandbox = temporaryFolder('studio-server-');
   const folder = path.join(sandbox, 'app');
   mkdirSync(folder);
@@ -55,6 +58,7 @@ async function openStudio({ empty = false } = {}): Promise<Studio> {
     descriptionFile: session.descriptionFile,
     stagedFolder: session.stagedFolder,
     build: async (options) => {
+      if (buildFailure !== undefined) throw new Error(buildFailure);
       const { outDir, generatedDir } = options;
       const app = readFileSync(path.join(generatedDir as string, 'app.ts'), 'utf8');
       builds.push(app);
@@ -560,6 +564,27 @@ describe('what the studio serves of the description’s folder', () => {
       expect((await get(studio, route)).headers.get('content-security-policy')).toBeNull();
     }
   });
+});
+
+it('says why a preview build failed without the paths of the machine', async () => {
+  const studio = await openStudio({
+    buildFailure:
+      'Could not load /tmp/studio-preview-x1/generated/app.ts (imported by "/work/src/app/App.tsx")',
+  });
+  try {
+    const text = readFileSync(studio.file, 'utf8');
+    expect(await (await post(studio, '/api/preview', { text })).json()).toEqual({
+      ok: false,
+      problems: [
+        { path: '$', message: 'The preview build failed: Could not load … (imported by "…")' },
+      ],
+    });
+    expect(await (await get(studio, '/api/preview-status')).json()).toMatchObject({
+      failure: 'Could not load … (imported by "…")',
+    });
+  } finally {
+    await studio.close();
+  }
 });
 
 describe('upload names', () => {

@@ -94,8 +94,13 @@ const hasToken = (request: IncomingMessage, token: string): boolean => {
   return isToken(Array.isArray(given) ? undefined : given, token);
 };
 
-const queryToken = (request: IncomingMessage): string | null =>
-  new URL(request.url ?? '/', 'http://studio').searchParams.get(TOKEN_QUERY);
+const queryToken = (request: IncomingMessage): string | null => {
+  try {
+    return new URL(request.url ?? '/', 'http://studio').searchParams.get(TOKEN_QUERY);
+  } catch {
+    return null;
+  }
+};
 
 /**
  * The headers of everything that comes from the description's folder: whatever it holds, a
