@@ -661,46 +661,63 @@ describe('a save that fails half-way', () => {
   });
 
   it.each([
-    ['the description’s rename', (to: string) => to === studio.file],
-    ['an upload’s rename', (to: string) => to.endsWith('new.png')],
-  ])('at %s leaves the folder as it was, and the next save writes it all', async (_at, fails) => {
-    const before = folderSnapshot(studio.folder);
-    for (const [name, bytes] of [
-      ['header.png', testPng(8)],
-      ['pictures/new.png', testPng(4)],
-    ] as const) {
-      await post(studio, '/api/files', { name, kind: 'picture', base64: bytes.toString('base64') });
-    }
-    const edited = editValue(readFileSync(studio.file, 'utf8'), ['appName'], 'Saved At Last');
-    const rename = fs.renameSync;
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(fs, 'renameSync').mockImplementation((from, to) => {
-      if (fails(String(to))) {
-        throw Object.assign(new Error(`ENOSPC: no space left on device, rename '${from}'`), {
-          code: 'ENOSPC',
-          syscall: 'rename',
+    ['the description’s rename', (to: string) => to === studio.file, true],
+    ['an upload’s rename', (to: string) => to.endsWith('new.png'), true],
+    [
+      'the description’s rename, on a disk without hard links',
+      (to: string) => to === studio.file,
+      false,
+    ],
+  ])(
+    'at %s leaves the folder as it was, and the next save writes it all',
+    async (_at, fails, links) => {
+      if (!links) {
+        jest.spyOn(fs, 'linkSync').mockImplementation(() => {
+          throw Object.assign(new Error('EPERM: operation not permitted, link'), { code: 'EPERM' });
         });
       }
-      rename(from, to);
-    });
-    const { version } = (await (await get(studio, '/api/disk')).json()) as { version: string };
-    const failed = await post(studio, '/api/save', { text: edited, baseVersion: version });
-    expect(failed.status).toBe(500);
-    const { error } = (await failed.json()) as { error: string };
-    expect(error).toBe('The studio could not rename a file (ENOSPC)');
-    // The terminal has the whole story.
-    expect(logged).toHaveBeenCalledWith('Studio: POST /api/save failed:', expect.any(Error));
-    expect(folderSnapshot(studio.folder)).toEqual(before);
+      const before = folderSnapshot(studio.folder);
+      for (const [name, bytes] of [
+        ['header.png', testPng(8)],
+        ['pictures/new.png', testPng(4)],
+      ] as const) {
+        await post(studio, '/api/files', {
+          name,
+          kind: 'picture',
+          base64: bytes.toString('base64'),
+        });
+      }
+      const edited = editValue(readFileSync(studio.file, 'utf8'), ['appName'], 'Saved At Last');
+      const realRename = fs.renameSync;
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const rename = jest.spyOn(fs, 'renameSync').mockImplementation((from, to) => {
+        if (fails(String(to))) {
+          throw Object.assign(new Error(`ENOSPC: no space left on device, rename '${from}'`), {
+            code: 'ENOSPC',
+            syscall: 'rename',
+          });
+        }
+        realRename(from, to);
+      });
+      const { version } = (await (await get(studio, '/api/disk')).json()) as { version: string };
+      const failed = await post(studio, '/api/save', { text: edited, baseVersion: version });
+      expect(failed.status).toBe(500);
+      const { error } = (await failed.json()) as { error: string };
+      expect(error).toBe('The studio could not rename a file (ENOSPC)');
+      // The terminal has the whole story.
+      expect(logged).toHaveBeenCalledWith('Studio: POST /api/save failed:', expect.any(Error));
+      expect(folderSnapshot(studio.folder)).toEqual(before);
 
-    jest.restoreAllMocks();
-    expect((await post(studio, '/api/save', { text: edited, baseVersion: version })).status).toBe(
-      200,
-    );
-    expect(readFileSync(studio.file, 'utf8')).toBe(edited);
-    expect(readFileSync(path.join(studio.folder, 'header.png'))).toEqual(testPng(8));
-    expect(readFileSync(path.join(studio.folder, 'pictures', 'new.png'))).toEqual(testPng(4));
-    expect(readFileSync(path.join(studio.folder, 'header.png.bak'))).toEqual(
-      readFileSync(path.join(MINIMAL_EXAMPLE_DIR, 'header.png')),
-    );
-  });
+      rename.mockRestore();
+      expect((await post(studio, '/api/save', { text: edited, baseVersion: version })).status).toBe(
+        200,
+      );
+      expect(readFileSync(studio.file, 'utf8')).toBe(edited);
+      expect(readFileSync(path.join(studio.folder, 'header.png'))).toEqual(testPng(8));
+      expect(readFileSync(path.join(studio.folder, 'pictures', 'new.png'))).toEqual(testPng(4));
+      expect(readFileSync(path.join(studio.folder, 'header.png.bak'))).toEqual(
+        readFileSync(path.join(MINIMAL_EXAMPLE_DIR, 'header.png')),
+      );
+    },
+  );
 });
