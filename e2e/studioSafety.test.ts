@@ -129,6 +129,17 @@ describe('a customer page opened as a tab at the studio’s address', () => {
     await tab.close();
   });
 
+  it('leaves the studio’s own page its thumbnails, read with the token', async () => {
+    await selectNode(studioPage, 'Side menu');
+    const thumbnail = studioPage.locator('img.thumbnail[alt$="header.png"]');
+    await thumbnail.waitFor(WAIT);
+    await studioPage.waitForFunction(
+      (image) => image !== null && image.complete && image.naturalWidth > 0,
+      await thumbnail.elementHandle(),
+      WAIT,
+    );
+  });
+
   it('still shows in the preview, its script running in its sandboxed frame', async () => {
     await selectNode(studioPage, 'Opening hours', 'customPage');
     const inPreview = studioPage
