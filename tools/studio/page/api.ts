@@ -1,5 +1,5 @@
-// The studio server's HTTP API as the page calls it. Writes carry the run's token, which the
-// terminal printed in the page's address.
+// The studio server's HTTP API as the page calls it. Every request carries the run's token,
+// which the terminal printed in the page's address.
 import type { Glyph } from './glyphSearch';
 import type { Problem } from './problemPaths';
 import type { Schema } from './schemaAt';
@@ -63,7 +63,9 @@ async function call<T>(
   const response = await fetch(url, {
     method: init?.method ?? 'GET',
     headers:
-      init === undefined ? {} : { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
+      init === undefined
+        ? { 'X-Studio-Token': token() }
+        : { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
     ...(init === undefined ? {} : { body: JSON.stringify(init.body) }),
   });
   if (!response.ok) throw await errorOf(response, what);
@@ -92,7 +94,9 @@ export function stageFile(file: {
   return call('Uploading ' + file.name, '/api/files', { method: 'POST', body: file });
 }
 
-export const fileUrl = (name: string): string => '/api/files/' + encodeURIComponent(name);
+/** A picture's address for an <img>, which sends no header: the token goes in its query. */
+export const fileUrl = (name: string): string =>
+  `/api/files/${encodeURIComponent(name)}?token=${encodeURIComponent(token())}`;
 
 /** Saves; a 409 (the file changed on disk since `baseVersion`) is an answer, not an error. */
 export async function save(text: string, baseVersion: string): Promise<SaveAnswer> {

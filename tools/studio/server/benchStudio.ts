@@ -57,7 +57,11 @@ async function timeCase(name: string, descriptionFile: string): Promise<void> {
       const text = editValue(opened, ['dashboards', 0, 'title'], title);
       const started = performance.now();
       const generation = await post(text);
-      const status = (await (await fetch(server.url + '/api/preview-status')).json()) as {
+      const status = (await (
+        await fetch(server.url + '/api/preview-status', {
+          headers: { [TOKEN_HEADER]: token },
+        })
+      ).json()) as {
         generation: number;
       };
       const page = await (await fetch(server.url + '/preview/')).text();

@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { temporaryFolder } from '../../generator/testing/temporaryFolders';
 import { APP_ROOT } from '../../native/appRoot';
+import { MINIMAL_EXAMPLE_DIR } from './studioSession';
 
 const tsx = path.join(
   path.dirname(createRequire(__filename).resolve('tsx/package.json')),
@@ -48,5 +51,43 @@ describe('npm run studio', () => {
     } finally {
       server.close();
     }
+  }, 120_000);
+
+  it('opens a description nested 31,000 levels and says its problem, instead of ending', async () => {
+    const folder = temporaryFolder('studio-deep-');
+    for (const name of ['header.png', 'icon.png']) {
+      copyFileSync(path.join(MINIMAL_EXAMPLE_DIR, name), path.join(folder, name));
+    }
+    const text = readFileSync(path.join(MINIMAL_EXAMPLE_DIR, 'app.json'), 'utf8');
+    const deep = '['.repeat(31_000) + ']'.repeat(31_000);
+    writeFileSync(
+      path.join(folder, 'app.json'),
+      text.replace('"appName": ', `"appName": ${deep}, "x": `),
+    );
+    const { server, port } = await listen();
+    await new Promise((resolve) => server.close(resolve));
+    const child = spawn(
+      process.execPath,
+      [tsx, 'tools/studio/server/cli.ts', path.join(folder, 'app.json')],
+      {
+        cwd: APP_ROOT,
+        env: { ...process.env, PORT: String(port) },
+      },
+    );
+    let output = '';
+    const ended = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    await new Promise<void>((resolve) => {
+      const read = (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes('problem(s)')) resolve();
+      };
+      child.stdout.on('data', read);
+      child.stderr.on('data', read);
+      void ended.then(() => resolve());
+    });
+    child.kill('SIGTERM');
+    expect(await ended).toBe(0);
+    expect(output).toContain('The description has 1 problem(s)');
+    expect(output).not.toContain('Maximum call stack');
   }, 120_000);
 });

@@ -70,6 +70,9 @@ async function main(): Promise<number> {
   });
   console.log(`Studio: ${studio.url}`);
   console.log('Editing ' + session.descriptionFile);
+  if (session.removedLeftovers.length > 0) {
+    console.log('Removed what an interrupted save left: ' + session.removedLeftovers.join(', '));
+  }
   const text = session.openingText();
   const { problems, checked } = session.check(text);
   if (checked === undefined) {

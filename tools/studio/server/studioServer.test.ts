@@ -1,4 +1,4 @@
-import {
+import fs, {
   copyFileSync,
   existsSync,
   mkdirSync,
@@ -23,6 +23,7 @@ const TOKEN = 'token-of-this-run';
 
 interface Studio {
   readonly server: StudioServer;
+  readonly session: StudioSession;
   readonly folder: string;
   readonly file: string;
   readonly builds: string[];
@@ -32,7 +33,10 @@ interface Studio {
 }
 
 /** A studio over a copy of the minimal example (or an empty folder), its preview build faked. */
-async function openStudio({ empty = false } = {}): Promise<Studio> {
+async function openStudio({
+  empty = false,
+  buildFailure,
+}: { empty?: boolean; buildFailure?: string } = {}): Promise<Studio> {
   const sandbox = temporaryFolder('studio-server-');
   const folder = path.join(sandbox, 'app');
   mkdirSync(folder);
@@ -54,6 +58,7 @@ async function openStudio({ empty = false } = {}): Promise<Studio> {
     descriptionFile: session.descriptionFile,
     stagedFolder: session.stagedFolder,
     build: async (options) => {
+      if (buildFailure !== undefined) throw new Error(buildFailure);
       const { outDir, generatedDir } = options;
       const app = readFileSync(path.join(generatedDir as string, 'app.ts'), 'utf8');
       builds.push(app);
@@ -69,6 +74,7 @@ async function openStudio({ empty = false } = {}): Promise<Studio> {
   const server = await startStudioServer({ session, preview, pageDir, token: TOKEN });
   return {
     server,
+    session,
     folder,
     file,
     builds,
@@ -91,15 +97,20 @@ const post = (studio: Studio, route: string, body: unknown, token: string | null
     body: JSON.stringify(body),
   });
 
-const get = (studio: Studio, route: string) => fetch(studio.server.url + route);
+const get = (studio: Studio, route: string, token: string | null = TOKEN) =>
+  fetch(studio.server.url + route, { headers: token === null ? {} : { [TOKEN_HEADER]: token } });
 
 /** A GET with a Host header of our choosing, which fetch does not let us set. */
 const statusForHost = (studio: Studio, host: string) =>
   new Promise<number>((resolve, reject) => {
-    request(studio.server.url + '/api/state', { headers: { host } }, (response) => {
-      response.resume();
-      resolve(response.statusCode ?? 0);
-    })
+    request(
+      studio.server.url + '/api/state',
+      { headers: { host, [TOKEN_HEADER]: TOKEN } },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    )
       .on('error', reject)
       .end();
   });
@@ -214,6 +225,21 @@ describe('the studio server', () => {
       testPng(8),
     );
     expect(existsSync(path.join(studio.folder, 'new.png'))).toBe(false);
+  });
+
+  it('answers the nesting limit at its path for a text nested 31,000 levels', async () => {
+    const deep = text.replace(
+      '"appName": ',
+      `"appName": ${'['.repeat(31_000)}${']'.repeat(31_000)}, "x": `,
+    );
+    const response = await post(studio, '/api/check', { text: deep });
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { problems: unknown }).problems).toEqual([
+      {
+        path: '$.appName' + '[0]'.repeat(31),
+        message: 'nests lists and objects deeper than 32 levels',
+      },
+    ]);
   });
 
   it('checks the same text again once an upload changes what it names', async () => {
@@ -441,4 +467,257 @@ describe('an empty folder', () => {
       await studio.close();
     }
   });
+});
+
+describe('what the studio serves of the description’s folder', () => {
+  let studio: Studio;
+  beforeAll(async () => {
+    studio = await openStudio();
+    writeFileSync(path.join(studio.folder, 'notes.txt'), 'NOT FOR THE PAGE');
+    copyFileSync(studio.file, studio.file + '.bak');
+  });
+  afterAll(() => studio.close());
+
+  it.each([
+    ['the state', '/api/state'],
+    ['the disk’s version', '/api/disk'],
+    ['the preview’s status', '/api/preview-status'],
+    ['a picture', '/api/files/header.png'],
+  ])('answers no read of %s without this run’s token (403)', async (_what, route) => {
+    for (const token of [null, 'another-token']) {
+      const response = await get(studio, route, token);
+      expect(response.status).toBe(403);
+      expect(await response.text()).not.toContain('First App');
+    }
+    expect((await get(studio, route)).status).toBe(200);
+  });
+
+  it('takes the token in the query of a picture’s address only', async () => {
+    const withQuery = (route: string, token: string) =>
+      get(studio, `${route}?token=${encodeURIComponent(token)}`, null);
+    expect((await withQuery('/api/files/header.png', TOKEN)).status).toBe(200);
+    expect((await withQuery('/api/files/header.png', 'another-token')).status).toBe(403);
+    expect((await withQuery('/api/state', TOKEN)).status).toBe(403);
+  });
+
+  it('serves a picture of the folder once a text names it', async () => {
+    writeFileSync(path.join(studio.folder, 'unnamed.png'), testPng(4));
+    expect((await get(studio, '/api/files/unnamed.png')).status).toBe(404);
+    const text = editValue(
+      readFileSync(studio.file, 'utf8'),
+      ['drawer', 'headerPicture', 'file'],
+      'unnamed.png',
+    );
+    await post(studio, '/api/check', { text });
+    const response = await get(studio, '/api/files/unnamed.png');
+    expect(response.status).toBe(200);
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(testPng(4));
+  });
+
+  it.each(['app.json', 'app.json.bak', 'notes.txt'])(
+    'serves no file %j that is neither a picture nor a page a text names nor an upload (404)',
+    async (name) => {
+      const response = await get(studio, '/api/files/' + encodeURIComponent(name));
+      expect(response.status).toBe(404);
+      const body = await response.text();
+      expect(body).not.toContain('First App');
+      expect(body).not.toContain('NOT FOR THE PAGE');
+    },
+  );
+
+  it('serves every file of the folder sandboxed, as no document of the studio', async () => {
+    await post(studio, '/api/files', {
+      name: 'pages/start.html',
+      kind: 'page',
+      base64: Buffer.from('<p>start</p>').toString('base64'),
+    });
+    const text = addCustomPage(readFileSync(studio.file, 'utf8'), {
+      title: 'Start',
+      html: 'pages/start.html',
+    }).text;
+    expect(await (await post(studio, '/api/preview', { text })).json()).toMatchObject({ ok: true });
+    const manifest = readFileSync(
+      path.join(studio.buildOptions.at(-1)!.generatedDir!, 'assetManifest.ts'),
+      'utf8',
+    );
+    const assets = (
+      JSON.parse(
+        JSON.parse(/PACKAGED_ASSETS_JSON =\n {2}(".*");\n/.exec(manifest)![1]!) as string,
+      ) as string[]
+    ).map((asset) => '/' + asset);
+    const page = assets.find((asset) => asset.endsWith('.html'))!;
+    const picture = assets.find((asset) => asset.endsWith('.png'))!;
+    for (const [route, policy] of [
+      [page, 'sandbox allow-scripts allow-forms'],
+      ['/error_page.html', 'sandbox allow-scripts allow-forms'],
+      [picture, 'sandbox'],
+      ['/api/files/pages%2Fstart.html', 'sandbox'],
+      ['/api/files/header.png', 'sandbox'],
+    ] as const) {
+      const response = await get(studio, route);
+      expect([route, response.status]).toEqual([route, 200]);
+      expect([route, response.headers.get('content-security-policy')]).toEqual([route, policy]);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    // The studio's own page and the preview's app keep the studio's origin.
+    for (const route of ['/', '/preview/']) {
+      expect((await get(studio, route)).headers.get('content-security-policy')).toBeNull();
+    }
+  });
+});
+
+it('says why a preview build failed without the paths of the machine', async () => {
+  const studio = await openStudio({
+    buildFailure:
+      'Could not load /tmp/studio-preview-x1/generated/app.ts (imported by "/work/src/app/App.tsx")',
+  });
+  try {
+    const text = readFileSync(studio.file, 'utf8');
+    expect(await (await post(studio, '/api/preview', { text })).json()).toEqual({
+      ok: false,
+      problems: [
+        { path: '$', message: 'The preview build failed: Could not load … (imported by "…")' },
+      ],
+    });
+    expect(await (await get(studio, '/api/preview-status')).json()).toMatchObject({
+      failure: 'Could not load … (imported by "…")',
+    });
+  } finally {
+    await studio.close();
+  }
+});
+
+describe('upload names', () => {
+  let studio: Studio;
+  let stagedFolder: string;
+  beforeAll(async () => {
+    studio = await openStudio();
+    stagedFolder = studio.session.stagedFolder;
+  });
+  afterAll(() => studio.close());
+
+  const stage = (name: string, bytes = testPng(4)) =>
+    post(studio, '/api/files', { name, kind: 'picture', base64: bytes.toString('base64') });
+  const save = async (text = readFileSync(studio.file, 'utf8')) => {
+    const { version } = (await (await get(studio, '/api/disk')).json()) as { version: string };
+    return post(studio, '/api/save', { text, baseVersion: version });
+  };
+
+  it.each([
+    ['2,000 nested folders', 'a/'.repeat(2000) + 'x.png', 'more than 32 folders deep'],
+    ['33 parts', 'a/'.repeat(32) + 'x.png', 'more than 32 folders deep'],
+    ['a part of 238 bytes', 'a'.repeat(234) + '.png', 'longer than 237 bytes'],
+    ['a part of 238 bytes in UTF-8', 'é'.repeat(117) + '.png', 'longer than 237 bytes'],
+    ['a part of 4,000 bytes', 'a'.repeat(3996) + '.png', 'longer than 1024 bytes'],
+    ['a whole name of 1,025 bytes', ('b'.repeat(63) + '/').repeat(16) + 'x.png', '1024 bytes'],
+  ])(
+    'refuses %s (400, naming the limit and no path of the machine)',
+    async (_what, name, limit) => {
+      const response = await stage(name);
+      expect(response.status).toBe(400);
+      const { error } = (await response.json()) as { error: string };
+      expect(error).toContain(limit);
+      expect(error).not.toContain(stagedFolder);
+      expect(error).not.toContain(studio.folder);
+      // Nothing was staged: the next save writes the description alone, and succeeds.
+      expect((await save()).status).toBe(200);
+    },
+  );
+
+  it('takes names at the limits, and saves them with their .bak beside them', async () => {
+    const longest = 'c'.repeat(233) + '.png';
+    const deepest = 'd/'.repeat(31) + 'x.png';
+    for (const name of [longest, deepest]) expect((await stage(name)).status).toBe(200);
+    expect((await save()).status).toBe(200);
+    expect((await stage(longest, testPng(8))).status).toBe(200);
+    expect((await save()).status).toBe(200);
+    expect(readFileSync(path.join(studio.folder, longest))).toEqual(testPng(8));
+    expect(readFileSync(path.join(studio.folder, longest + '.bak'))).toEqual(testPng(4));
+    expect(readFileSync(path.join(studio.folder, ...deepest.split('/')))).toEqual(testPng(4));
+  });
+});
+
+/** Every file below `folder`, by relative name, with its bytes. */
+function folderSnapshot(folder: string): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    const file = path.join(entry.parentPath, entry.name);
+    if (entry.isSymbolicLink()) files.set(path.relative(folder, file), 'link');
+    else if (entry.isDirectory()) files.set(path.relative(folder, file), 'folder');
+    else files.set(path.relative(folder, file), readFileSync(file).toString('base64'));
+  }
+  return files;
+}
+
+describe('a save that fails half-way', () => {
+  let studio: Studio;
+  beforeEach(async () => {
+    studio = await openStudio();
+    writeFileSync(studio.file + '.bak', 'an older description');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    return studio.close();
+  });
+
+  it.each([
+    ['the description’s rename', (to: string) => to === studio.file, true],
+    ['an upload’s rename', (to: string) => to.endsWith('new.png'), true],
+    [
+      'the description’s rename, on a disk without hard links',
+      (to: string) => to === studio.file,
+      false,
+    ],
+  ])(
+    'at %s leaves the folder as it was, and the next save writes it all',
+    async (_at, fails, links) => {
+      if (!links) {
+        jest.spyOn(fs, 'linkSync').mockImplementation(() => {
+          throw Object.assign(new Error('EPERM: operation not permitted, link'), { code: 'EPERM' });
+        });
+      }
+      const before = folderSnapshot(studio.folder);
+      for (const [name, bytes] of [
+        ['header.png', testPng(8)],
+        ['pictures/new.png', testPng(4)],
+      ] as const) {
+        await post(studio, '/api/files', {
+          name,
+          kind: 'picture',
+          base64: bytes.toString('base64'),
+        });
+      }
+      const edited = editValue(readFileSync(studio.file, 'utf8'), ['appName'], 'Saved At Last');
+      const realRename = fs.renameSync;
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const rename = jest.spyOn(fs, 'renameSync').mockImplementation((from, to) => {
+        if (fails(String(to))) {
+          throw Object.assign(new Error(`ENOSPC: no space left on device, rename '${from}'`), {
+            code: 'ENOSPC',
+            syscall: 'rename',
+          });
+        }
+        realRename(from, to);
+      });
+      const { version } = (await (await get(studio, '/api/disk')).json()) as { version: string };
+      const failed = await post(studio, '/api/save', { text: edited, baseVersion: version });
+      expect(failed.status).toBe(500);
+      const { error } = (await failed.json()) as { error: string };
+      expect(error).toBe('The studio could not rename a file (ENOSPC)');
+      // The terminal has the whole story.
+      expect(logged).toHaveBeenCalledWith('Studio: POST /api/save failed:', expect.any(Error));
+      expect(folderSnapshot(studio.folder)).toEqual(before);
+
+      rename.mockRestore();
+      expect((await post(studio, '/api/save', { text: edited, baseVersion: version })).status).toBe(
+        200,
+      );
+      expect(readFileSync(studio.file, 'utf8')).toBe(edited);
+      expect(readFileSync(path.join(studio.folder, 'header.png'))).toEqual(testPng(8));
+      expect(readFileSync(path.join(studio.folder, 'pictures', 'new.png'))).toEqual(testPng(4));
+      expect(readFileSync(path.join(studio.folder, 'header.png.bak'))).toEqual(
+        readFileSync(path.join(MINIMAL_EXAMPLE_DIR, 'header.png')),
+      );
+    },
+  );
 });

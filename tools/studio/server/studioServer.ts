@@ -11,9 +11,12 @@ import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServe
 import { PathRefused } from './folderPaths';
 import { bundledGlyphs } from './glyphs';
 import type { LivePreview } from './livePreview';
+import { failureMessage, withoutMachinePaths } from './machinePaths';
 import type { FileKind, StudioSession } from './studioSession';
 
 export const TOKEN_HEADER = 'x-studio-token';
+/** A picture's address carries the token in its query: an <img> sends no header. */
+export const TOKEN_QUERY = 'token';
 /** A description of 5,000 screens is a few megabytes; an upload's base64 at most 5 MiB and a third. */
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
@@ -80,19 +83,55 @@ function textField(body: Record<string, unknown>, field: string): string {
   return value;
 }
 
-function hasToken(request: IncomingMessage, token: string): boolean {
-  const given = request.headers[TOKEN_HEADER];
+const isToken = (given: string | null | undefined, token: string): boolean => {
   if (typeof given !== 'string') return false;
   const [a, b] = [Buffer.from(given), Buffer.from(token)];
   return a.length === b.length && timingSafeEqual(a, b);
+};
+
+const hasToken = (request: IncomingMessage, token: string): boolean => {
+  const given = request.headers[TOKEN_HEADER];
+  return isToken(Array.isArray(given) ? undefined : given, token);
+};
+
+const queryToken = (request: IncomingMessage): string | null => {
+  try {
+    return new URL(request.url ?? '/', 'http://studio').searchParams.get(TOKEN_QUERY);
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The headers of everything that comes from the description's folder: whatever it holds, a
+ * browser runs it in an opaque origin of its own, as the preview's frame does, never as the
+ * studio (a page opened as a tab reads none of its API and none of its storage). A page of
+ * the preview keeps its scripts and forms, as that frame allows them; anything else, and
+ * anything the page's thumbnails are read from, runs nothing.
+ */
+function contentHeaders(file: string, { asPage }: { asPage: boolean }): Record<string, string> {
+  const type = contentTypeFor(file);
+  return {
+    'Content-Type': type,
+    'Content-Security-Policy':
+      asPage && type.startsWith('text/html') ? 'sandbox allow-scripts allow-forms' : 'sandbox',
+    'X-Content-Type-Options': 'nosniff',
+  };
 }
 
-function sendHeaders(response: ServerResponse, file: string, size: number): void {
-  response.writeHead(200, {
+function sendHeaders(
+  response: ServerResponse,
+  file: string,
+  size: number,
+  headers: Record<string, string> = {
     'Content-Type': contentTypeFor(file),
+    'X-Content-Type-Options': 'nosniff',
+  },
+): void {
+  response.writeHead(200, {
+    ...headers,
     'Content-Length': String(size),
     'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
   });
 }
 
@@ -109,11 +148,11 @@ async function servePackagedFile(
     const page = Buffer.from(
       withFrameAgent(await readFile(file, 'utf8'), currentFrameAgentScript()),
     );
-    sendHeaders(response, file, page.length);
+    sendHeaders(response, file, page.length, contentHeaders(file, { asPage: true }));
     response.end(request.method === 'HEAD' ? undefined : page);
     return;
   }
-  sendHeaders(response, file, (await stat(file)).size);
+  sendHeaders(response, file, (await stat(file)).size, contentHeaders(file, { asPage: true }));
   if (request.method === 'HEAD') response.end();
   else
     createReadStream(file)
@@ -146,6 +185,10 @@ async function serveFile(
   throw new HttpError(404, 'Nothing at ' + requestPath);
 }
 
+/** The request's path, without its query (which may hold the token). */
+const routeOf = (request: IncomingMessage): string =>
+  (request.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
+
 const isWrite = (method: string | undefined) =>
   method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH';
 
@@ -172,7 +215,14 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
     } else if (method === 'GET' && route === '/api/disk') {
       sendJson(response, 200, { version: session.diskVersion() });
     } else if (method === 'GET' && route === '/api/preview-status') {
-      sendJson(response, 200, preview.status());
+      const status = preview.status();
+      sendJson(
+        response,
+        200,
+        status.failure === undefined
+          ? status
+          : { ...status, failure: withoutMachinePaths(status.failure) },
+      );
     } else if (method === 'GET' && route.startsWith('/api/files/')) {
       let name: string;
       try {
@@ -182,12 +232,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       }
       const bytes = session.file(name);
       if (bytes === undefined) throw new HttpError(404, `No file ${JSON.stringify(name)}`);
-      response.writeHead(200, {
-        'Content-Type': contentTypeFor(name),
-        'Content-Length': String(bytes.length),
-        'Cache-Control': 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
-      });
+      sendHeaders(response, name, bytes.length, contentHeaders(name, { asPage: false }));
       response.end(bytes);
     } else if (method === 'POST' && route === '/api/check') {
       const { problems, warnings } = session.check(textField(await readBody(request), 'text'));
@@ -219,7 +264,12 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
           ? answer
           : {
               ok: false,
-              problems: [{ path: '$', message: 'The preview build failed: ' + answer.message }],
+              problems: [
+                {
+                  path: '$',
+                  message: 'The preview build failed: ' + withoutMachinePaths(answer.message),
+                },
+              ],
             },
       );
     } else if (method === 'POST' && route === '/api/save') {
@@ -235,11 +285,22 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const method = request.method ?? 'GET';
-    const route = (request.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
+    const route = routeOf(request);
     if (isWrite(method) && !hasToken(request, token)) {
       throw new HttpError(403, `Every change needs the ${TOKEN_HEADER} header of this run`);
     }
-    if (route.startsWith('/api/')) return api(method, route, request, response);
+    if (route.startsWith('/api/')) {
+      // Reads too: the state holds the description's keys, the files the customer's own.
+      const picture = method === 'GET' && route.startsWith('/api/files/');
+      if (!hasToken(request, token) && !(picture && isToken(queryToken(request), token))) {
+        throw new HttpError(
+          403,
+          `Every request to the API needs the ${TOKEN_HEADER} header of this run` +
+            (picture ? ` or its "${TOKEN_QUERY}" in the query` : ''),
+        );
+      }
+      return api(method, route, request, response);
+    }
     if (preview.reload.intercept(request, response)) return;
     if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `No ${method} ${route}`);
     const packagedFile = (requestPath: string) => preview.packagedFile(requestPath);
@@ -264,8 +325,11 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       }
       if (error instanceof HttpError) sendJson(response, error.status, { error: error.message });
       else if (error instanceof PathRefused) sendJson(response, 400, { error: error.message });
-      else
-        sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
+      else {
+        // The terminal gets the whole story; the page what it can show.
+        console.log(`Studio: ${request.method ?? 'GET'} ${routeOf(request)} failed:`, error);
+        sendJson(response, 500, { error: failureMessage(error) });
+      }
     });
   });
   await new Promise<void>((resolve, reject) => {
