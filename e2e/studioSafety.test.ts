@@ -134,7 +134,7 @@ describe('a customer page opened as a tab at the studio’s address', () => {
     const thumbnail = studioPage.locator('img.thumbnail[alt$="header.png"]');
     await thumbnail.waitFor(WAIT);
     await studioPage.waitForFunction(
-      (image) => image !== null && image.complete && image.naturalWidth > 0,
+      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
       await thumbnail.elementHandle(),
       WAIT,
     );
