@@ -75,7 +75,7 @@ async function openStudio({ empty = false } = {}): Promise<Studio> {
     buildOptions,
     close: async () => {
       await server.close();
-      preview.close();
+      await preview.close();
       session.close();
     },
   };
