@@ -1,13 +1,13 @@
 /**
  * Generation figures for the demo and for a synthetic description of 5,000 screens:
- * generation time, peak memory, and the time `buildAppConfig` and the home dashboard's
- * first `resolvedItems` take on the generated code, and the time from the demo's
- * description to its served preview, and the demo's contact sheet of both platforms
- * against its number of screens. Each case runs in its own process
- * so that its peak memory is its own.
+ * generation time, peak memory, the time the check reads the description's JSON in, the
+ * time `buildAppConfig` and the home dashboard's first `resolvedItems` take on the
+ * generated code, and the time from the demo's description to its served preview, and
+ * the demo's contact sheet of both platforms against its number of screens. Each case
+ * runs in its own process so that its peak memory is its own.
  */
 import { fork } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
@@ -19,12 +19,27 @@ import { descriptionToServedPreviewMs } from '../bench/servedPreviewTime';
 import { demoContactSheetFigures } from '../review/sheet/sheetTime';
 import { commandOptions, readOptions, runCommand } from './commandLine';
 import { generate } from './generate';
+import { readJson } from './jsonText';
 import { writeSyntheticDescription } from './syntheticDescription';
 import { temporaryFolder } from './testing/smallDescription';
 
 const repository = path.resolve(__dirname, '../..');
 const CASES = ['demo', 'synthetic', 'preview', 'sheet'] as const;
 type Case = (typeof CASES)[number];
+
+const READS = 15;
+
+/** The median time the check takes to read the description file's JSON, of a warm process. */
+function readingTime(descriptionFile: string): number {
+  const bytes = readFileSync(descriptionFile);
+  const times: number[] = [];
+  for (let i = 0; i < READS; i += 1) {
+    const started = performance.now();
+    readJson(bytes);
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b)[READS >> 1] as number;
+}
 
 async function runCase(which: Case): Promise<void> {
   if (which === 'preview') {
@@ -47,15 +62,18 @@ async function runCase(which: Case): Promise<void> {
       ? path.join(repository, 'examples/demo/app.json')
       : writeSyntheticDescription();
   const outRoot = temporaryFolder('bench-out-');
-  // The generated code imports the catalogue relative to src/generated.
-  mkdirSync(path.join(outRoot, 'src'), { recursive: true });
-  for (const folder of ['catalogue', 'ads', 'app', 'screens', 'rating', 'reporting']) {
-    symlinkSync(path.join(repository, 'src', folder), path.join(outRoot, 'src', folder));
-  }
   const started = performance.now();
   const summary = generate({ descriptionFile, outRoot });
   const generation = performance.now() - started;
   const generationPeak = process.resourceUsage().maxRSS / 1024;
+  const read = readingTime(descriptionFile);
+
+  // The generated code imports the catalogue relative to src/generated. Linked after
+  // generating: the generator writes only into an empty folder or one of its own outputs.
+  mkdirSync(path.join(outRoot, 'src'), { recursive: true });
+  for (const folder of ['catalogue', 'ads', 'app', 'screens', 'rating', 'reporting']) {
+    symlinkSync(path.join(repository, 'src', folder), path.join(outRoot, 'src', folder));
+  }
 
   const loadStarted = performance.now();
   const appModule = pathToFileURL(path.join(outRoot, 'src/generated/app.ts')).href;
@@ -77,6 +95,7 @@ async function runCase(which: Case): Promise<void> {
     [
       `${which}: ${summary.screens} screens, ${summary.assets} assets, ${summary.bytes} bytes`,
       `  generation           ${ms(generation)}, peak memory ${generationPeak.toFixed(0)} MB`,
+      `  reading the JSON     ${ms(read)} (median of ${READS}; positions, fields given twice, UTF-8)`,
       `  loading app.ts       ${ms(load)} (transforming the generated code)`,
       `  buildAppConfig       ${ms(build)}`,
       `  first resolvedItems  ${ms(resolve)} (${items.length} items on the home dashboard)`,
@@ -98,8 +117,9 @@ function runInChild(which: Case): Promise<void> {
 const USAGE = `Usage: npm run bench:generate -- [--case ${CASES.join('|')}]`;
 const HELP =
   USAGE +
-  '\n\nGeneration and configuration-building figures for the demo and a 5,000-screen\n' +
-  "description, the demo's description-to-served-preview time and its contact sheet.\n" +
+  '\n\nGeneration, JSON-reading and configuration-building figures for the demo and a\n' +
+  "5,000-screen description, the demo's description-to-served-preview time and its\n" +
+  'contact sheet.\n' +
   '  --case <case>  that case alone, in this process (each runs in a process of its own)\n' +
   '  --help         this text';
 

@@ -1,3 +1,4 @@
+import { visit, type JSONPath } from 'jsonc-parser';
 import { childPath, type Problem } from './problems';
 import { unusableCharacter } from './textLimits';
 
@@ -77,28 +78,63 @@ function positionsIn(text: string): (offset: number) => string {
   };
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
+const toPath = (segments: JSONPath): string => segments.reduce<string>(childPath, '$');
+
+/** What the text must hold next, which names a syntax error where it is found. */
+type Expected = 'value' | 'name' | 'colon' | 'next' | 'end';
+
+interface Container {
+  readonly value: Record<string, unknown> | unknown[];
+  /** For an object: the field being read, and where each field name began. */
+  name?: string;
+  readonly names?: Map<string, number>;
+}
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const WORD = /true|false|null/y;
+const SIMPLE_ESCAPE = /["\\/bfnrt]/;
+const UNICODE_ESCAPE = /^u[0-9a-fA-F]{4}$/;
 
 /**
- * A strict JSON reader that, unlike `JSON.parse`, notices what would otherwise be lost
- * without a word: a field given twice (the first value would vanish), and a text that
- * held bytes which are not UTF-8 (they would become U+FFFD). It bounds the nesting depth
- * so that no input can exhaust the stack, and its messages never repeat the input.
+ * The first fault of the text in double quotes that begins at `start`: jsonc-parser
+ * reports a faulty text as a whole, while a builder needs to be led to the character.
+ */
+function faultInText(text: string, start: number): SyntaxProblem | undefined {
+  for (let at = start + 1; at < text.length; at += 1) {
+    const c = text.charCodeAt(at);
+    if (c === 0x22) return undefined;
+    if (c === 0x5c) {
+      const escape = text[at + 1];
+      if (escape === 'u') {
+        if (!UNICODE_ESCAPE.test(text.slice(at + 1, at + 6)))
+          return new SyntaxProblem('a "\\u" escape needs four hexadecimal digits', at);
+        at += 5;
+      } else if (escape !== undefined && SIMPLE_ESCAPE.test(escape)) {
+        at += 1;
+      } else {
+        return new SyntaxProblem('an unknown "\\" escape', at);
+      }
+    } else if (c < 0x20) {
+      return new SyntaxProblem('a control character must be escaped inside a text', at);
+    }
+  }
+  return new SyntaxProblem('a text in double quotes is not closed', start);
+}
+
+/**
+ * Builds the value from jsonc-parser's visit of a strict JSON text (no comments, no
+ * trailing commas) and notices what `JSON.parse` would lose without a word: a field
+ * given twice (the first value would vanish), and a text that held bytes which are not
+ * UTF-8 (they would become U+FFFD). Reading stops at the first syntax error, and at a
+ * nesting deeper than MAX_DEPTH before the parser's recursion could exhaust the stack.
+ * Its messages never repeat the input.
  */
 class Reader {
-  private at = 0;
   readonly problems: Problem[] = [];
+  readonly where: (offset: number) => string;
+  private readonly open: Container[] = [];
+  private expected: Expected = 'value';
+  private root: unknown;
 
   constructor(
     private readonly text: string,
@@ -109,181 +145,150 @@ class Reader {
   }
 
   readDocument(): unknown {
-    this.space();
-    const value = this.value('$', 0);
-    this.space();
-    if (this.at < this.text.length)
-      throw this.syntax('unexpected text after the end of the JSON value');
-    return value;
-  }
-
-  private syntax(reason: string): SyntaxProblem {
-    return new SyntaxProblem(reason, this.at);
-  }
-
-  readonly where: (offset: number) => string;
-
-  private space(): void {
-    while (this.at < this.text.length) {
-      const c = this.text.charCodeAt(this.at);
-      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
-      this.at += 1;
-    }
-  }
-
-  private expect(character: string, reason: string): void {
-    if (this.text[this.at] !== character) throw this.syntax(reason);
-    this.at += 1;
-  }
-
-  private value(path: string, depth: number): unknown {
-    const c = this.text[this.at];
-    if (c === '{' || c === '[') {
-      if (depth >= MAX_DEPTH) throw new DepthProblem(path);
-      return c === '{' ? this.object(path, depth + 1) : this.list(path, depth + 1);
-    }
-    if (c === '"') return this.string(path);
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (this.text.startsWith(word, this.at)) {
-        this.at += word.length;
-        return value;
-      }
-    }
-    NUMBER.lastIndex = this.at;
-    const number = NUMBER.exec(this.text);
-    if (number !== null) {
-      this.at += number[0].length;
-      const value = Number(number[0]);
-      if (!Number.isFinite(value)) {
-        this.problems.push({
-          path,
-          message: 'is a number too large for any field: it reads as infinity',
-        });
-      }
-      return value;
-    }
-    throw this.syntax(
-      c === undefined ? 'the file ends where a value should be' : 'a value should be here',
+    visit(
+      this.text,
+      {
+        onObjectBegin: (_offset, _length, _line, _column, path) =>
+          this.begin({ value: {}, names: new Map() }, path),
+        onArrayBegin: (_offset, _length, _line, _column, path) => this.begin({ value: [] }, path),
+        onObjectEnd: (offset) => this.end(offset, '}'),
+        onArrayEnd: (offset) => this.end(offset, ']'),
+        onObjectProperty: (name, offset, length, _line, _column, path) =>
+          this.fieldName(name, offset, length, path),
+        onSeparator: (character) => {
+          if (character === ':') this.expected = 'value';
+          else this.expected = Array.isArray(this.open.at(-1)?.value) ? 'value' : 'name';
+        },
+        onLiteralValue: (value: unknown, offset, length, _line, _column, path) =>
+          this.literal(value, offset, length, path),
+        onError: (_code, offset) => {
+          throw this.syntaxAt(offset);
+        },
+      },
+      { disallowComments: true, allowTrailingComma: false },
     );
+    return this.root;
   }
 
-  private object(path: string, depth: number): Record<string, unknown> {
-    this.at += 1;
-    const result: Record<string, unknown> = {};
-    const seen = new Map<string, number>();
-    this.space();
-    if (this.text[this.at] === '}') {
-      this.at += 1;
-      return result;
+  private begin(container: Container, path: () => JSONPath): void {
+    if (this.open.length >= MAX_DEPTH) throw new DepthProblem(toPath(path()));
+    this.attach(container.value);
+    this.open.push(container);
+    this.expected = container.names === undefined ? 'value' : 'name';
+  }
+
+  /** The parser also ends a container at the end of the file, just before its error. */
+  private end(offset: number, close: string): void {
+    if (this.text[offset] !== close) return;
+    this.open.pop();
+    this.valueRead();
+  }
+
+  private fieldName(name: string, offset: number, length: number, path: () => JSONPath): void {
+    const object = this.open.at(-1) as Container;
+    const names = object.names as Map<string, number>;
+    this.checkText(name, offset, length, path);
+    const earlier = names.get(name);
+    if (earlier !== undefined) {
+      this.problems.push({
+        path: childPath(toPath(path()), name),
+        message: `is given twice (${this.where(earlier)} and ${this.where(offset)}); give it once`,
+      });
     }
-    for (;;) {
-      this.space();
-      if (this.text[this.at] !== '"')
-        throw this.syntax('a field name in double quotes should be here');
-      const keyAt = this.at;
-      const key = this.string(path);
-      const fieldPath = childPath(path, key);
-      const earlier = seen.get(key);
-      if (earlier !== undefined) {
-        this.problems.push({
-          path: fieldPath,
-          message: `is given twice (${this.where(earlier)} and ${this.where(keyAt)}); give it once`,
-        });
-      }
-      seen.set(key, keyAt);
-      this.space();
-      this.expect(':', 'a ":" should follow the field name');
-      this.space();
-      // An own property even for "__proto__", as JSON.parse makes it.
-      Object.defineProperty(result, key, {
-        value: this.value(fieldPath, depth),
+    names.set(name, offset);
+    object.name = name;
+    this.expected = 'colon';
+  }
+
+  private literal(value: unknown, offset: number, length: number, path: () => JSONPath): void {
+    if (typeof value === 'string') this.checkText(value, offset, length, path);
+    else if (typeof value === 'number' && !Number.isFinite(value)) {
+      this.problems.push({
+        path: toPath(path()),
+        message: 'is a number too large for any field: it reads as infinity',
+      });
+    }
+    this.attach(value);
+    this.valueRead();
+  }
+
+  private attach(value: unknown): void {
+    const container = this.open.at(-1);
+    if (container === undefined) this.root = value;
+    else if (Array.isArray(container.value)) container.value.push(value);
+    else if (container.name !== '__proto__') container.value[container.name as string] = value;
+    else {
+      // An own field, not the prototype, as JSON.parse makes it.
+      Object.defineProperty(container.value, container.name, {
+        value,
         enumerable: true,
         writable: true,
         configurable: true,
       });
-      this.space();
-      if (this.text[this.at] === ',') {
-        this.at += 1;
-        continue;
-      }
-      this.expect('}', 'a "," or "}" should be here');
-      return result;
     }
   }
 
-  private list(path: string, depth: number): unknown[] {
-    this.at += 1;
-    const result: unknown[] = [];
-    this.space();
-    if (this.text[this.at] === ']') {
-      this.at += 1;
-      return result;
-    }
-    for (;;) {
-      this.space();
-      result.push(this.value(childPath(path, result.length), depth));
-      this.space();
-      if (this.text[this.at] === ',') {
-        this.at += 1;
-        continue;
-      }
-      this.expect(']', 'a "," or "]" should be here');
-      return result;
-    }
+  private valueRead(): void {
+    this.expected = this.open.length === 0 ? 'end' : 'next';
   }
 
-  private string(path: string): string {
-    const start = this.at;
-    this.at += 1;
-    let result = '';
-    let runStart = this.at;
-    for (;;) {
-      const c = this.text[this.at];
-      if (c === undefined) throw new SyntaxProblem('a text in double quotes is not closed', start);
-      if (c === '"') break;
-      if (c === '\\') {
-        result += this.text.slice(runStart, this.at);
-        const escape = this.text[this.at + 1];
-        if (escape === 'u') {
-          const hex = this.text.slice(this.at + 2, this.at + 6);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex))
-            throw this.syntax('a "\\u" escape needs four hexadecimal digits');
-          result += String.fromCharCode(parseInt(hex, 16));
-          this.at += 6;
-        } else {
-          const replacement = escape === undefined ? undefined : ESCAPES[escape];
-          if (replacement === undefined) throw this.syntax('an unknown "\\" escape');
-          result += replacement;
-          this.at += 2;
-        }
-        runStart = this.at;
-        continue;
-      }
-      if (c.charCodeAt(0) < 0x20)
-        throw this.syntax('a control character must be escaped inside a text');
-      this.at += 1;
-    }
-    result += this.text.slice(runStart, this.at);
-    this.at += 1;
-    if (this.invalidAt >= start && this.invalidAt < this.at) {
+  private checkText(value: string, offset: number, length: number, path: () => JSONPath): void {
+    if (this.invalidAt >= offset && this.invalidAt < offset + length) {
       this.problems.push({
-        path,
+        path: toPath(path()),
         message: `holds bytes that are not UTF-8 (${this.where(this.invalidAt)}); save the file as UTF-8`,
       });
-    } else {
-      const unusable = unusableCharacter(result);
-      if (unusable !== undefined) {
-        this.problems.push({
-          path,
-          message: `holds ${unusable} (${this.where(start)}), which no text may hold`,
-        });
+      return;
+    }
+    const unusable = unusableCharacter(value);
+    if (unusable !== undefined) {
+      this.problems.push({
+        path: toPath(path()),
+        message: `holds ${unusable} (${this.where(offset)}), which no text may hold`,
+      });
+    }
+  }
+
+  /** The syntax error at the token the parser stopped at, named by what should be there. */
+  private syntaxAt(offset: number): SyntaxProblem {
+    const problem = (reason: string, at = offset) => new SyntaxProblem(reason, at);
+    const c = this.text[offset];
+    switch (this.expected) {
+      case 'colon':
+        return problem('a ":" should follow the field name');
+      case 'next':
+        return problem(this.nextReason());
+      case 'end':
+        return problem('unexpected text after the end of the JSON value');
+      case 'name':
+        return (
+          (c === '"' ? faultInText(this.text, offset) : undefined) ??
+          problem('a field name in double quotes should be here')
+        );
+      case 'value': {
+        if (c === undefined) return problem('the file ends where a value should be');
+        if (c === '"') return faultInText(this.text, offset) ?? problem('a value should be here');
+        // A number or word that the parser reads as one faulty token ("1.", "trueish")
+        // is a value followed by text that should not be there.
+        for (const complete of [NUMBER, WORD]) {
+          complete.lastIndex = offset;
+          const read = complete.exec(this.text);
+          if (read !== null) {
+            const after = offset + read[0].length;
+            if (this.open.length === 0)
+              return problem('unexpected text after the end of the JSON value', after);
+            return problem(this.nextReason(), after);
+          }
+        }
+        return problem('a value should be here');
       }
     }
-    return result;
+  }
+
+  private nextReason(): string {
+    return Array.isArray(this.open.at(-1)?.value)
+      ? 'a "," or "]" should be here'
+      : 'a "," or "}" should be here';
   }
 }
 

@@ -68,6 +68,11 @@ export class PreviewWorkspace {
     return this.running;
   }
 
+  /** Resolves when no run is going on: at once, or when the current one (and its folded runs) end. */
+  async settled(): Promise<void> {
+    await this.running?.catch(() => undefined);
+  }
+
   private async refreshOnce(): Promise<RefreshResult> {
     let summary: GenerateSummary;
     try {

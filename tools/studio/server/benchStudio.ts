@@ -76,7 +76,7 @@ async function timeCase(name: string, descriptionFile: string): Promise<void> {
     );
   } finally {
     await server.close();
-    preview.close();
+    await preview.close();
     session.close();
     rmSync(pageDir, { recursive: true, force: true });
   }

@@ -65,7 +65,7 @@ async function main(): Promise<number> {
   const { session, preview } = studio;
   // Whatever ends the process, its working folders go with it.
   process.once('exit', () => {
-    preview.close();
+    preview.removeNow();
     session.close();
   });
   console.log(`Studio: ${studio.url}`);

@@ -135,7 +135,18 @@ export class LivePreview {
 
   private countedRun: Promise<unknown> | undefined;
 
-  close(): void {
+  /**
+   * Removes the working folder once the build going on, if any, has ended: under a running
+   * build its generated app would vanish halfway, and the build fail (Vite loading its
+   * config from a folder that is gone).
+   */
+  async close(): Promise<void> {
+    await this.workspace.settled();
+    this.removeNow();
+  }
+
+  /** Removes the working folder at once, for a process that is exiting with its builds. */
+  removeNow(): void {
     rmSync(this.folder, { recursive: true, force: true });
   }
 }

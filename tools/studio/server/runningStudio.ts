@@ -23,14 +23,14 @@ export async function startStudio(descriptionFile: string, port: number): Promis
     descriptionFile: session.descriptionFile,
     stagedFolder: session.stagedFolder,
   });
-  const removeFolders = () => {
-    preview.close();
+  const removeFolders = async () => {
+    await preview.close();
     session.close();
   };
   const token = randomBytes(24).toString('hex');
   const server = await startStudioServer({ session, preview, pageDir, token, port }).catch(
-    (error: unknown) => {
-      removeFolders();
+    async (error: unknown) => {
+      await removeFolders();
       throw error;
     },
   );
@@ -41,7 +41,7 @@ export async function startStudio(descriptionFile: string, port: number): Promis
     port: server.port,
     close: async () => {
       await server.close();
-      removeFolders();
+      await removeFolders();
     },
   };
 }

@@ -81,7 +81,7 @@ async function openStudio({
     buildOptions,
     close: async () => {
       await server.close();
-      preview.close();
+      await preview.close();
       session.close();
     },
   };
