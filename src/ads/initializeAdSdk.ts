@@ -12,35 +12,45 @@ export interface AdNetworkStart {
 
 /**
  * Starts the SDK and waits for it at most 3 seconds. The start is not cancelled after
- * that; its late answer is simply ignored. Never fails.
+ * that; its late answer, a success or a failure, is simply ignored. Never fails.
  */
 export async function initializeAdSdk({ adSdk, timers }: AdNetworkStart): Promise<void> {
-  const statuses = await new Promise<readonly AdapterStatus[] | undefined>((resolve) => {
+  const outcome = await new Promise<StartOutcome>((resolve) => {
     let settled = false;
-    const settle = (outcome: readonly AdapterStatus[] | undefined) => {
+    const settle = (result: StartOutcome) => {
       if (settled) return;
       settled = true;
       timers.clearTimeout(timer);
-      resolve(outcome);
+      resolve(result);
     };
-    const timer = timers.setTimeout(() => settle(undefined), AD_SDK_START_LIMIT_MS);
+    const timer = timers.setTimeout(() => settle({ kind: 'timeout' }), AD_SDK_START_LIMIT_MS);
     let started: Promise<readonly AdapterStatus[]>;
     try {
       started = adSdk.start();
     } catch (error) {
       started = Promise.reject(error);
     }
-    started.then(settle, (error: unknown) => {
-      if (!settled) console.log('Admob initialize failed -> ' + String(error));
-      settle(undefined);
-    });
+    started.then(
+      (statuses) => settle({ kind: 'started', statuses }),
+      (error: unknown) => settle({ kind: 'failed', error }),
+    );
   });
-  if (statuses === undefined) {
+  // One line for what happened: a failure names its error instead of passing for a timeout.
+  if (outcome.kind === 'timeout') {
     console.log(':::Admob initialize timeout:::');
     return;
   }
-  for (const adapter of statuses) {
+  if (outcome.kind === 'failed') {
+    console.log('Admob initialize failed -> ' + String(outcome.error));
+    return;
+  }
+  for (const adapter of outcome.statuses) {
     console.log(':::Admob adapters:::');
     console.log(adapter.name + '::' + adapter.description);
   }
 }
+
+type StartOutcome =
+  | { readonly kind: 'started'; readonly statuses: readonly AdapterStatus[] }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'timeout' };
