@@ -167,10 +167,7 @@ export class NavigationState {
       const readiness = this.guard.readiness();
       if (readiness.state === 'held') {
         // Asking ends a hold past its limit; a released flight may leave a window to wait.
-        if (this.guard.mayStart('page')) {
-          this.pageRequests.shift()!();
-          continue;
-        }
+        if (this.guard.mayStart('page')) continue;
         const limitAt = this.guard.holdLimitAt();
         if (limitAt === undefined) continue;
         // A landing is a change the guard reports, which asks again; the limit is only
