@@ -85,6 +85,16 @@ for (const platform of PHONE_PLATFORMS) {
       assert.deepEqual(app.runtime.errors, []);
     });
 
+    test('consent that is required is fetched once, and the form shown on it', async () => {
+      const app = await startedApp(platform, { consentStatus: 'REQUIRED' });
+      await app.runtime.advance(1000);
+      const consent = (method: string) =>
+        app.runtime.modules.callsOf('RNGoogleMobileAdsConsentModule', method).length;
+      assert.equal(consent('requestInfoUpdate'), 1);
+      assert.equal(consent('loadAndShowConsentFormIfRequired'), 1);
+      assert.ok(app.runtime.logs.some((line) => line.text === 'GDPR dialog value is true'));
+    });
+
     if (platform === 'ios') {
       test('the dashboard comes when the tracking request never answers, once its time is up', async () => {
         const app = await launchPhoneApp({ platform, scenario: { trackingRequest: 'hangs' } });
