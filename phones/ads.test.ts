@@ -24,6 +24,25 @@ function interstitialTile(app: PhoneApp) {
   return tile;
 }
 
+interface SentEvent {
+  readonly level?: string;
+  readonly tags?: Readonly<Record<string, unknown>>;
+  readonly user?: { readonly id?: string };
+}
+
+/** The events of the envelopes the crash-reporting client handed to its native side. */
+function sentEvents(app: PhoneApp): SentEvent[] {
+  return app.runtime.modules.callsOf('RNSentry', 'captureEnvelope').flatMap((call) => {
+    const lines = Buffer.from(String(call.args[0]), 'base64').toString('utf8').split('\n');
+    // The envelope's header, then each item's header followed by its payload.
+    return lines.flatMap((line, index) =>
+      index > 0 && line.includes('"type":"event"')
+        ? [JSON.parse(lines[index + 1]!) as SentEvent]
+        : [],
+    );
+  });
+}
+
 const sentTo = (app: PhoneApp, path: string) =>
   app.runtime.modules
     .callsOf('Networking', 'sendRequest')
@@ -55,6 +74,31 @@ for (const platform of PHONE_PLATFORMS) {
       assert.ok(topTexts(app).includes(tile.title));
       assert.deepEqual(app.runtime.errors, []);
       assert.deepEqual(app.consoleErrors(), []);
+    });
+
+    test('an ad whose dismissal is lost lets its page open once the app is back in front', async () => {
+      const app = await startedApp(platform);
+      const tile = interstitialTile(app);
+      await app.tapText(tile.title);
+      await app.runtime.advance(1000);
+      assert.equal(
+        app.runtime.modules.callsOf('RNGoogleMobileAdsInterstitialModule', 'interstitialShow')
+          .length,
+        1,
+      );
+      // The user leaves the app from the ad and comes back; its CLOSED never arrives.
+      app.runtime.emit('appStateDidChange', { app_state: 'background' });
+      await app.runtime.advance(100);
+      app.runtime.emit('appStateDidChange', { app_state: 'active' });
+      await app.runtime.advance(1500);
+      assert.equal(screens(app).length, 2);
+      assert.ok(topTexts(app).includes(tile.title));
+      assert.ok(
+        app.runtime.logs.some((line) =>
+          line.text.startsWith('Admob interstitial dismissal lost -> '),
+        ),
+      );
+      assert.deepEqual(app.runtime.errors, []);
     });
 
     test('the rating dialog comes when due, and back closes it as "later"', async () => {
@@ -89,20 +133,30 @@ for (const platform of PHONE_PLATFORMS) {
     });
 
     test('a screen that fails to draw is reported, and the app keeps running', async () => {
-      const app = await launchPhoneApp({ platform, failingView: 'RNCWebView' });
+      // A random draw under the sample rate: the event is sent.
+      const app = await launchPhoneApp({ platform, failingView: 'RNCWebView', random: () => 0.05 });
       await app.runtime.advance(100);
       const page = home(app).tiles.find((tile) => app.catalogue.customPages.has(tile.target));
       assert.ok(page !== undefined);
       await app.tapText(page.title);
       await app.runtime.advance(1000);
-      // The crash-reporting client takes it: its event pipeline asks the native SDK
-      // for the release and the device's contexts.
       assert.ok(
         app.runtime.logs.some((line) =>
           line.text.startsWith('Screen failed to draw -> ' + page.target),
         ),
       );
-      assert.ok(app.runtime.modules.callsOf('RNSentry', 'fetchNativeDeviceContexts').length >= 1);
+      // The crash-reporting client sends it, marked with the scope's four tags only.
+      const events = sentEvents(app);
+      assert.equal(events.length, 1, JSON.stringify(events));
+      const [event] = events;
+      assert.equal(event!.level, 'error');
+      assert.deepEqual(Object.keys(event!.tags ?? {}).sort(), [
+        'appId',
+        'appVersion',
+        'builderVersion',
+        'versionCode',
+      ]);
+      assert.match(event!.user?.id ?? '', /^\d+$/, 'the report user id');
       assert.ok(
         !app.runtime.errors.some((error) => error.fatal),
         JSON.stringify(app.runtime.errors),

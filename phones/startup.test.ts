@@ -84,5 +84,49 @@ for (const platform of PHONE_PLATFORMS) {
       assert.ok(topTexts(app).includes(home(app).title));
       assert.deepEqual(app.runtime.errors, []);
     });
+
+    test('consent that is required is fetched once, and the form shown on it', async () => {
+      const app = await startedApp(platform, { consentStatus: 'REQUIRED' });
+      await app.runtime.advance(1000);
+      const consent = (method: string) =>
+        app.runtime.modules.callsOf('RNGoogleMobileAdsConsentModule', method).length;
+      assert.equal(consent('requestInfoUpdate'), 1);
+      assert.equal(consent('loadAndShowConsentFormIfRequired'), 1);
+      assert.ok(app.runtime.logs.some((line) => line.text === 'GDPR dialog value is true'));
+    });
+
+    if (platform === 'ios') {
+      test('the dashboard comes when the tracking request never answers, once its time is up', async () => {
+        const app = await launchPhoneApp({ platform, scenario: { trackingRequest: 'hangs' } });
+        await app.runtime.advance(2900);
+        assert.deepEqual(app.texts(), [], 'the launch screen waits for the answer');
+        assert.deepEqual(app.runtime.modules.callsOf('RNGoogleMobileAdsModule', 'initialize'), []);
+        await app.runtime.advance(200);
+        assert.ok(topTexts(app).includes(home(app).title));
+        assert.equal(
+          app.runtime.modules.callsOf('RNGoogleMobileAdsModule', 'initialize').length,
+          1,
+        );
+        assert.ok(
+          app.runtime.logs.some(
+            (line) => line.text === 'Tracking authorization unanswered -> 3000 ms',
+          ),
+        );
+        assert.deepEqual(app.runtime.errors, []);
+      });
+
+      test('tracking is asked only once the app is active', async () => {
+        const app = await launchPhoneApp({ platform, scenario: { appState: 'inactive' } });
+        await app.runtime.advance(1000);
+        const requests = () =>
+          app.runtime.modules.callsOf('ExpoTrackingTransparency', 'requestPermissionsAsync');
+        assert.deepEqual(requests(), [], 'not asked while inactive');
+        app.runtime.emit('appStateDidChange', { app_state: 'active' });
+        await app.runtime.advance(100);
+        assert.equal(requests().length, 1);
+        assert.ok(topTexts(app).includes(home(app).title));
+        assert.deepEqual(app.runtime.errors, []);
+      });
+    }
   });
 }

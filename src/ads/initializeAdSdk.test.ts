@@ -45,7 +45,17 @@ describe('initializeAdSdk', () => {
     expect(lines).toEqual([]);
   });
 
-  it('gives up at 3 seconds and ignores the answer that comes at 3.5', async () => {
+  it.each([
+    [
+      'an answer',
+      (ads: ReturnType<typeof createFakeAdSdk>) =>
+        ads.starts[0]?.resolve([{ name: 'late', description: 'Ready' }]),
+    ],
+    [
+      'a failure',
+      (ads: ReturnType<typeof createFakeAdSdk>) => ads.starts[0]?.reject(new Error('late')),
+    ],
+  ])('gives up at 3 seconds and ignores %s that comes at 3.5', async (_name, answerLate) => {
     const { time, ads, done } = start();
     time.advance(2999);
     await settle();
@@ -55,7 +65,7 @@ describe('initializeAdSdk', () => {
     expect(done()).toBe(true);
     expect(lines).toEqual([':::Admob initialize timeout:::']);
     time.advance(500);
-    ads.starts[0]?.resolve([{ name: 'late', description: 'Ready' }]);
+    answerLate(ads);
     await settle();
     expect(lines).toEqual([':::Admob initialize timeout:::']);
   });
@@ -68,15 +78,12 @@ describe('initializeAdSdk', () => {
         throw new Error('no app id');
       },
     ],
-  ])('when the start %s: logs it with the timeout line at once', async (_name, failingStart) => {
+  ])('when the start %s: logs the failure once, at once', async (_name, failingStart) => {
     const time = createFakeTime();
     const ads = createFakeAdSdk();
     ads.sdk.start = failingStart;
     await initializeAdSdk({ adSdk: ads.sdk, timers: time.timers });
-    expect(lines).toEqual([
-      'Admob initialize failed -> Error: no app id',
-      ':::Admob initialize timeout:::',
-    ]);
+    expect(lines).toEqual(['Admob initialize failed -> Error: no app id']);
     expect(time.pendingDelays()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-import type { AdapterStatus, AdSdk } from '../platform/adSdk/types';
+import type { AdSdk } from '../platform/adSdk/types';
 import type { Timers } from '../platform/timers/types';
+import { settleWithin } from './settleWithin';
 
 /** The longest start-up waits for the ad SDK. */
 export const AD_SDK_START_LIMIT_MS = 3000;
@@ -12,34 +13,20 @@ export interface AdNetworkStart {
 
 /**
  * Starts the SDK and waits for it at most 3 seconds. The start is not cancelled after
- * that; its late answer is simply ignored. Never fails.
+ * that; its late answer, a success or a failure, is simply ignored. Never fails.
  */
 export async function initializeAdSdk({ adSdk, timers }: AdNetworkStart): Promise<void> {
-  const statuses = await new Promise<readonly AdapterStatus[] | undefined>((resolve) => {
-    let settled = false;
-    const settle = (outcome: readonly AdapterStatus[] | undefined) => {
-      if (settled) return;
-      settled = true;
-      timers.clearTimeout(timer);
-      resolve(outcome);
-    };
-    const timer = timers.setTimeout(() => settle(undefined), AD_SDK_START_LIMIT_MS);
-    let started: Promise<readonly AdapterStatus[]>;
-    try {
-      started = adSdk.start();
-    } catch (error) {
-      started = Promise.reject(error);
-    }
-    started.then(settle, (error: unknown) => {
-      if (!settled) console.log('Admob initialize failed -> ' + String(error));
-      settle(undefined);
-    });
-  });
-  if (statuses === undefined) {
+  const outcome = await settleWithin(() => adSdk.start(), AD_SDK_START_LIMIT_MS, timers);
+  // One line for what happened: a failure names its error instead of passing for a timeout.
+  if (outcome.kind === 'timeout') {
     console.log(':::Admob initialize timeout:::');
     return;
   }
-  for (const adapter of statuses) {
+  if (outcome.kind === 'failed') {
+    console.log('Admob initialize failed -> ' + String(outcome.error));
+    return;
+  }
+  for (const adapter of outcome.value) {
     console.log(':::Admob adapters:::');
     console.log(adapter.name + '::' + adapter.description);
   }

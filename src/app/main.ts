@@ -26,17 +26,23 @@ export function main(
   silenceToolkitMessages();
   const reportError = (error: unknown, stack?: string) =>
     crashReporting.captureException(error, stack);
+  // What ends the runner's start-up keeps the app from starting as it should.
+  const reportFatal = (error: unknown) => crashReporting.captureFatal(error);
   enterErrorZone(
     (zone) =>
       guardedBody(config, zone, crashReporting, () =>
         order === 'afterStartup'
-          ? runApp(config, { runStartup: (c) => runStartup(c), launchApp, reportError })
+          ? runApp(config, {
+              runStartup: (c) => runStartup(c),
+              launchApp,
+              reportError: reportFatal,
+            })
           : runAppAttachedFirst(config, {
               runStartup: (c) => runStartup(c),
               attachRootView,
               launchAttached,
               holdNavigations: (until) => navigationState().holdUntil(until),
-              reportError,
+              reportError: reportFatal,
             }),
       ),
     reportError,

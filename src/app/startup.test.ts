@@ -78,6 +78,7 @@ function services(os: OperatingSystem, sdkLevel = 34) {
       reporting: reportingClient,
     },
     tracking: tracking.tracking,
+    timers: time.timers,
     adNetwork: { adSdk: ads.sdk, timers: time.timers },
     consentFlow: () => flow,
     nativeAdManager: () => natives,
@@ -227,6 +228,43 @@ describe('runStartup', () => {
     s.ads.starts[0]?.resolve([]);
     await settle();
     expect(done).toBe(true);
+  });
+
+  it('iOS: a tracking request never answered holds start-up for 3 seconds, no more', async () => {
+    const s = services('ios');
+    let done = false;
+    void runStartup(makeTestAppConfig({ withAds: true }), s.startup).then(() => (done = true));
+    await settle();
+    s.time.advance(2999);
+    await settle();
+    expect([s.events, s.ads.starts.length]).toEqual([[], 0]);
+    s.time.advance(1);
+    await settle();
+    expect(lines).toContain('Tracking authorization unanswered -> 3000 ms');
+    expect(s.events).toEqual(['consent flow started']);
+    s.ads.starts[0]?.resolve([]);
+    await settle();
+    expect(done).toBe(true);
+    // A late answer changes nothing.
+    const before = [...lines];
+    s.tracking.requests[0]?.('authorized');
+    await settle();
+    expect([lines, s.events, s.ads.starts.length]).toEqual([before, ['consent flow started'], 1]);
+  });
+
+  it.each([
+    ['native-ad units only', { nativeAdUnits: [new NativeAdUnit('n')] }],
+    ['extra units only', { extraAdUnits: [new RecordingExtraUnit(false, false, [])] }],
+    ['interstitial units only', { interstitialAdUnits: [new InterstitialAdUnit('i')] }],
+  ])('iOS with %s: asks for tracking once', async (_name, units) => {
+    const s = services('ios');
+    const run = runStartup(configWith(units), s.startup);
+    await settle();
+    expect(s.tracking.requests).toHaveLength(1);
+    s.tracking.requests[0]?.('denied');
+    await settle();
+    s.ads.starts[0]?.resolve([]);
+    await run;
   });
 
   it('native units only: each is asked, none starts the SDK, all go to the native manager', async () => {

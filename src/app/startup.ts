@@ -1,9 +1,10 @@
 import type { AdUnit } from '../ads/adUnits';
 import { ConsentFlow } from '../ads/consentFlow';
 import { extraUnitManager, type ExtraUnitManager } from '../ads/extraUnitManager';
-import type { AdNetworkStart } from '../ads/initializeAdSdk';
+import { AD_SDK_START_LIMIT_MS, type AdNetworkStart } from '../ads/initializeAdSdk';
 import { InterstitialManager, type InterstitialPlatform } from '../ads/interstitialManager';
 import { nativeAdManager, type NativeAdManager } from '../ads/nativeAdManager';
+import { settleWithin } from '../ads/settleWithin';
 import { adSdk } from '../platform/adSdk';
 import { clock } from '../platform/clock';
 import { consentDialog } from '../platform/consent';
@@ -12,6 +13,7 @@ import type { DeviceInfo } from '../platform/deviceInfo/types';
 import { flurry } from '../platform/flurry';
 import { lifecycle } from '../platform/lifecycle';
 import { timers } from '../platform/timers';
+import type { Timers } from '../platform/timers/types';
 import { tracking } from '../platform/tracking';
 import type { TrackingAuthorization } from '../platform/tracking/types';
 import { ReportingClient, reportingClient } from '../reporting/reportingClient';
@@ -24,6 +26,12 @@ import type { AppConfig } from './appConfig';
 /** Below this Android SDK level the app runs without any ads. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
+/**
+ * The longest start-up waits for the tracking answer, as long as for the ad SDK: a
+ * request the system never answers must not keep the launch screen up for good.
+ */
+export const TRACKING_WAIT_LIMIT_MS = AD_SDK_START_LIMIT_MS;
+
 export interface StartupServices {
   readonly deviceInfo: DeviceInfo;
   readonly createReportingClient: (
@@ -32,6 +40,7 @@ export interface StartupServices {
   ) => ReportingClient;
   readonly interstitialPlatform: InterstitialPlatform;
   readonly tracking: TrackingAuthorization;
+  readonly timers: Timers;
   readonly adNetwork: AdNetworkStart;
   readonly consentFlow: () => ConsentFlow;
   readonly nativeAdManager: () => NativeAdManager;
@@ -54,6 +63,7 @@ export const defaultStartupServices: StartupServices = {
     reporting: reportingClient,
   },
   tracking,
+  timers,
   adNetwork: { adSdk, timers },
   consentFlow: () => (consent ??= new ConsentFlow(consentDialog, deviceInfo.os)),
   nativeAdManager,
@@ -86,7 +96,7 @@ async function startServices(config: AppConfig, services: StartupServices): Prom
   const { nativeAdUnits, extraAdUnits, interstitialAdUnits } = config;
   const units: readonly AdUnit[] = [...nativeAdUnits, ...extraAdUnits, ...interstitialAdUnits];
   if (services.deviceInfo.os === 'ios' && units.length > 0) {
-    await requestTracking(services.tracking);
+    await requestTracking(services.tracking, services.timers);
   }
 
   if (units.some((unit) => unit.requiresConsent())) {
@@ -116,11 +126,20 @@ async function startServices(config: AppConfig, services: StartupServices): Prom
   }
 }
 
-// The answer is not used; a failing prompt must not keep the app from starting.
-async function requestTracking(trackingAuthorization: TrackingAuthorization): Promise<void> {
-  try {
-    await trackingAuthorization.requestTrackingAuthorization();
-  } catch (error) {
-    console.log('Tracking authorization failed -> ' + String(error));
+// The answer is not used; a failing or unanswered prompt must not keep the app from
+// starting, and an answer after the limit changes nothing.
+async function requestTracking(
+  trackingAuthorization: TrackingAuthorization,
+  startupTimers: Timers,
+): Promise<void> {
+  const outcome = await settleWithin(
+    () => trackingAuthorization.requestTrackingAuthorization(),
+    TRACKING_WAIT_LIMIT_MS,
+    startupTimers,
+  );
+  if (outcome.kind === 'failed') {
+    console.log('Tracking authorization failed -> ' + String(outcome.error));
+  } else if (outcome.kind === 'timeout') {
+    console.log('Tracking authorization unanswered -> ' + TRACKING_WAIT_LIMIT_MS + ' ms');
   }
 }

@@ -18,6 +18,7 @@ describe('crash reports', () => {
       dsn: 'https://public@sentry.example.com/42',
       release: 'com.example.testapp+2.0.5+42@3.1.0',
       sampleRate: 0.1,
+      tagKeys: ['builderVersion', 'appId', 'appVersion', 'versionCode'],
     });
   });
 
@@ -31,5 +32,8 @@ describe('crash reports', () => {
       { method: 'setTag', key: 'appVersion', value: '2.0.5' },
       { method: 'setTag', key: 'versionCode', value: '42' },
     ]);
+    // The tags a report keeps are the ones set here.
+    const set = client.calls.flatMap((call) => (call.method === 'setTag' ? [call.key] : []));
+    expect(crashReportOptions(makeTestAppConfig()).tagKeys).toEqual(set);
   });
 });

@@ -3,6 +3,9 @@ import type { CrashReportingClient, CrashReportOptions } from '../platform/crash
 
 export const ERROR_SAMPLE_RATE = 0.1;
 
+/** The tags every report carries, and no others. */
+export const CRASH_REPORT_TAG_KEYS = ['builderVersion', 'appId', 'appVersion', 'versionCode'];
+
 /** Package first, then the app's versions, then the builder's after the "@". */
 export function releaseName(config: AppConfig): string {
   return (
@@ -21,6 +24,7 @@ export function crashReportOptions(config: AppConfig): CrashReportOptions {
     dsn: config.crashReporting.dsn,
     release: releaseName(config),
     sampleRate: ERROR_SAMPLE_RATE,
+    tagKeys: CRASH_REPORT_TAG_KEYS,
   };
 }
 

@@ -9,9 +9,10 @@ import type { Clock } from '../platform/clock/types';
 export const NAVIGATION_SETTLE_MS = 500;
 
 /**
- * The longest a navigation in flight (a listener holding it for an ad) blocks a tap.
- * A listener that took a navigation and never lets it go must not block the app for
- * good; an ad on screen covers the app anyway, so no tap comes through meanwhile.
+ * The longest a navigation in flight (a listener holding it for an ad) blocks a tap or
+ * a page's request. A listener that took a navigation and never lets it go must not
+ * block the app for good; an ad on screen covers the app anyway, so no tap comes
+ * through meanwhile.
  */
 export const NAVIGATION_HOLD_LIMIT_MS = 10_000;
 
@@ -25,7 +26,8 @@ export const NAVIGATION_HOLD_LIMIT_MS = 10_000;
  *   dropped.
  * - "page": a web page's own request, which may come from its script or a timer and
  *   proves nothing about what is on screen. Never dropped: it waits until no navigation
- *   is in flight and the window has ended (see `mayStart`).
+ *   is in flight, or the one in flight is past its hold limit, and the window has ended
+ *   (see `mayStart`).
  */
 export type NavigationOrigin = 'content' | 'bar' | 'page';
 
@@ -123,13 +125,18 @@ export class NavigationGuard {
     return () => this.watchers.delete(watcher);
   }
 
-  // Only a tap may end a hold past its limit: a tap that reaches the app shows that no
-  // ad covers it, while a page script's request says nothing of what is on screen.
+  /** When the flight in flight passes its hold limit; undefined with none in flight. */
+  holdLimitAt(): number | undefined {
+    return this.flight === undefined ? undefined : this.flight.startedAt + NAVIGATION_HOLD_LIMIT_MS;
+  }
+
+  // A tap or a page's request ends a hold past its limit. A custom page's links are its
+  // requests: were only taps to end it, a hold that is never let go would leave them dead.
   private releaseOverdueFlight(origin: NavigationOrigin): boolean {
     const held = this.clock.now() - this.flight!.startedAt;
     // A clock set back counts as the limit passed: better a second page than none.
-    if (origin !== 'content' || (held >= 0 && held < NAVIGATION_HOLD_LIMIT_MS)) return false;
-    console.log('Navigation held past its limit, taps accepted again -> ' + held + ' ms');
+    if (origin === 'bar' || (held >= 0 && held < NAVIGATION_HOLD_LIMIT_MS)) return false;
+    console.log('Navigation held past its limit, navigations accepted again -> ' + held + ' ms');
     this.flight = undefined;
     this.changed();
     return true;

@@ -351,7 +351,7 @@ describe('NavigationState: one tap burst opens one page', () => {
     await next;
     expect(pushes()).toEqual([`push ${TEST_ROUTES.pageB}`]);
     expect(spy).toHaveBeenCalledWith(
-      `Navigation held past its limit, taps accepted again -> ${NAVIGATION_HOLD_LIMIT_MS} ms`,
+      `Navigation held past its limit, navigations accepted again -> ${NAVIGATION_HOLD_LIMIT_MS} ms`,
     );
 
     // Its navigation still goes ahead if it lets go late.
@@ -360,8 +360,46 @@ describe('NavigationState: one tap burst opens one page', () => {
     spy.mockRestore();
   });
 
-  it('ends a hold past its limit for a tap only, never for a web page request', async () => {
+  it.each([
+    ['asked past the limit', NAVIGATION_HOLD_LIMIT_MS + 500, 0],
+    ['asked within the hold, once the limit passes', 3000, NAVIGATION_HOLD_LIMIT_MS - 3000],
+  ])('ends a hold that is never let go for a page request %s', async (_name, askAt, waitAfter) => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { log, state, navigator, runDeferred, time, pushes } = harness();
+    let kept: ProceedStep | undefined;
+    state.listeners.push(
+      listener('interstitial', log, (target, proceed) => {
+        if (target === pageA) kept = proceed;
+        return target === pageA;
+      }),
+    );
+    const held = state.navigateTo(navigator, pageA);
+    runDeferred();
+    await held;
+
+    time.advance(askAt);
+    state.requestFromPage(navigator, pageB, () => true);
+    runDeferred();
+    if (waitAfter > 0) {
+      time.advance(waitAfter - 1);
+      runDeferred();
+      expect(pushes()).toEqual([]);
+      expect(state.readiness()).toEqual({ state: 'held' });
+      time.advance(1);
+      runDeferred();
+    }
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageB}`]);
+    expect(spy).toHaveBeenCalledWith(
+      `Navigation held past its limit, navigations accepted again -> ${Math.max(askAt, NAVIGATION_HOLD_LIMIT_MS)} ms`,
+    );
+
+    // The tapped navigation still goes ahead if its listener lets go late.
+    kept!();
+    expect(pushes()).toEqual([`push ${TEST_ROUTES.pageB}`, `push ${TEST_ROUTES.pageA}`]);
+    spy.mockRestore();
+  });
+
+  it("lets a page's request wait behind a hold that ends in time", async () => {
     const { log, state, navigator, runDeferred, time, pushes } = harness();
     let release: ProceedStep | undefined;
     state.listeners.push(
@@ -374,15 +412,14 @@ describe('NavigationState: one tap burst opens one page', () => {
     runDeferred();
     await held;
 
-    time.advance(NAVIGATION_HOLD_LIMIT_MS + 500);
+    time.advance(1000);
     state.requestFromPage(navigator, pageB, () => true);
     runDeferred();
     expect(log.filter((line) => line.startsWith('offer'))).toEqual([
       `offer interstitial ${TEST_ROUTES.pageA}`,
     ]);
-    expect(state.readiness()).toEqual({ state: 'held' });
 
-    // The navigation the user tapped for still opens when its ad goes; the page's own
+    // The navigation the user tapped for opens when its ad goes; the page's own
     // waits its turn behind it.
     release!();
     runDeferred();
@@ -390,7 +427,7 @@ describe('NavigationState: one tap burst opens one page', () => {
     time.advance(NAVIGATION_SETTLE_MS);
     runDeferred();
     expect(pushes()).toEqual([`push ${TEST_ROUTES.pageA}`, `push ${TEST_ROUTES.pageB}`]);
-    spy.mockRestore();
+    expect(time.pendingDelays()).toEqual([]);
   });
 
   it('accepts the next tap after a push that failed', async () => {

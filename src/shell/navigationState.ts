@@ -165,8 +165,19 @@ export class NavigationState {
     this.pageRequestTimer = undefined;
     while (this.pageRequests.length > 0) {
       const readiness = this.guard.readiness();
-      // A landing is a change the guard reports, which asks again.
-      if (readiness.state === 'held') return;
+      if (readiness.state === 'held') {
+        // Asking ends a hold past its limit; a released flight may leave a window to wait.
+        if (this.guard.mayStart('page')) continue;
+        const limitAt = this.guard.holdLimitAt();
+        if (limitAt === undefined) continue;
+        // A landing is a change the guard reports, which asks again; the limit is only
+        // time passing.
+        this.pageRequestTimer = this.timers.setTimeout(
+          () => this.carryOutPageRequests(),
+          Math.max(1, limitAt - this.clock.now()),
+        );
+        return;
+      }
       if (readiness.state === 'settling') {
         // The end of the window is only time passing, which the guard does not report.
         this.pageRequestTimer = this.timers.setTimeout(

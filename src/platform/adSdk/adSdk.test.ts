@@ -153,7 +153,7 @@ describe('the phone ad SDK', () => {
 });
 
 describe('a CLOSED that never arrives', () => {
-  function shown(frontMeansGone: boolean) {
+  function shown() {
     const lifecycle = createFakeLifecycle();
     const mock = new MockInterstitial('u', {});
     let ad: InterstitialAd | undefined;
@@ -161,7 +161,6 @@ describe('a CLOSED that never arrives', () => {
       mock as never,
       { onLoaded: (loaded) => (ad = loaded), onFailedToLoad: () => undefined },
       lifecycle,
-      frontMeansGone,
     );
     mock.emit('loaded');
     const events = recordFullScreen(phone);
@@ -169,20 +168,14 @@ describe('a CLOSED that never arrives', () => {
     return { lifecycle, ad: ad!, events };
   }
 
-  it('Android: once the app is back in front the ad counts as gone, without a dismissal', () => {
-    const { lifecycle, ad, events } = shown(true);
+  // Both phones: an iOS ad whose dismissal is lost must not hold its navigation for good.
+  it('once the app is back in front the ad counts as gone, without a dismissal', () => {
+    const { lifecycle, ad, events } = shown();
     lifecycle.emit('resumed');
     expect(ad.isShowing()).toBe(true);
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     expect(ad.isShowing()).toBe(false);
     expect(events).toEqual([]);
-  });
-
-  it('iOS: the ad is shown above the app, so a return to the front says nothing', () => {
-    const { lifecycle, ad } = shown(false);
-    lifecycle.emit('paused');
-    lifecycle.emit('resumed');
-    expect(ad.isShowing()).toBe(true);
   });
 });

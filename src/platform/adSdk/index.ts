@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   InterstitialAd as SdkInterstitialAd,
@@ -39,10 +38,12 @@ export class PhoneInterstitial implements InterstitialAd {
   constructor(
     private readonly ad: SdkInterstitialAd,
     private readonly loadCallbacks: InterstitialLoadCallbacks,
+    // A trip to the background and back counts as the ad gone, whether or not its CLOSED
+    // event made it across. On Android the ad is an activity of its own, so the app comes
+    // back to the front only once it has gone. On iOS the ad may still stand over the app
+    // after a return: the waiting page then opens beneath it, which is better than a
+    // navigation held for good by a dismissal that was lost.
     private readonly appLifecycle: AppLifecycle,
-    // On Android the ad is an activity of its own: the app comes back to the front only
-    // once it has gone, whether or not its CLOSED event made it across.
-    private readonly frontMeansGone: boolean,
   ) {
     ad.addAdEventListener(AdEventType.LOADED, () => this.onLoaded());
     ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => this.onError(error));
@@ -86,7 +87,7 @@ export class PhoneInterstitial implements InterstitialAd {
     }
     this.phase = 'showing';
     this.leftScreen = false;
-    if (this.frontMeansGone) this.watchForReturnToFront();
+    this.watchForReturnToFront();
     try {
       this.ad.show().catch((error: unknown) => this.failShowing(error));
     } catch (error) {
@@ -168,6 +169,6 @@ export const adSdk: AdSdk = {
       callbacks.onFailedToLoad(error);
       return;
     }
-    new PhoneInterstitial(ad, callbacks, lifecycle, Platform.OS === 'android').load();
+    new PhoneInterstitial(ad, callbacks, lifecycle).load();
   },
 };

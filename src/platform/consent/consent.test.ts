@@ -1,5 +1,6 @@
 import * as adMob from 'react-native-google-mobile-ads';
-import { consentDialog } from './index';
+import { ConsentFlow } from '../../ads/consentFlow';
+import { createConsentDialog } from './index';
 
 // The package's one Jest mock, with the handles its tests steer.
 type MockPackage = typeof import('../../../__mocks__/react-native-google-mobile-ads');
@@ -7,10 +8,15 @@ const { AdsConsent } = adMob as unknown as MockPackage;
 const mockRequestInfoUpdate = AdsConsent.requestInfoUpdate;
 const mockLoadAndShow = AdsConsent.loadAndShowConsentFormIfRequired;
 
+let lines: string[];
+// A fresh dialog per test, as each start has its own.
+let consentDialog: ReturnType<typeof createConsentDialog>;
 beforeEach(() => {
   mockRequestInfoUpdate.mockReset();
   mockLoadAndShow.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  consentDialog = createConsentDialog();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -52,9 +58,51 @@ describe('the phone consent dialog', () => {
     expect(mockRequestInfoUpdate).toHaveBeenCalledWith(options);
   });
 
-  it('fails when the form fails, for the flow to log', async () => {
-    mockRequestInfoUpdate.mockResolvedValueOnce({ status: 'REQUIRED' });
-    mockLoadAndShow.mockRejectedValueOnce(new Error('no form'));
-    await expect(consentDialog.showConsentForm(false, 'ID')).rejects.toThrow('no form');
+  it.each([
+    [
+      'the form',
+      () => mockRequestInfoUpdate.mockResolvedValueOnce({ status: 'REQUIRED' }),
+      () => mockLoadAndShow.mockRejectedValueOnce(new Error('no form')),
+    ],
+    [
+      'the status',
+      () => mockRequestInfoUpdate.mockRejectedValueOnce(new Error('no form')),
+      () => undefined,
+    ],
+  ])('answers false when %s fails, and logs why', async (_name, status, form) => {
+    status();
+    form();
+    await expect(consentDialog.showConsentForm(false, 'ID')).resolves.toBe(false);
+    expect(lines).toEqual(['Consent form failed -> Error: no form']);
+  });
+});
+
+describe('the iOS consent flow on the phone dialog', () => {
+  it.each([
+    [
+      'REQUIRED',
+      () => mockRequestInfoUpdate.mockResolvedValue({ status: 'REQUIRED' }),
+      ['GDPR dialog value is true'],
+    ],
+    [
+      'UNKNOWN',
+      () => mockRequestInfoUpdate.mockResolvedValue({ status: 'UNKNOWN' }),
+      ['GDPR dialog value is true'],
+    ],
+    [
+      'failing',
+      () => mockRequestInfoUpdate.mockRejectedValue(new Error('offline')),
+      [
+        'Consent status failed -> Error: offline',
+        'Consent form failed -> Error: offline',
+        'GDPR dialog value is false',
+      ],
+    ],
+  ])('status %s: fetched once for the status and the form', async (_name, answer, logged) => {
+    answer();
+    mockLoadAndShow.mockResolvedValue({ status: 'OBTAINED' });
+    await new ConsentFlow(consentDialog, 'ios').runConsentFlow();
+    expect(mockRequestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(logged);
   });
 });

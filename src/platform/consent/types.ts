@@ -6,7 +6,7 @@ export interface ConsentDialog {
   getConsentStatus(): Promise<ConsentStatus>;
   /**
    * Shows the consent form when one is needed. True when the user consented or consent
-   * is not required; false otherwise. Fails when the platform call fails.
+   * is not required; false otherwise, a failing platform call among them.
    */
   showConsentForm(testMode: boolean, testDeviceIdentifier: string): Promise<boolean>;
 }

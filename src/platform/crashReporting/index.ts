@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { keepTags } from './keptTags';
 import { stackContext } from './stackContext';
 import type { CrashReportingClient } from './types';
 
@@ -10,6 +11,7 @@ export const crashReporting: CrashReportingClient = {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      beforeSend: (event) => keepTags(event, options.tagKeys),
       // The SDK's own global handler integration stays among the defaults and reports
       // whatever escapes the runner's tasks.
       integrations: (defaults) => [...defaults, navigation],
@@ -24,6 +26,9 @@ export const crashReporting: CrashReportingClient = {
   setTag: (key, value) => Sentry.setTag(key, value),
   captureException: (error, stack) => {
     Sentry.captureException(error, stackContext(error, stack));
+  },
+  captureFatal: (error) => {
+    Sentry.captureException(error, { level: 'fatal' });
   },
   navigationObserver: navigation,
 };

@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/browser';
 import { previewQuery } from '../previewQuery/previewQuery';
 import { recordingTransport } from '../previewServices/recordingTransport';
 import { serviceLog } from '../previewServices/serviceLog';
+import { keepTags } from './keptTags';
 import { stackContext } from './stackContext';
 import type { CrashReportingClient, NavigationObserver } from './types';
 
@@ -38,6 +39,7 @@ export const crashReporting: CrashReportingClient = {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      beforeSend: (event) => keepTags(event, options.tagKeys),
       transport: recordingTransport(previewQuery().services, serviceLog()),
     });
     try {
@@ -50,6 +52,9 @@ export const crashReporting: CrashReportingClient = {
   setTag: (key, value) => Sentry.setTag(key, value),
   captureException: (error, stack) => {
     Sentry.captureException(error, stackContext(error, stack));
+  },
+  captureFatal: (error) => {
+    Sentry.captureException(error, { level: 'fatal' });
   },
   navigationObserver,
 };

@@ -3,6 +3,8 @@ export interface CrashReportOptions {
   readonly release: string;
   /** Share of error events sent, 0 to 1. */
   readonly sampleRate: number;
+  /** The only tags a report carries: those the SDK adds of its own are dropped. */
+  readonly tagKeys: readonly string[];
 }
 
 /** Handed to the app's navigator; records page changes as breadcrumbs. */
@@ -20,5 +22,7 @@ export interface CrashReportingClient {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, stack?: string): void;
+  /** Reports an error that kept the app from starting as it should, as a fatal event. */
+  captureFatal(error: unknown): void;
   readonly navigationObserver: NavigationObserver;
 }

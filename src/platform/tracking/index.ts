@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import type { TrackingAuthorization, TrackingStatus } from './types';
 
 /**
@@ -17,6 +17,21 @@ const STATUSES: Readonly<Record<string, TrackingStatus>> = {
   granted: 'authorized',
 };
 
+/**
+ * Resolves once the app is active. iOS shows the prompt only to an active app, and a
+ * request made before then may never be answered.
+ */
+function whenActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 export const tracking: TrackingAuthorization = {
   async requestTrackingAuthorization() {
     // Elsewhere Expo answers "granted" without asking anything; no other system has
@@ -24,6 +39,7 @@ export const tracking: TrackingAuthorization = {
     if (Platform.OS !== 'ios') return 'notSupported';
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed above; loaded at the first request
     const expoTracking = require('expo-tracking-transparency') as ExpoTracking;
+    await whenActive();
     const { status } = await expoTracking.requestTrackingPermissionsAsync();
     return STATUSES[status] ?? 'notSupported';
   },

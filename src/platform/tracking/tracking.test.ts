@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { tracking } from './index';
 
 // The package is Jest's stand-in in __mocks__.
@@ -15,8 +15,17 @@ const answer = (status: string) => ({
   expires: 'never',
 });
 
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+// React Native's jest set-up mocks it as a function; the real one is the status text.
+const setAppState = (status: AppStateStatus | null) =>
+  Object.defineProperty(AppState, 'currentState', { value: status, configurable: true });
+
 describe('the phone tracking authorisation', () => {
-  beforeEach(() => mockRequest.mockClear());
+  beforeEach(() => {
+    mockRequest.mockClear();
+    setAppState('active');
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -34,6 +43,29 @@ describe('the phone tracking authorisation', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await expect(tracking.requestTrackingAuthorization()).resolves.toBe('notSupported');
     expect(mockRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['inactive', 'inactive' as const],
+    ['not known yet', null],
+  ])('asks only once the app is active, not while %s', async (_name, status) => {
+    setAppState(status);
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove } as never;
+    });
+    mockRequest.mockResolvedValueOnce(answer('denied'));
+    const answered = tracking.requestTrackingAuthorization();
+    await settle();
+    listeners.forEach((listener) => listener('background'));
+    await settle();
+    expect(mockRequest).not.toHaveBeenCalled();
+    listeners.forEach((listener) => listener('active'));
+    await expect(answered).resolves.toBe('denied');
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('passes a failed request on as a rejection', async () => {

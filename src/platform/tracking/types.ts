@@ -7,6 +7,9 @@ export type TrackingStatus =
 
 /** App Tracking Transparency; elsewhere it answers "notSupported" without a prompt. */
 export interface TrackingAuthorization {
-  /** Shows the system prompt if the user was not asked yet. */
+  /**
+   * Shows the system prompt if the user was not asked yet, once the app is active. May
+   * never answer: callers bound the wait.
+   */
   requestTrackingAuthorization(): Promise<TrackingStatus>;
 }

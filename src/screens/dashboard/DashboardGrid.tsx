@@ -74,10 +74,19 @@ export function DashboardGrid({ page }: DashboardGridProps) {
   const [entries, setEntries] = useState<readonly GridEntry[]>(() =>
     entriesOf(page.resolvedItems(screens)),
   );
-  const handleItemGone = useCallback<ItemGoneHandler>((notice) => {
-    setEntries((current) => current.filter((entry) => entry.item !== notice.card));
-    return true;
-  }, []);
+  // Per tile: one item linked twice is two tiles, and each copy's ad stands or goes alone.
+  const goneHandlers = useRef(new Map<string, ItemGoneHandler>());
+  const goneHandlerFor = (key: string) => {
+    let handler = goneHandlers.current.get(key);
+    if (handler === undefined) {
+      handler = () => {
+        setEntries((current) => current.filter((entry) => entry.key !== key));
+        return true;
+      };
+      goneHandlers.current.set(key, handler);
+    }
+    return handler;
+  };
 
   const [viewport, setViewport] = useState<Viewport>();
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -138,51 +147,51 @@ export function DashboardGrid({ page }: DashboardGridProps) {
   };
 
   return (
-    <ItemGoneContext.Provider value={handleItemGone}>
-      <ScrollView
-        testID="dashboard-grid"
-        onLayout={(event: LayoutChangeEvent) => {
-          const { width, height } = event.nativeEvent.layout;
-          setViewport((current) =>
-            current?.width === width && current.height === height ? current : { width, height },
-          );
-        }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // Bounce without a glow on every platform.
-        bounces
-        alwaysBounceVertical
-        overScrollMode="never"
+    <ScrollView
+      testID="dashboard-grid"
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        setViewport((current) =>
+          current?.width === width && current.height === height ? current : { width, height },
+        );
+      }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // Bounce without a glow on every platform.
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+    >
+      <View
+        onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}
       >
-        <View
-          onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}
-        >
-          <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
-        </View>
-        {gridStretches(
-          entries.length,
-          (index) =>
-            (index >= range.first && index <= range.last) ||
-            keptAlive.current.has(entries[index]!.key),
-        ).map((stretch) => {
-          if (!stretch.built) {
-            const gap = entries.slice(stretch.first, stretch.last + 1);
-            return (
-              <View
-                key={`gap-${gap[0]!.key}`}
-                style={gapStyle(gap.map((entry) => entry.item.tile))}
-              />
-            );
-          }
-          const entry = entries[stretch.index]!;
+        <AppBar page={page} inlineAllActions elevated={scrolledUnder} />
+      </View>
+      {gridStretches(
+        entries.length,
+        (index) =>
+          (index >= range.first && index <= range.last) ||
+          keptAlive.current.has(entries[index]!.key),
+      ).map((stretch) => {
+        if (!stretch.built) {
+          const gap = entries.slice(stretch.first, stretch.last + 1);
           return (
-            <KeepAliveContext.Provider key={entry.key} value={keeperFor(entry.key)}>
-              <GridTile item={entry.item} index={stretch.index} />
-            </KeepAliveContext.Provider>
+            <View
+              key={`gap-${gap[0]!.key}`}
+              style={gapStyle(gap.map((entry) => entry.item.tile))}
+            />
           );
-        })}
-      </ScrollView>
-    </ItemGoneContext.Provider>
+        }
+        const entry = entries[stretch.index]!;
+        return (
+          <KeepAliveContext.Provider key={entry.key} value={keeperFor(entry.key)}>
+            <ItemGoneContext.Provider value={goneHandlerFor(entry.key)}>
+              <GridTile item={entry.item} index={stretch.index} />
+            </ItemGoneContext.Provider>
+          </KeepAliveContext.Provider>
+        );
+      })}
+    </ScrollView>
   );
 }
 

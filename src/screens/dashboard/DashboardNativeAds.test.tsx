@@ -9,7 +9,10 @@ import { DashboardScreen, findScreen } from '../../catalogue/screens';
 import { flurry } from '../../platform/flurry';
 import { nativeAdComponent } from '../../platform/nativeAd';
 import type { createFakeFlurry } from '../../platform/testing/fakeFlurry';
-import type { FakeNativeAdComponent } from '../../platform/testing/fakeNativeAd';
+import type {
+  FakeNativeAdComponent,
+  FakeNativeAdController,
+} from '../../platform/testing/fakeNativeAd';
 import { AppConfigContext } from '../../shell/appConfigContext';
 import type { Navigator } from '../../shell/navigator';
 import { DashboardGrid } from './DashboardGrid';
@@ -43,9 +46,12 @@ const ROWS = 12;
 
 /**
  * A long dashboard with native-ad cards at its first and last rows, buttons between.
- * `linkedAgain` rows link the item of row 1 once more instead of their own.
+ * `linkedAgain` rows link the item of row `linkedRow` once more instead of their own.
  */
-function longDashboard(linkedAgain: readonly number[] = []): {
+function longDashboard(
+  linkedAgain: readonly number[] = [],
+  linkedRow = 1,
+): {
   config: AppConfig;
   page: DashboardPageConfig;
 } {
@@ -59,7 +65,7 @@ function longDashboard(linkedAgain: readonly number[] = []): {
     title: 'Long',
     links: keys.map((itemKey, row) => ({
       ownerRoute: ROUTE,
-      itemKey: linkedAgain.includes(row) ? keys[1]! : itemKey,
+      itemKey: linkedAgain.includes(row) ? keys[linkedRow]! : itemKey,
     })),
   });
   const items: DashboardItem[] = keys.map((_key, index) =>
@@ -74,8 +80,8 @@ function longDashboard(linkedAgain: readonly number[] = []): {
   return { config: { ...base, screens: [screenOfPage, ...base.screens] }, page };
 }
 
-async function renderLong(linkedAgain: readonly number[] = []) {
-  const { config, page } = longDashboard(linkedAgain);
+async function renderLong(linkedAgain: readonly number[] = [], linkedRow = 1) {
+  const { config, page } = longDashboard(linkedAgain, linkedRow);
   await render(
     <AppConfigContext.Provider value={config}>
       <DashboardGrid page={page} />
@@ -152,5 +158,22 @@ describe('one page linked twice on one dashboard', () => {
 
     await scrollTo(0);
     expect(drawnTitles()).toEqual(atTop);
+  });
+
+  it('drops only the copy of an ad card whose ad failed, the loaded copy stays', async () => {
+    // Row 1 is a second link to the ad card of row 0.
+    await renderLong([1], 0);
+    const adCards = () => screen.queryAllByTestId(/^native-ad-card-/);
+    expect(adCards()).toHaveLength(2);
+    const [loaded, failed] = component.controllers as [
+      FakeNativeAdController,
+      FakeNativeAdController,
+    ];
+    await act(() => component.emit(loaded, 'loadCompleted'));
+    await act(() => component.emit(failed, 'loadError'));
+    expect(adCards().map((card) => card.props.testID)).toEqual(['native-ad-card-0']);
+    expect(loaded.released).toBe(false);
+    expect(failed.released).toBe(true);
+    expect(screen.getByTestId('dashboard-button-1')).toBeOnTheScreen();
   });
 });

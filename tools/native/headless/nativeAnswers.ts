@@ -25,6 +25,10 @@ export interface Scenario {
   readonly platform: PhonePlatform;
   /** The ad SDK's start: answered when the app asks, failing, or never. */
   readonly adSdkStart: Outcome;
+  /** The tracking prompt's answer (the user declines it), or a failure, or never. */
+  readonly trackingRequest: Outcome;
+  /** The app's state at launch; a test moves it on with an `appStateDidChange` event. */
+  readonly appState: 'active' | 'inactive';
   /** The consent SDK's status answer. */
   readonly consentStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
   readonly androidApiLevel: number;
@@ -40,6 +44,8 @@ export interface Scenario {
 
 export const DEFAULT_SCENARIO: Omit<Scenario, 'platform'> = {
   adSdkStart: 'resolves',
+  trackingRequest: 'resolves',
+  appState: 'active',
   consentStatus: 'NOT_REQUIRED',
   androidApiLevel: 34,
   rightToLeft: false,
@@ -62,6 +68,7 @@ export const PHONE_INSETS = { top: 24, left: 0, right: 0, bottom: 0 };
 /** The held answers a test lets go. */
 export interface HeldAnswers {
   adSdkStart(): void;
+  trackingRequest(): void;
 }
 
 function settled<T>(
@@ -215,10 +222,15 @@ export function nativeAnswers(scenario: Scenario): {
   readonly held: HeldAnswers;
 } {
   let releaseAdSdk: (() => void) | undefined;
+  let releaseTracking: (() => void) | undefined;
   const held: HeldAnswers = {
     adSdkStart() {
       if (releaseAdSdk === undefined) throw new Error('The ad SDK start is not held');
       releaseAdSdk();
+    },
+    trackingRequest() {
+      if (releaseTracking === undefined) throw new Error('The tracking request is not held');
+      releaseTracking();
     },
   };
   const behaviours = (runtime: PhoneRuntime): Record<string, ModuleBehaviour> => {
@@ -247,10 +259,10 @@ export function nativeAnswers(scenario: Scenario): {
       SourceCode: { constants: { scriptURL: 'file:///headless/index.bundle' } },
       StatusBarManager: { constants: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 } },
       AppState: {
-        constants: { initialAppState: 'active' },
+        constants: { initialAppState: scenario.appState },
         methods: {
           getCurrentAppState: (success) =>
-            (success as (s: object) => void)({ app_state: 'active' }),
+            (success as (s: object) => void)({ app_state: scenario.appState }),
         },
       },
       Appearance: { methods: { getColorScheme: () => 'light' } },
@@ -290,7 +302,15 @@ export function nativeAnswers(scenario: Scenario): {
       // Expo's tracking module: the user declines the system's prompt.
       ExpoTrackingTransparency: {
         methods: {
-          requestPermissionsAsync: () => Promise.resolve(permission('denied')),
+          requestPermissionsAsync: () =>
+            settled(
+              scenario.trackingRequest,
+              permission('denied'),
+              'The tracking request failed',
+              (release) => {
+                releaseTracking = release;
+              },
+            ),
           getPermissionsAsync: () => Promise.resolve(permission('undetermined')),
         },
       },
