@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse } from 'yaml';
 import { demoDescription } from '../generator/testing/demoDescription';
 import { temporaryFolder } from '../generator/testing/temporaryFolders';
+import { APP_ROOT } from '../native/appRoot';
 import { WORKFLOW_SECRETS } from '../native/workflow';
 import { appSecretNames, fleetWorkflow, type MatrixApp } from './fleetWorkflow';
 import { validateWorkflow } from './testing/workflowValidator';
@@ -122,6 +123,11 @@ describe('the fleet workflow', () => {
       'Set the repository secret ${{ matrix.app.secrets }}_ANDROID_UPLOAD_KEYSTORE_BASE64',
     );
     expect(appSecretNames('south-coast')).toContain('SOUTH_COAST_ANDROID_UPLOAD_KEYSTORE_BASE64');
+  });
+
+  it('needs only the secrets the README names for an app', () => {
+    const readme = readFileSync(path.join(APP_ROOT, 'README.md'), 'utf8');
+    for (const name of appSecretNames('north-coast')) expect(readme).toContain('`' + name + '`');
   });
 
   it('keys Gradle’s and CocoaPods’ caches by app, and names the artefacts by app and version', () => {
