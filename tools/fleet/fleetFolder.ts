@@ -108,3 +108,13 @@ export function requireApps(listing: FleetListing): void {
       listing.notApps.map((notApp) => `\n  ${notApp.name}: not an app: ${notApp.reason}`).join(''),
   );
 }
+
+/** Throws when an output folder lies in the fleet folder, where it would be taken for an app. */
+export function refuseOutputInFleet(listing: FleetListing, outFolder: string): void {
+  const out = path.resolve(outFolder);
+  if (out === listing.folder || out.startsWith(listing.folder + path.sep)) {
+    throw new FleetFolderError(
+      `The output folder ${quote(out, 200)} is inside the fleet folder, where it would be taken for an app: choose one outside it`,
+    );
+  }
+}

@@ -102,7 +102,7 @@ describe('fleet native', () => {
     }
   });
 
-  it('refuses a folder of other files, and an --only that names no app, before writing', async () => {
+  it('refuses a folder of other files, an --only that names no app and a folder inside the fleet, before writing', async () => {
     const other = temporaryFolder('fleet-other-');
     writeFileSync(path.join(other, 'keep.txt'), 'mine');
     await expect(
@@ -113,5 +113,10 @@ describe('fleet native', () => {
       fleetNative({ fleetFolder: fleet, outFolder: fresh, only: ['east'], log: () => {} }),
     ).rejects.toThrow('--only names "east", which is not an app');
     expect(existsSync(fresh)).toBe(false);
+    const inside = path.join(fleet, 'projects');
+    await expect(
+      fleetNative({ fleetFolder: fleet, outFolder: inside, log: () => {} }),
+    ).rejects.toThrow('is inside the fleet folder, where it would be taken for an app');
+    expect(existsSync(inside)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { quote } from '../generator/quote';
 import { MARKER_FILE } from '../native/outputFolder';
 import { prepareNative } from '../native/prepareNative';
 import { checkFleet, verdictLines } from './fleetCheck';
-import { listFleet, onlyApps, requireApps } from './fleetFolder';
+import { listFleet, onlyApps, refuseOutputInFleet, requireApps } from './fleetFolder';
 import { FLEET_WORKFLOW_FILE, fleetWorkflow } from './fleetWorkflow';
 import { eachInParallel } from './parallel';
 import { inRepository } from './repositoryPaths';
@@ -59,6 +59,7 @@ export async function fleetNative(options: FleetNativeOptions): Promise<FleetNat
   if (refused !== undefined) throw new OutputFolderError('Refusing to write: ' + refused);
   const listing = listFleet(options.fleetFolder);
   requireApps(listing);
+  refuseOutputInFleet(listing, out);
   const chosen = new Set(onlyApps(listing, options.only).map((app) => app.name));
   const verdicts = checkFleet(listing);
   const report = verdictLines(listing, verdicts);
@@ -67,7 +68,7 @@ export async function fleetNative(options: FleetNativeOptions): Promise<FleetNat
   const written: string[] = [];
   const unchanged: string[] = [];
   mkdirSync(out, { recursive: true });
-  writeFileSync(path.join(out, FLEET_MARKER), FLEET_MARKER_TEXT);
+  writeIfChanged(path.join(out, FLEET_MARKER), FLEET_MARKER_TEXT);
 
   const building = verdicts.filter((v) => v.checked !== undefined && chosen.has(v.app.name));
   await eachInParallel(

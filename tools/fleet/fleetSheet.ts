@@ -7,7 +7,7 @@ import { DescriptionError } from '../generator/problems';
 import { sheetSummary, writeContactSheet } from '../review/sheet/contactSheet';
 import { serveTourApp } from '../review/tourApp';
 import { checkFleet, verdictLines } from './fleetCheck';
-import { listFleet, requireApps } from './fleetFolder';
+import { listFleet, refuseOutputInFleet, requireApps } from './fleetFolder';
 import { fleetIndexHtml, type IndexApp } from './fleetIndex';
 
 /** Marks a folder of `fleet sheet`, which a new run may write into. */
@@ -40,6 +40,7 @@ export async function fleetSheet(options: FleetSheetOptions): Promise<FleetSheet
   if (refused !== undefined) throw new OutputFolderError('Refusing to write: ' + refused);
   const listing = listFleet(options.fleetFolder);
   requireApps(listing);
+  refuseOutputInFleet(listing, out);
   const verdicts = checkFleet(listing);
   const report = verdictLines(listing, verdicts);
   for (const line of report.lines) options.log(line);
