@@ -102,6 +102,22 @@ describe('fleet native', () => {
     }
   });
 
+  it('writes no workflow when no app passes', async () => {
+    const lone = temporaryFolder('fleet-');
+    mkdirSync(path.join(lone, 'broken'));
+    writeFileSync(path.join(lone, 'broken', 'app.json'), '{');
+    const alone = path.join(temporaryFolder('fleet-out-'), 'apps');
+    const logged: string[] = [];
+    const result = await fleetNative({
+      fleetFolder: lone,
+      outFolder: alone,
+      log: (l) => logged.push(l),
+    });
+    expect(result).toEqual({ written: [], unchanged: [], failed: 1 });
+    expect(existsSync(path.join(alone, FLEET_WORKFLOW_FILE))).toBe(false);
+    expect(logged).toContain(`No app passes its checks: ${FLEET_WORKFLOW_FILE} is left as it was.`);
+  });
+
   it('refuses a folder of other files, an --only that names no app and a folder inside the fleet, before writing', async () => {
     const other = temporaryFolder('fleet-other-');
     writeFileSync(path.join(other, 'keep.txt'), 'mine');

@@ -105,14 +105,18 @@ export async function fleetNative(options: FleetNativeOptions): Promise<FleetNat
   const passing = verdicts.flatMap((v) =>
     v.checked === undefined ? [] : [{ name: v.app.name, description: v.checked.description }],
   );
-  writeIfChanged(
-    path.join(out, FLEET_WORKFLOW_FILE),
-    fleetWorkflow({
-      fleetFolder: fleetFolder ?? path.basename(listing.folder),
-      outFolder: outFolder ?? DEFAULT_OUT,
-      apps: passing,
-    }),
-  );
+  if (passing.length === 0) {
+    log(`No app passes its checks: ${FLEET_WORKFLOW_FILE} is left as it was.`);
+  } else {
+    writeIfChanged(
+      path.join(out, FLEET_WORKFLOW_FILE),
+      fleetWorkflow({
+        fleetFolder: fleetFolder ?? path.basename(listing.folder),
+        outFolder: outFolder ?? DEFAULT_OUT,
+        apps: passing,
+      }),
+    );
+  }
   for (const name of readdirSync(out)) {
     const gone = !listing.apps.some((app) => app.name === name);
     if (gone && existsSync(path.join(out, name, MARKER_FILE))) {

@@ -54,7 +54,7 @@ export async function fleetSheet(options: FleetSheetOptions): Promise<FleetSheet
   for (const verdict of verdicts) {
     const { name } = verdict.app;
     if (verdict.checked === undefined) {
-      index.push({ name, problem: `${verdict.problems.length} problem(s); see fleet check` });
+      index.push({ name, problem: verdict.problems.join('\n') });
       continue;
     }
     const appName = verdict.checked.description.appName;
