@@ -212,7 +212,13 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
         open: open?.name,
       });
     } else if (method === 'GET' && route.startsWith('/api/home/')) {
-      const app = appNamed(decodeURIComponent(route.slice('/api/home/'.length)));
+      let name: string;
+      try {
+        name = decodeURIComponent(route.slice('/api/home/'.length));
+      } catch {
+        throw new Refused(400, 'The app’s name is not a well-formed address');
+      }
+      const app = appNamed(name);
       let picture: Buffer;
       try {
         picture = await homePicture(app);
