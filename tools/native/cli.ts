@@ -35,7 +35,11 @@ async function main(): Promise<number> {
   try {
     const summary = await prepareNative({ ...options, log: (line) => console.log(line) });
     for (const warning of summary.warnings) console.log('Warning: ' + warning);
-    console.log(`Wrote ${summary.files} files of the Android and iOS projects`);
+    console.log(
+      summary.changed
+        ? `Wrote ${summary.files} files of the Android and iOS projects`
+        : `Left the ${summary.files} files of the Android and iOS projects as they were: nothing changed`,
+    );
     return 0;
   } catch (error) {
     if (error instanceof DescriptionError || error instanceof OutputFolderError) {

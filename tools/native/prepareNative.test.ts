@@ -497,8 +497,12 @@ describe('the demo app’s phone projects', () => {
     const mode = (relative: string) => statSync(path.join(out, relative)).mode & 0o777;
     expect(mode('android/gradlew')).toBe(0o755);
     expect(before.size).toBeGreaterThan(300);
-    await prepareNative({ descriptionFile: DEMO, outFolder: out });
+    const folder = statSync(out).ino;
+    const rerun = await prepareNative({ descriptionFile: DEMO, outFolder: out });
     expect(treeDigests(out)).toEqual(before);
+    // The same projects: the folder itself is left in place, not swapped for a copy.
+    expect(rerun.changed).toBe(false);
+    expect(statSync(out).ino).toBe(folder);
     expect(mode('android/gradlew')).toBe(0o755);
     expect(mode('android/build.gradle')).toBe(0o644);
   });

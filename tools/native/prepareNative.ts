@@ -38,6 +38,8 @@ export interface NativeOptions {
 
 export interface NativeSummary {
   readonly files: number;
+  /** False when the folder already held these very projects and was left as it was. */
+  readonly changed: boolean;
   /** Plain lines about what the projects will lack. */
   readonly warnings: readonly string[];
 }
@@ -190,12 +192,12 @@ export async function prepareNative({
   const checked = checkForPhones(descriptionFile);
   let warnings: string[] = [];
   let files = 0;
-  await replaceFolder(outFolder, async (root) => {
+  const changed = await replaceFolder(outFolder, async (root) => {
     log('Writing the app config of ' + quote(checked.description.appName));
     warnings = await writeProjectRoot(root, checked, descriptionFile, outFolder);
     const manifest = readFileSync(path.join(root, 'package.json'));
     log('Running expo prebuild');
-    runPrebuild(root);
+    await runPrebuild(root);
     // Prebuild adds its scripts to the manifest; ours stays as written. Its image cache
     // is of no use to a build.
     writeFileSync(path.join(root, 'package.json'), manifest);
@@ -205,6 +207,9 @@ export async function prepareNative({
     }
     files = countFiles(root);
   });
-  log('Wrote the Android and iOS projects into ' + quote(path.resolve(outFolder), 200));
-  return { files, warnings };
+  log(
+    (changed ? 'Wrote the Android and iOS projects into ' : 'The projects are unchanged in ') +
+      quote(path.resolve(outFolder), 200),
+  );
+  return { files, changed, warnings };
 }

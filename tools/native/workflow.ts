@@ -27,12 +27,7 @@ export const WORKFLOW_SECRETS = {
   SENTRY_PROJECT: 'the Sentry project’s slug',
 } as const;
 
-/** The release builds upload their source maps and debug symbols to Sentry with these. */
-const SENTRY_ENVIRONMENT = {
-  SENTRY_AUTH_TOKEN: '${{ secrets.SENTRY_AUTH_TOKEN }}',
-  SENTRY_ORG: '${{ secrets.SENTRY_ORG }}',
-  SENTRY_PROJECT: '${{ secrets.SENTRY_PROJECT }}',
-};
+export type WorkflowSecret = keyof typeof WORKFLOW_SECRETS;
 
 export interface WorkflowSettings {
   /** The description and the output folder, relative to the repository root. */
@@ -46,24 +41,60 @@ export interface WorkflowSettings {
   readonly developmentTeam?: string;
 }
 
+/** What differs between one app's release jobs and a fleet's: names of secrets, artefacts, caches. */
+export interface ReleaseNaming {
+  /** The expression that reads the secret standing for `name`. */
+  readonly secret: (name: WorkflowSecret) => string;
+  /** That secret's name as the builder sets it, for the line an unset one prints. */
+  readonly secretName: (name: WorkflowSecret) => string;
+  readonly artefact: (kind: 'android-app-bundle' | 'ios-archive' | 'ios-app-store') => string;
+  /** What the CocoaPods cache's key starts with. */
+  readonly podsCacheKey: string;
+  /** The Xcode workspace's and scheme's name. */
+  readonly projectName: string;
+  /** The description's own team; without it the archive takes the secret. */
+  readonly developmentTeam?: string;
+}
+
 const NODE_VERSION = '22';
 const JAVA_VERSION = '17';
 const EMULATOR_API_LEVEL = 34;
 /** How long the app must run without a crash once its first screen shows. */
 const QUIET_SECONDS = 30;
 
-const secret = (name: keyof typeof WORKFLOW_SECRETS) => `\${{ secrets.${name} }}`;
+const secret = (name: WorkflowSecret) => `\${{ secrets.${name} }}`;
 
-/** Checkout, Node and the app's projects, as every job starts. */
-const prepareSteps = (java: boolean) => [
+/** One app's workflow reads the secrets by their own names. */
+const SINGLE_APP: Omit<ReleaseNaming, 'projectName' | 'developmentTeam'> = {
+  secret,
+  secretName: (name) => name,
+  artefact: (kind) => kind,
+  podsCacheKey: 'pods-${{ runner.os }}',
+};
+
+/** The release builds upload their source maps and debug symbols to Sentry with these. */
+const sentryEnvironment = (naming: ReleaseNaming) => ({
+  SENTRY_AUTH_TOKEN: naming.secret('SENTRY_AUTH_TOKEN'),
+  SENTRY_ORG: naming.secret('SENTRY_ORG'),
+  SENTRY_PROJECT: naming.secret('SENTRY_PROJECT'),
+});
+
+/**
+ * Checkout, Node and the app's projects, as every job starts; Java with Gradle's cache
+ * keyed by the Gradle files when `gradleCache`, or none for a job that keys its own.
+ */
+export const prepareSteps = (java: boolean, gradleCache = true) => [
   { uses: 'actions/checkout@v4' },
   { uses: 'actions/setup-node@v4', with: { 'node-version': NODE_VERSION, cache: 'npm' } },
   ...(java
     ? [
         {
           uses: 'actions/setup-java@v4',
-          // Gradle's caches and wrapper, keyed by the Gradle files.
-          with: { distribution: 'zulu', 'java-version': JAVA_VERSION, cache: 'gradle' },
+          with: {
+            distribution: 'zulu',
+            'java-version': JAVA_VERSION,
+            ...(gradleCache ? { cache: 'gradle' } : {}),
+          },
         },
       ]
     : []),
@@ -75,27 +106,131 @@ const prepareSteps = (java: boolean) => [
 ];
 
 /** A base64 secret written to a file; an unset secret stops the job naming it. */
-const decodeSecret = (name: keyof typeof WORKFLOW_SECRETS, file: string) =>
-  `if [ -z "$${name}" ]; then echo "::error::Set the repository secret ${name} (${WORKFLOW_SECRETS[name]})"; exit 1; fi\n` +
+const decodeSecret = (name: WorkflowSecret, file: string, naming: ReleaseNaming) =>
+  `if [ -z "$${name}" ]; then echo "::error::Set the repository secret ${naming.secretName(name)} (${WORKFLOW_SECRETS[name]})"; exit 1; fi\n` +
   `printf '%s' "$${name}" | base64 --decode > "${file}"\n`;
 
-function workflow(settings: WorkflowSettings): unknown {
-  const { projectName } = settings;
-  const android = '${{ env.NATIVE_OUT }}/android';
+const ANDROID = '${{ env.NATIVE_OUT }}/android';
+
+/** After the projects: the signed App Bundle, built and uploaded. */
+export function androidReleaseSteps(naming: ReleaseNaming): Record<string, unknown>[] {
   const keystore = '${{ runner.temp }}/upload.keystore';
   const uploadKeyEnvironment = Object.fromEntries(
     UPLOAD_KEY_SETTINGS.map(({ variable }) => [
       variable,
       variable === 'ANDROID_UPLOAD_STORE_FILE'
         ? keystore
-        : secret(variable as keyof typeof WORKFLOW_SECRETS),
+        : naming.secret(variable as WorkflowSecret),
     ]),
   );
+  return [
+    {
+      name: 'The upload key',
+      env: { ANDROID_UPLOAD_KEYSTORE_BASE64: naming.secret('ANDROID_UPLOAD_KEYSTORE_BASE64') },
+      run: decodeSecret('ANDROID_UPLOAD_KEYSTORE_BASE64', keystore, naming),
+    },
+    {
+      name: 'bundleRelease',
+      'working-directory': ANDROID,
+      env: { ...uploadKeyEnvironment, ...sentryEnvironment(naming) },
+      run: './gradlew bundleRelease',
+    },
+    {
+      uses: 'actions/upload-artifact@v4',
+      with: {
+        name: naming.artefact('android-app-bundle'),
+        path: `${ANDROID}/app/build/outputs/bundle/release/app-release.aab`,
+        'if-no-files-found': 'error',
+      },
+    },
+  ];
+}
+
+/** After the projects: CocoaPods, the archive and its App Store build, uploaded. */
+export function iosReleaseSteps(naming: ReleaseNaming): Record<string, unknown>[] {
+  const { projectName } = naming;
   const archive = `\${{ runner.temp }}/${projectName}.xcarchive`;
   const apiKey = '${{ runner.temp }}/AuthKey.p8';
   const exported = '${{ runner.temp }}/app-store';
   const team =
-    settings.developmentTeam === undefined ? ' \\\n  DEVELOPMENT_TEAM="$IOS_DEVELOPMENT_TEAM"' : '';
+    naming.developmentTeam === undefined ? ' \\\n  DEVELOPMENT_TEAM="$IOS_DEVELOPMENT_TEAM"' : '';
+  const apiKeyEnvironment = {
+    APP_STORE_CONNECT_API_KEY_ID: naming.secret('APP_STORE_CONNECT_API_KEY_ID'),
+    APP_STORE_CONNECT_API_ISSUER_ID: naming.secret('APP_STORE_CONNECT_API_ISSUER_ID'),
+  };
+  return [
+    {
+      uses: 'actions/cache@v4',
+      with: {
+        path: '${{ env.NATIVE_OUT }}/ios/Pods\n~/Library/Caches/CocoaPods',
+        key: `${naming.podsCacheKey}-\${{ hashFiles('package-lock.json', format('{0}/ios/Podfile', env.NATIVE_OUT)) }}`,
+      },
+    },
+    {
+      name: 'CocoaPods',
+      'working-directory': '${{ env.NATIVE_OUT }}/ios',
+      run: 'pod install',
+    },
+    {
+      name: 'The App Store Connect key',
+      env: {
+        APP_STORE_CONNECT_API_KEY_BASE64: naming.secret('APP_STORE_CONNECT_API_KEY_BASE64'),
+      },
+      run: decodeSecret('APP_STORE_CONNECT_API_KEY_BASE64', apiKey, naming),
+    },
+    {
+      name: 'Archive',
+      'working-directory': '${{ env.NATIVE_OUT }}/ios',
+      env: {
+        ...apiKeyEnvironment,
+        ...(naming.developmentTeam === undefined
+          ? { IOS_DEVELOPMENT_TEAM: naming.secret('IOS_DEVELOPMENT_TEAM') }
+          : {}),
+        ...sentryEnvironment(naming),
+      },
+      run:
+        `xcodebuild -workspace ${shellText(projectName + '.xcworkspace')} -scheme ${shellText(projectName)} \\\n` +
+        '  -configuration Release -destination generic/platform=iOS \\\n' +
+        `  -archivePath "${archive}" \\\n` +
+        `  -allowProvisioningUpdates -authenticationKeyPath "${apiKey}" \\\n` +
+        '  -authenticationKeyID "$APP_STORE_CONNECT_API_KEY_ID" \\\n' +
+        `  -authenticationKeyIssuerID "$APP_STORE_CONNECT_API_ISSUER_ID"${team} \\\n` +
+        '  archive\n',
+    },
+    {
+      name: 'The App Store build',
+      env: apiKeyEnvironment,
+      run:
+        `xcodebuild -exportArchive -archivePath "${archive}" \\\n` +
+        `  -exportOptionsPlist "$NATIVE_OUT/${EXPORT_OPTIONS}" -exportPath "${exported}" \\\n` +
+        `  -allowProvisioningUpdates -authenticationKeyPath "${apiKey}" \\\n` +
+        '  -authenticationKeyID "$APP_STORE_CONNECT_API_KEY_ID" \\\n' +
+        '  -authenticationKeyIssuerID "$APP_STORE_CONNECT_API_ISSUER_ID"\n',
+    },
+    {
+      uses: 'actions/upload-artifact@v4',
+      with: { name: naming.artefact('ios-archive'), path: archive, 'if-no-files-found': 'error' },
+    },
+    {
+      uses: 'actions/upload-artifact@v4',
+      with: {
+        name: naming.artefact('ios-app-store'),
+        path: `${exported}/*.ipa`,
+        'if-no-files-found': 'error',
+      },
+    },
+  ];
+}
+
+function workflow(settings: WorkflowSettings): unknown {
+  const naming: ReleaseNaming = {
+    ...SINGLE_APP,
+    projectName: settings.projectName,
+    ...(settings.developmentTeam === undefined
+      ? {}
+      : { developmentTeam: settings.developmentTeam }),
+  };
+  const android = ANDROID;
   return {
     name: 'Phone builds',
     on: { workflow_dispatch: {}, push: { tags: ['v*'] } },
@@ -106,97 +241,12 @@ function workflow(settings: WorkflowSettings): unknown {
       'android-bundle': {
         name: 'Signed Android App Bundle',
         'runs-on': 'ubuntu-latest',
-        steps: [
-          ...prepareSteps(true),
-          {
-            name: 'The upload key',
-            env: { ANDROID_UPLOAD_KEYSTORE_BASE64: secret('ANDROID_UPLOAD_KEYSTORE_BASE64') },
-            run: decodeSecret('ANDROID_UPLOAD_KEYSTORE_BASE64', keystore),
-          },
-          {
-            name: 'bundleRelease',
-            'working-directory': android,
-            env: { ...uploadKeyEnvironment, ...SENTRY_ENVIRONMENT },
-            run: './gradlew bundleRelease',
-          },
-          {
-            uses: 'actions/upload-artifact@v4',
-            with: {
-              name: 'android-app-bundle',
-              path: `${android}/app/build/outputs/bundle/release/app-release.aab`,
-              'if-no-files-found': 'error',
-            },
-          },
-        ],
+        steps: [...prepareSteps(true), ...androidReleaseSteps(naming)],
       },
       'ios-archive': {
         name: 'iOS archive',
         'runs-on': 'macos-latest',
-        steps: [
-          ...prepareSteps(false),
-          {
-            uses: 'actions/cache@v4',
-            with: {
-              path: '${{ env.NATIVE_OUT }}/ios/Pods\n~/Library/Caches/CocoaPods',
-              key: "pods-${{ runner.os }}-${{ hashFiles('package-lock.json', format('{0}/ios/Podfile', env.NATIVE_OUT)) }}",
-            },
-          },
-          {
-            name: 'CocoaPods',
-            'working-directory': '${{ env.NATIVE_OUT }}/ios',
-            run: 'pod install',
-          },
-          {
-            name: 'The App Store Connect key',
-            env: { APP_STORE_CONNECT_API_KEY_BASE64: secret('APP_STORE_CONNECT_API_KEY_BASE64') },
-            run: decodeSecret('APP_STORE_CONNECT_API_KEY_BASE64', apiKey),
-          },
-          {
-            name: 'Archive',
-            'working-directory': '${{ env.NATIVE_OUT }}/ios',
-            env: {
-              APP_STORE_CONNECT_API_KEY_ID: secret('APP_STORE_CONNECT_API_KEY_ID'),
-              APP_STORE_CONNECT_API_ISSUER_ID: secret('APP_STORE_CONNECT_API_ISSUER_ID'),
-              ...(settings.developmentTeam === undefined
-                ? { IOS_DEVELOPMENT_TEAM: secret('IOS_DEVELOPMENT_TEAM') }
-                : {}),
-              ...SENTRY_ENVIRONMENT,
-            },
-            run:
-              `xcodebuild -workspace ${shellText(projectName + '.xcworkspace')} -scheme ${shellText(projectName)} \\\n` +
-              '  -configuration Release -destination generic/platform=iOS \\\n' +
-              `  -archivePath "${archive}" \\\n` +
-              `  -allowProvisioningUpdates -authenticationKeyPath "${apiKey}" \\\n` +
-              '  -authenticationKeyID "$APP_STORE_CONNECT_API_KEY_ID" \\\n' +
-              `  -authenticationKeyIssuerID "$APP_STORE_CONNECT_API_ISSUER_ID"${team} \\\n` +
-              '  archive\n',
-          },
-          {
-            name: 'The App Store build',
-            env: {
-              APP_STORE_CONNECT_API_KEY_ID: secret('APP_STORE_CONNECT_API_KEY_ID'),
-              APP_STORE_CONNECT_API_ISSUER_ID: secret('APP_STORE_CONNECT_API_ISSUER_ID'),
-            },
-            run:
-              `xcodebuild -exportArchive -archivePath "${archive}" \\\n` +
-              `  -exportOptionsPlist "$NATIVE_OUT/${EXPORT_OPTIONS}" -exportPath "${exported}" \\\n` +
-              `  -allowProvisioningUpdates -authenticationKeyPath "${apiKey}" \\\n` +
-              '  -authenticationKeyID "$APP_STORE_CONNECT_API_KEY_ID" \\\n' +
-              '  -authenticationKeyIssuerID "$APP_STORE_CONNECT_API_ISSUER_ID"\n',
-          },
-          {
-            uses: 'actions/upload-artifact@v4',
-            with: { name: 'ios-archive', path: archive, 'if-no-files-found': 'error' },
-          },
-          {
-            uses: 'actions/upload-artifact@v4',
-            with: {
-              name: 'ios-app-store',
-              path: `${exported}/*.ipa`,
-              'if-no-files-found': 'error',
-            },
-          },
-        ],
+        steps: [...prepareSteps(false), ...iosReleaseSteps(naming)],
       },
       'android-emulator': {
         name: 'Debug build starts on an emulator',

@@ -25,7 +25,7 @@ const PLATFORM_NAMES: Readonly<Record<PreviewPlatform, string>> = {
 const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/g;
 
 /** A text as HTML, bidirectional controls shown as "[U+202E]", in elements and attributes alike. */
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text
     .replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
     .replace(BIDI_CONTROL, (c) => `[U+${c.charCodeAt(0).toString(16).toUpperCase()}]`);

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import * as api from './api';
 import { draftToOffer, type Draft } from './draftStore';
+import { FleetView } from './fleet/FleetView';
 import { Studio } from './Studio';
 import { StudioSession } from './studioSession';
 import { indexedDbUploads, type UploadStore } from './uploadStore';
@@ -66,4 +67,6 @@ function App() {
   );
 }
 
-createRoot(document.getElementById('studio')!).render(<App />);
+// The same page serves a fleet folder's list of apps at /fleet/.
+const fleet = window.location.pathname.startsWith('/fleet/');
+createRoot(document.getElementById('studio')!).render(fleet ? <FleetView /> : <App />);

@@ -4,19 +4,22 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { commandOptions, readCommandLine, runCommand } from '../../generator/commandLine';
 import { portFrom } from '../../preview/serve';
+import { isFleetFolder } from './fleetTarget';
+import { runFleetStudio } from './runFleetStudio';
 import { startStudio } from './runningStudio';
 
 // Fixed, not a free port: the page keeps unsaved edits in the browser's storage, which is
 // per address, so the next run must answer on the same one to offer them back.
 const STUDIO_PORT = 8090;
 
-const USAGE = 'Usage: npm run studio -- <description.json | an empty folder>';
+const USAGE = 'Usage: npm run studio -- <description.json | an empty folder | a fleet folder>';
 const HELP =
   USAGE +
   `\n\nServes on http://127.0.0.1:${STUDIO_PORT} (PORT overrides) a page that edits the description,\n` +
   'beside the live preview of the app. An empty folder starts from the smallest description\n' +
   'that passes the checks, saved there as app.json. Every change carries the token printed\n' +
   'with the address. Saving keeps the previous description as <name>.json.bak.\n' +
+  'A fleet folder (one sub-folder per app) lists its apps at /fleet/, each opened there.\n' +
   '  --help  this text';
 
 /** The description file the studio edits; an empty folder's is app.json, written at the first save. */
@@ -39,12 +42,13 @@ export function studioDescriptionFile(argument: string | undefined): string {
   return target;
 }
 
-function parseStudioArguments(args: readonly string[]): { descriptionFile: string; port: number } {
+function parseStudioArguments(
+  args: readonly string[],
+): { descriptionFile: string; port: number } | { fleetFolder: string; port: number } {
   const { descriptionFile } = readCommandLine(args, {});
-  return {
-    descriptionFile: studioDescriptionFile(descriptionFile),
-    port: portFrom(process.env.PORT, STUDIO_PORT),
-  };
+  const port = portFrom(process.env.PORT, STUDIO_PORT);
+  if (isFleetFolder(descriptionFile)) return { fleetFolder: path.resolve(descriptionFile), port };
+  return { descriptionFile: studioDescriptionFile(descriptionFile), port };
 }
 
 async function main(): Promise<number> {
@@ -54,14 +58,18 @@ async function main(): Promise<number> {
     parseStudioArguments,
   );
   if ('status' in read) return read.status;
-  const { descriptionFile, port } = read.options;
-  const studio = await startStudio(descriptionFile, port).catch((error: unknown) => {
+  const { port } = read.options;
+  const taken = (error: unknown): never => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     throw new Error(
       `Port ${port} is taken (another studio or preview?). Stop it, or set PORT to another ` +
         'port; unsaved edits are offered back only on the port they were made on.',
     );
-  });
+  };
+  if ('fleetFolder' in read.options) {
+    return runFleetStudio(read.options.fleetFolder, port).catch(taken);
+  }
+  const studio = await startStudio(read.options.descriptionFile, port).catch(taken);
   const { session, preview } = studio;
   // Whatever ends the process, its working folders go with it.
   process.once('exit', () => {

@@ -1,0 +1,321 @@
+// The studio on a fleet folder: a page of its apps (their home dashboards and checks) at
+// /fleet/, "Add an app", and one app at a time opened in the studio as for a single
+// description, served at the same address so that its kept edits come back.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../../browser/chromium';
+import { addApp } from '../../fleet/addApp';
+import { checkFleet } from '../../fleet/fleetCheck';
+import { FleetFolderError, listFleet, type FleetApp } from '../../fleet/fleetFolder';
+import { drawHomeDashboard } from '../../fleet/homeDashboard';
+import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
+import { startStudio, type RunningStudio } from './runningStudio';
+import { TOKEN_HEADER } from './studioServer';
+import { loadStudioPage } from './studioPage';
+import { proxyRequest } from './studioProxy';
+
+const FLEET_ROUTE = '/fleet';
+const MAX_BODY_BYTES = 64 * 1024;
+
+export interface FleetStudioOptions {
+  readonly fleetFolder: string;
+  /** 0: a free one. */
+  readonly port: number;
+  /** The studio of one description; the regular one by default. */
+  readonly openStudio?: (descriptionFile: string) => Promise<RunningStudio>;
+  /** The picture of an app's home dashboard; drawn in Chromium by default. */
+  readonly drawHome?: (descriptionFile: string) => Promise<Buffer>;
+}
+
+export interface FleetStudio {
+  /** The fleet page's address with the run's token. */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/** One app as the fleet page lists it. */
+export interface FleetPageApp {
+  readonly name: string;
+  readonly appName?: string;
+  readonly homeTitle?: string;
+  readonly problems: readonly string[];
+  readonly warnings: number;
+}
+
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  response.end(text);
+}
+
+async function readBody(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES)
+      throw new Refused(413, `The request is larger than ${MAX_BODY_BYTES} bytes`);
+    chunks.push(chunk);
+  }
+  try {
+    const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      return body as Record<string, unknown>;
+    }
+  } catch {
+    // Answered below.
+  }
+  throw new Refused(400, 'The request body must be a JSON object');
+}
+
+function text(body: Record<string, unknown>, field: string, optional = false): string | undefined {
+  const value = body[field];
+  if (value === undefined && optional) return undefined;
+  if (typeof value !== 'string') throw new Refused(400, `"${field}" must be a text`);
+  return value;
+}
+
+function hasToken(request: IncomingMessage, token: string): boolean {
+  const given = request.headers[TOKEN_HEADER];
+  if (typeof given !== 'string') return false;
+  const [a, b] = [Buffer.from(given), Buffer.from(token)];
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** What the app's folder holds, by name, size and time: a new one draws its picture again. */
+function folderStamp(folder: string): string {
+  const hash = createHash('sha256');
+  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const { size, mtimeMs } = statSync(file);
+    hash.update(`${path.relative(folder, file)}\0${size}\0${mtimeMs}\0`);
+  }
+  return hash.digest('hex');
+}
+
+/** Draws one picture at a time, each kept until its app's folder changes. */
+function homePictures(draw: (descriptionFile: string) => Promise<Buffer>) {
+  const kept = new Map<string, { stamp: string; picture: Promise<Buffer> }>();
+  let queue: Promise<unknown> = Promise.resolve();
+  return (app: FleetApp): Promise<Buffer> => {
+    const stamp = folderStamp(app.folder);
+    const known = kept.get(app.folder);
+    if (known?.stamp === stamp) return known.picture;
+    const picture = queue.then(() => draw(app.descriptionFile));
+    queue = picture.catch(() => undefined);
+    kept.set(app.folder, { stamp, picture });
+    picture.catch(() => kept.delete(app.folder));
+    return picture;
+  };
+}
+
+function listedApps(fleetFolder: string) {
+  const listing = listFleet(fleetFolder);
+  const apps = checkFleet(listing).map((verdict): FleetPageApp => {
+    const description = verdict.checked?.description;
+    const home = description?.dashboards.find((d) => d.route === description.initialRoute);
+    return {
+      name: verdict.app.name,
+      ...(description === undefined ? {} : { appName: description.appName }),
+      ...(home === undefined ? {} : { homeTitle: home.title }),
+      problems: verdict.problems,
+      warnings: verdict.warnings,
+    };
+  });
+  return { listing, apps };
+}
+
+/** Starts the fleet's studio on loopback; a taken port rejects with EADDRINUSE. */
+export async function startFleetStudio(options: FleetStudioOptions): Promise<FleetStudio> {
+  const host = '127.0.0.1';
+  const token = randomBytes(24).toString('hex');
+  const fleetFolder = listFleet(options.fleetFolder).folder;
+  const pageDir = await loadStudioPage();
+  let browser: Promise<Browser> | undefined;
+  const draw =
+    options.drawHome ??
+    (async (descriptionFile: string) => {
+      browser ??= launchChromium();
+      return drawHomeDashboard(await browser, descriptionFile);
+    });
+  const homePicture = homePictures(draw);
+  const openStudio = options.openStudio ?? ((file: string) => startStudio(file, 0));
+  let open: { name: string; studio: RunningStudio } | undefined;
+  let opening: Promise<unknown> = Promise.resolve();
+
+  const appNamed = (name: string) => {
+    const app = listFleet(fleetFolder).apps.find((one) => one.name === name);
+    if (app === undefined) throw new Refused(404, `No app ${JSON.stringify(name)} in the fleet`);
+    return app;
+  };
+
+  /** Opens the app in the studio, closing the one open before: one app at a time. */
+  const openApp = (name: string): Promise<string> => {
+    const app = appNamed(name);
+    const next = opening.then(async () => {
+      if (open?.name !== name) {
+        await open?.studio.close();
+        open = undefined;
+        open = { name, studio: await openStudio(app.descriptionFile) };
+      }
+      const { search } = new URL(open.studio.url);
+      return '/' + search;
+    });
+    opening = next.catch(() => undefined);
+    return next;
+  };
+
+  const servePage = async (response: ServerResponse, within: string, method: string) => {
+    const found = await lookUpFile(pageDir, within === '' ? '/' : within);
+    if (found.kind !== 'file') throw new Refused(found.status, `No file ${JSON.stringify(within)}`);
+    response.writeHead(200, {
+      'Content-Type': contentTypeFor(found.filePath),
+      'Content-Length': String(found.size),
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    response.end(method === 'HEAD' ? undefined : readFileSync(found.filePath));
+  };
+
+  const api = async (
+    method: string,
+    route: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ) => {
+    if (method === 'GET' && route === '/api/apps') {
+      const { listing, apps } = listedApps(fleetFolder);
+      sendJson(response, 200, {
+        folder: listing.folder,
+        apps,
+        notApps: listing.notApps,
+        open: open?.name,
+      });
+    } else if (method === 'GET' && route.startsWith('/api/home/')) {
+      let name: string;
+      try {
+        name = decodeURIComponent(route.slice('/api/home/'.length));
+      } catch {
+        throw new Refused(400, 'The app’s name is not a well-formed address');
+      }
+      const app = appNamed(name);
+      let picture: Buffer;
+      try {
+        picture = await homePicture(app);
+      } catch (error) {
+        throw new Refused(
+          500,
+          'The home dashboard could not be drawn: ' + (error as Error).message.split('\n')[0],
+        );
+      }
+      response.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': String(picture.length),
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end(picture);
+    } else if (method === 'POST' && route === '/api/open') {
+      sendJson(response, 200, {
+        url: await openApp(text(await readBody(request), 'name') as string),
+      });
+    } else if (method === 'POST' && route === '/api/add') {
+      const body = await readBody(request);
+      const from = text(body, 'from', true);
+      const notes = addApp(listFleet(fleetFolder), {
+        ...(from === undefined ? {} : { from }),
+        name: text(body, 'name') as string,
+        appName: text(body, 'appName') as string,
+      });
+      sendJson(response, 200, { name: body.name, notes });
+    } else {
+      throw new Refused(404, `No ${method} ${FLEET_ROUTE}${route}`);
+    }
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    const method = request.method ?? 'GET';
+    const url = request.url ?? '/';
+    const route = url.split(/[?#]/, 1)[0] ?? '/';
+    if (route === FLEET_ROUTE || route.startsWith(FLEET_ROUTE + '/')) {
+      const within = route.slice(FLEET_ROUTE.length);
+      if (method !== 'GET' && method !== 'HEAD' && !hasToken(request, token)) {
+        throw new Refused(403, `Every change needs the ${TOKEN_HEADER} header of this run`);
+      }
+      if (within.startsWith('/api/')) return api(method, within, request, response);
+      if (method !== 'GET' && method !== 'HEAD') throw new Refused(405, `No ${method} ${route}`);
+      if (within === '') {
+        response.writeHead(302, { Location: FLEET_ROUTE + '/' + url.slice(route.length) });
+        response.end();
+        return;
+      }
+      return servePage(response, within, method);
+    }
+    if (open !== undefined) {
+      proxyRequest(request, response, { host, port: open.studio.port });
+      return;
+    }
+    if (route === '/') {
+      response.writeHead(302, { Location: FLEET_ROUTE + '/' + url.slice(route.length) });
+      response.end();
+      return;
+    }
+    throw new Refused(404, 'No app is open: choose one at ' + FLEET_ROUTE + '/');
+  };
+
+  const server = createServer((request, response) => {
+    const { port } = server.address() as AddressInfo;
+    if (!isOwnHost(request.headers.host, host, port)) {
+      sendJson(response, 421, { error: 'This server answers only to its loopback names' });
+      return;
+    }
+    handle(request, response).catch((error: unknown) => {
+      if (response.headersSent) response.destroy();
+      else if (error instanceof Refused) sendJson(response, error.status, { error: error.message });
+      else if (error instanceof FleetFolderError) sendJson(response, 400, { error: error.message });
+      else
+        sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}${FLEET_ROUTE}/?token=${token}`,
+    port,
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+      await opening;
+      await open?.studio.close();
+      await (await browser?.catch(() => undefined))?.close();
+    },
+  };
+}
