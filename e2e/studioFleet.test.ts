@@ -76,6 +76,14 @@ describe('the studio on a fleet folder', () => {
       .waitFor(WAIT);
   });
 
+  it('answers its API only to the run’s token: a page of another origin reads nothing', async () => {
+    const origin = new URL(studio.url).origin;
+    for (const route of ['/fleet/api/apps', '/fleet/api/home/lisboa']) {
+      const answer = await fetch(origin + route);
+      assert.equal(answer.status, 403, route);
+    }
+  });
+
   it('adds a copy of an app under new names, and refuses one that would clash, writing nothing', async () => {
     const form = page.getByRole('form', { name: 'Add an app' });
     await form

@@ -1,7 +1,7 @@
 // The studio on a fleet folder: a page of its apps (their home dashboards and checks) at
 // /fleet/, "Add an app", and one app at a time opened in the studio as for a single
 // description, served at the same address so that its kept edits come back.
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,8 +14,9 @@ import { FleetFolderError, listFleet, type FleetApp } from '../../fleet/fleetFol
 import { drawHomeDashboard } from '../../fleet/homeDashboard';
 import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
 import { startStudio, type RunningStudio } from './runningStudio';
-import { TOKEN_HEADER } from './studioServer';
 import { loadStudioPage } from './studioPage';
+import { hasQueryToken, hasToken, TOKEN_HEADER, TOKEN_QUERY } from './runToken';
+import { failureMessage, withoutMachinePaths } from './machinePaths';
 import { proxyRequest } from './studioProxy';
 
 const FLEET_ROUTE = '/fleet';
@@ -92,13 +93,6 @@ function text(body: Record<string, unknown>, field: string, optional = false): s
   if (value === undefined && optional) return undefined;
   if (typeof value !== 'string') throw new Refused(400, `"${field}" must be a text`);
   return value;
-}
-
-function hasToken(request: IncomingMessage, token: string): boolean {
-  const given = request.headers[TOKEN_HEADER];
-  if (typeof given !== 'string') return false;
-  const [a, b] = [Buffer.from(given), Buffer.from(token)];
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** What the app's folder holds, by name, size and time: a new one draws its picture again. */
@@ -225,7 +219,8 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
       } catch (error) {
         throw new Refused(
           500,
-          'The home dashboard could not be drawn: ' + (error as Error).message.split('\n')[0],
+          'The home dashboard could not be drawn: ' +
+            withoutMachinePaths((error as Error).message.split('\n')[0] ?? ''),
         );
       }
       response.writeHead(200, {
@@ -262,7 +257,18 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
       if (method !== 'GET' && method !== 'HEAD' && !hasToken(request, token)) {
         throw new Refused(403, `Every change needs the ${TOKEN_HEADER} header of this run`);
       }
-      if (within.startsWith('/api/')) return api(method, within, request, response);
+      if (within.startsWith('/api/')) {
+        // Reads too: the list names the folder and every app's problems.
+        const picture = method === 'GET' && within.startsWith('/api/home/');
+        if (!hasToken(request, token) && !(picture && hasQueryToken(request, token))) {
+          throw new Refused(
+            403,
+            `Every request to the API needs the ${TOKEN_HEADER} header of this run` +
+              (picture ? ` or its "${TOKEN_QUERY}" in the query` : ''),
+          );
+        }
+        return api(method, within, request, response);
+      }
       if (method !== 'GET' && method !== 'HEAD') throw new Refused(405, `No ${method} ${route}`);
       if (within === '') {
         response.writeHead(302, { Location: FLEET_ROUTE + '/' + url.slice(route.length) });
@@ -293,8 +299,10 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
       if (response.headersSent) response.destroy();
       else if (error instanceof Refused) sendJson(response, error.status, { error: error.message });
       else if (error instanceof FleetFolderError) sendJson(response, 400, { error: error.message });
-      else
-        sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
+      else {
+        console.error(error);
+        sendJson(response, 500, { error: failureMessage(error) });
+      }
     });
   });
   await new Promise<void>((resolve, reject) => {

@@ -1,6 +1,5 @@
 // The studio's HTTP server: its page, the API the page edits the description through, and
 // the live preview, on loopback only.
-import { timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -12,11 +11,9 @@ import { PathRefused } from './folderPaths';
 import { bundledGlyphs } from './glyphs';
 import type { LivePreview } from './livePreview';
 import { failureMessage, withoutMachinePaths } from './machinePaths';
+import { hasQueryToken, hasToken, TOKEN_HEADER, TOKEN_QUERY } from './runToken';
 import type { FileKind, StudioSession } from './studioSession';
 
-export const TOKEN_HEADER = 'x-studio-token';
-/** A picture's address carries the token in its query: an <img> sends no header. */
-export const TOKEN_QUERY = 'token';
 /** A description of 5,000 screens is a few megabytes; an upload's base64 at most 5 MiB and a third. */
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
@@ -82,25 +79,6 @@ function textField(body: Record<string, unknown>, field: string): string {
   if (typeof value !== 'string') throw new HttpError(400, `"${field}" must be a text`);
   return value;
 }
-
-const isToken = (given: string | null | undefined, token: string): boolean => {
-  if (typeof given !== 'string') return false;
-  const [a, b] = [Buffer.from(given), Buffer.from(token)];
-  return a.length === b.length && timingSafeEqual(a, b);
-};
-
-const hasToken = (request: IncomingMessage, token: string): boolean => {
-  const given = request.headers[TOKEN_HEADER];
-  return isToken(Array.isArray(given) ? undefined : given, token);
-};
-
-const queryToken = (request: IncomingMessage): string | null => {
-  try {
-    return new URL(request.url ?? '/', 'http://studio').searchParams.get(TOKEN_QUERY);
-  } catch {
-    return null;
-  }
-};
 
 /**
  * The headers of everything that comes from the description's folder: whatever it holds, a
@@ -191,6 +169,8 @@ const routeOf = (request: IncomingMessage): string =>
 
 const isWrite = (method: string | undefined) =>
   method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH';
+
+export { TOKEN_HEADER };
 
 export async function startStudioServer(options: StudioServerOptions): Promise<StudioServer> {
   const { session, preview, token, host = '127.0.0.1' } = options;
@@ -292,7 +272,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
     if (route.startsWith('/api/')) {
       // Reads too: the state holds the description's keys, the files the customer's own.
       const picture = method === 'GET' && route.startsWith('/api/files/');
-      if (!hasToken(request, token) && !(picture && isToken(queryToken(request), token))) {
+      if (!hasToken(request, token) && !(picture && hasQueryToken(request, token))) {
         throw new HttpError(
           403,
           `Every request to the API needs the ${TOKEN_HEADER} header of this run` +

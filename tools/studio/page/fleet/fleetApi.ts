@@ -1,4 +1,4 @@
-// The fleet studio's API as its page calls it. Writes carry the run's token, which the
+// The fleet studio's API as its page calls it. Every call carries the run's token, which the
 // terminal printed in the page's address.
 
 export interface FleetPageApp {
@@ -22,7 +22,9 @@ async function call<T>(what: string, url: string, body?: unknown): Promise<T> {
   const response = await fetch(url, {
     method: body === undefined ? 'GET' : 'POST',
     headers:
-      body === undefined ? {} : { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
+      body === undefined
+        ? { 'X-Studio-Token': token() }
+        : { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   if (!response.ok) {
@@ -39,7 +41,8 @@ async function call<T>(what: string, url: string, body?: unknown): Promise<T> {
 
 export const fetchFleet = (): Promise<FleetState> => call('Reading the fleet', '/fleet/api/apps');
 
-export const homePictureUrl = (app: string): string => '/fleet/api/home/' + encodeURIComponent(app);
+export const homePictureUrl = (app: string): string =>
+  '/fleet/api/home/' + encodeURIComponent(app) + '?token=' + encodeURIComponent(token());
 
 export const openApp = (name: string): Promise<{ url: string }> =>
   call('Opening the app', '/fleet/api/open', { name });
