@@ -44,12 +44,22 @@ describe('the colour set of a brand', () => {
   });
 });
 
+type Colours = Record<string, string>;
+interface Described {
+  theme: { colours: Colours; textStyles: Record<string, { colour: string }> };
+  drawer: { colours: Colours; iconStyle: { colour: string } };
+  appIcon: { background: string };
+  launchScreen?: { background: string };
+  dashboardItems: unknown;
+  dashboards: { colours: Colours }[];
+}
+
 describe('the edits of a brand colour', () => {
   const apply = (description: unknown, brand: string) => {
     let text = JSON.stringify(description, null, 2);
     for (const edit of brandEdits(description, brand))
       text = editValue(text, edit.path, edit.value);
-    return JSON.parse(text) as typeof minimal & Record<string, any>;
+    return JSON.parse(text) as Described;
   };
 
   it('reaches the theme, the side menu, the icon and the launch screen', () => {
@@ -59,7 +69,7 @@ describe('the edits of a brand colour', () => {
     expect(after.drawer.colours.background).toBe(after.theme.colours.surface);
     expect(after.drawer.iconStyle.colour).toBe('0xFF00695C');
     expect(after.appIcon.background).toBe('0xFF00695C');
-    expect(after.launchScreen.background).toBe('0xFF00695C');
+    expect(after.launchScreen?.background).toBe('0xFF00695C');
     expect(after.theme.textStyles.onPrimary.colour).toBe(after.theme.colours.onPrimary);
     expect(after.theme.textStyles.onAccent.colour).toBe(after.theme.colours.onSecondary);
     // Nothing unrelated moves.
@@ -80,8 +90,8 @@ describe('the edits of a brand colour', () => {
       ],
     };
     const after = apply(description, '#00695C');
-    expect(after.dashboards[0].colours.primary).toBe('0xFF00695C');
-    expect(after.dashboards[1].colours).toEqual(own);
+    expect(after.dashboards[0]?.colours.primary).toBe('0xFF00695C');
+    expect(after.dashboards[1]?.colours).toEqual(own);
   });
 
   it('reads the brand the description has and says which fields follow it', () => {
