@@ -22,6 +22,7 @@ jest.mock('../../platform/nativeAd', () => ({
       typeof import('../../platform/testing/fakeNativeAd')
     >('../../platform/testing/fakeNativeAd')
     .createFakeNativeAdComponent(),
+  noUnitsCard: null,
 }));
 jest.mock('../../platform/flurry', () => ({
   flurry: jest

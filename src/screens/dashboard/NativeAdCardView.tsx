@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nativeAdManager } from '../../ads/nativeAdManager';
 import type { NativeAdCard } from '../../catalogue/dashboardItems';
+import { noUnitsCard as NoUnitsCard } from '../../platform/nativeAd';
 import { useHydrated } from '../../shell/useHydrated';
 import { DashboardCard } from './DashboardCard';
 import { usePostItemGone } from './itemGoneNotice';
@@ -11,7 +12,10 @@ interface NativeAdCardViewProps {
   readonly index: number;
 }
 
-/** A card holding its dashboard's native-ad slot; without a slot it stays, empty. */
+/**
+ * A card holding its dashboard's native-ad slot; without a slot it stays empty, or where the
+ * platform has one, shows what stands in for an app without native units.
+ */
 export function NativeAdCardView({ card, index }: NativeAdCardViewProps) {
   // Ads are not drawn at build time: the slot joins once the first screen is live.
   const hydrated = useHydrated();
@@ -41,7 +45,8 @@ function RegisteredCardSlot({ card }: { readonly card: NativeAdCard }) {
       postItemGone({ card });
     }),
   );
-  return slot ?? null;
+  if (slot !== undefined) return slot;
+  return NoUnitsCard !== null && nativeAdManager().units.length === 0 ? <NoUnitsCard /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -24,6 +24,7 @@ import { DeleteDialog } from './DeleteDialog';
 import { dropDraft, type Draft } from './draftStore';
 import type { StudioFormContext } from './formContext';
 import { NodeForm } from './NodeForm';
+import { NodeNotes } from './NodeNotes';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
@@ -365,6 +366,21 @@ export function Studio({
           />
           <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
             <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
+            {node !== undefined && (
+              <NodeNotes
+                node={node}
+                value={value}
+                text={state.text}
+                onText={(text) => session.apply(text)}
+                onError={(message) => session.report(message)}
+                onShowUnits={() => {
+                  const units = all.find(
+                    (candidate) => candidate.path.join('/') === 'nativeAdUnits',
+                  );
+                  if (units !== undefined) select(units);
+                }}
+              />
+            )}
             {node !== undefined && (
               <NodeForm
                 key={nodeKey(node)}

@@ -61,16 +61,19 @@ const BY_PLACE: Readonly<Record<string, Words>> = {
     label: 'Your web page',
     help: 'The About screen’s button opens it.',
     example: 'https://bellabakery.com',
+    service: true,
   },
   'about.termsUrl': {
     label: 'Terms of use page',
     help: 'The About screen’s link to your terms.',
     example: 'https://bellabakery.com/terms',
+    service: true,
   },
   'about.contactUrl': {
     label: 'Contact address',
     help: 'Where the About screen’s contact link writes to.',
     example: 'mailto:hello@bellabakery.com',
+    service: true,
   },
   'about.colours': { label: 'About screen colours' },
   reporting: { label: 'Reporting service' },
@@ -115,6 +118,7 @@ const BY_PLACE: Readonly<Record<string, Words>> = {
   'adPublisher.privacyPolicyUrl': {
     label: 'Privacy policy page',
     example: 'https://bellabakery.com/privacy',
+    service: true,
   },
   interstitialAdUnits: { label: 'Full-screen ad units', help: 'AdMob ad unit ids.' },
   'interstitialAdUnits.*': { label: 'Full-screen ad unit', service: true },

@@ -33,6 +33,8 @@ function dress(root: Schema, schema: Schema, ui: UiSchema, path: JsonPath, depth
     const help = [words.help, brand ? BRAND_NOTE : undefined].filter(Boolean).join(' ');
     if (help !== '') ui['ui:description'] = help;
     if (words.example !== undefined) ui['ui:placeholder'] = 'e.g. ' + words.example;
+    // A picker shows titles: how the value is written is none of the builder's concern.
+    if (ui['ui:widget'] === 'screenRoute') delete ui['ui:help'];
     if (words.service === true && resolved.type === 'string' && ui['ui:widget'] === undefined)
       ui['ui:widget'] = 'serviceValue';
   }
