@@ -10,6 +10,7 @@ import { currentFrameAgentScript, withFrameAgent } from '../../preview/frameAgen
 import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
 import { PathRefused } from './folderPaths';
 import { bundledGlyphs } from './glyphs';
+import { starter, starterFiles, starterPicture, starters, UnknownStarter } from './starters';
 import type { LivePreview } from './livePreview';
 import type { FileKind, StudioSession } from './studioSession';
 
@@ -189,6 +190,30 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
         'X-Content-Type-Options': 'nosniff',
       });
       response.end(bytes);
+    } else if (method === 'GET' && route === '/api/starters') {
+      sendJson(response, 200, { starters: starters() });
+    } else if (method === 'GET' && route.startsWith('/api/starters/')) {
+      const [id = '', ...rest] = route.slice('/api/starters/'.length).split('/');
+      let name: string;
+      try {
+        name = decodeURIComponent(rest.join('/'));
+      } catch {
+        throw new HttpError(400, 'The file name is not a well-formed address');
+      }
+      const bytes = starterPicture(id, name);
+      if (bytes === undefined) throw new HttpError(404, `No picture ${JSON.stringify(name)}`);
+      response.writeHead(200, {
+        'Content-Type': contentTypeFor(name),
+        'Content-Length': String(bytes.length),
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end(bytes);
+    } else if (method === 'POST' && route === '/api/starter') {
+      const id = textField(await readBody(request), 'id');
+      const chosen = starter(id);
+      session.startFrom(starterFiles(id));
+      sendJson(response, 200, { text: chosen.text });
     } else if (method === 'POST' && route === '/api/check') {
       const { problems, warnings } = session.check(textField(await readBody(request), 'text'));
       sendJson(response, 200, { problems, warnings });
@@ -264,6 +289,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       }
       if (error instanceof HttpError) sendJson(response, error.status, { error: error.message });
       else if (error instanceof PathRefused) sendJson(response, 400, { error: error.message });
+      else if (error instanceof UnknownStarter) sendJson(response, 404, { error: error.message });
       else
         sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
     });
