@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { applyCpuSlowdown, chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
@@ -111,5 +112,60 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     await page.screenshot({ path: '/tmp/bs/card.png', fullPage: true });
     await form(page).getByRole('button', { name: 'Add a native ad unit' }).click();
     await page.locator('#editor-heading', { hasText: 'Native ad units' }).waitFor(WAIT);
+  });
+});
+
+describe('the studio on an empty folder, offering starters', () => {
+  let folder: string;
+  let studio: RunningStudio;
+  let page: Page;
+
+  before(async () => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'studio-starters-'));
+    studio = await startStudio(folder);
+    page = await openStudio(studio);
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('shows each starter’s home screen before choosing, starts from one and saves it whole', async () => {
+    const starters = page.getByRole('region', { name: 'Start from a ready-made app' });
+    for (const name of ['City Guide', 'Trattoria Sole', 'Trail Gear'])
+      await starters.getByRole('article', { name }).waitFor(WAIT);
+    const restaurant = starters.getByRole('article', { name: 'Trattoria Sole' });
+    await restaurant
+      .getByRole('img', {
+        name: 'The home screen "Welcome": Our menu, Opening hours, Find us, a native-ad card',
+      })
+      .waitFor(WAIT);
+    // The sketch's pictures are the starter's own.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('.home-sketch-tiles li')].some((tile) =>
+        tile.style.backgroundImage.includes('/api/starters/restaurant/pictures/'),
+      ),
+    );
+    await page.screenshot({ path: '/tmp/bs/starters.png', fullPage: true });
+
+    const before = await generation(page);
+    await restaurant.getByRole('button', { name: 'Start from Trattoria Sole' }).click();
+    await waitForPreviewAfter(page, before);
+    await starters.waitFor({ state: 'detached', ...WAIT });
+    await preview(page).getByText('Opening hours').first().waitFor(WAIT);
+
+    // Its service values are stand-ins the form marks.
+    await selectNode(page, 'Trattoria Sole', 'app');
+    await form(page).getByText('Analytics and crash reports').waitFor(WAIT);
+    const dsn = page.getByRole('textbox', { name: 'Sentry address (DSN)' });
+    await form(page).locator('.service-value', { has: dsn }).getByText('To replace').waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForMarks(page, '[data-saved="saved"]');
+    assert.ok(existsSync(path.join(folder, 'pages', 'pizzas', 'index.html')));
+    assert.ok(existsSync(path.join(folder, 'pictures', 'pizzas.png')));
+    assert.ok(!existsSync(path.join(folder, 'header.png')), 'the blank app’s picture stays out');
+    assert.doesNotThrow(() => checkDescription(path.join(folder, 'app.json')));
   });
 });

@@ -29,6 +29,7 @@ import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
+import { StarterPicker } from './StarterPicker';
 import { routeOnTop, screenPathOf } from './screenPath';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
@@ -105,6 +106,9 @@ export function Studio({
   const [offer, setOffer] = useState(draft);
   const [open, setOpen] = useState<Open>({ kind: 'none' });
   const [focusField, setFocusField] = useState<string>();
+  // An empty folder offers the starters until one is chosen or the builder goes on without.
+  const [starting, setStarting] = useState(initial.version === 'none');
+  const report = useCallback((message: string) => session.report(message), [session]);
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
   useEffect(() => writeAddress(address.platform, address.screenPath), [address]);
@@ -352,6 +356,17 @@ export function Studio({
         <p className="banner error" role="alert">
           {state.error}
         </p>
+      )}
+      {starting && (
+        <StarterPicker
+          onChosen={(text) => {
+            setStarting(false);
+            setSelected(undefined);
+            session.apply(text);
+          }}
+          onDismiss={() => setStarting(false)}
+          onError={report}
+        />
       )}
       <main className="halves">
         <div className="left">
