@@ -40,7 +40,7 @@ describe('the form in the builder’s words', () => {
     [['dashboards', 3, 'title'], 'Title', 'Cakes'],
     [
       ['customPages', 0, 'buttons', '/dashboard_1718000000_0a1b2c3d4e', 'title'],
-      'Tile title',
+      'Title',
       undefined,
     ],
     [['texts', 'ratingTitle'], 'Rating title', undefined],
