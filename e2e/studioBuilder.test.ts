@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
+import { auditPage } from '../tools/review/a11yAudit';
 import { applyCpuSlowdown, chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
 import { generation, selectNode, waitForMarks, waitForPreviewAfter } from './support/studioPage';
@@ -20,6 +21,14 @@ async function openStudio(studio: RunningStudio): Promise<Page> {
   await page.goto(studio.url);
   await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
   return page;
+}
+
+/** Nothing critical or serious for axe-core in the page as it stands. */
+async function assertAccessible(page: Page): Promise<void> {
+  const blocking = (await auditPage(page)).filter(
+    (finding) => finding.impact === 'critical' || finding.impact === 'serious',
+  );
+  assert.deepEqual(blocking, []);
 }
 
 const preview = (page: Page) => page.frameLocator('iframe.preview-frame');
@@ -44,7 +53,6 @@ describe('the studio for builders, on a copy of the minimal example', () => {
 
   it('names the fields in words, in groups, and marks the stand-ins to replace', async () => {
     await selectNode(page, 'First App', 'app');
-    await page.screenshot({ path: '/tmp/bs/app.png', fullPage: true });
     for (const group of ['Basics', 'Ads', 'Analytics and crash reports'])
       await form(page).locator('legend', { hasText: group }).waitFor(WAIT);
     await page.getByRole('textbox', { name: 'App name' }).waitFor(WAIT);
@@ -53,6 +61,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     assert.equal(await storeId.isVisible(), false);
     await form(page).getByText('More', { exact: true }).click();
     await storeId.waitFor({ state: 'visible', ...WAIT });
+    await assertAccessible(page);
     const reporting = page.getByRole('textbox', { name: 'Reporting service address' });
     assert.equal(await reporting.inputValue(), 'https://reports.example.com');
     const badge = form(page).locator('.service-value', { has: reporting }).getByText('To replace');
@@ -73,7 +82,6 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     const remove = page.getByRole('button', { name: 'Remove native ad unit 1', exact: true });
     await remove.waitFor(WAIT);
     assert.equal(await remove.innerText(), 'Remove');
-    await page.screenshot({ path: '/tmp/bs/units.png', fullPage: true });
     await remove.click();
     await remove.waitFor({ state: 'detached', ...WAIT });
   });
@@ -90,6 +98,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
       '0xFF00695C',
     );
     await form(page).getByText('Follows the brand colour').first().waitFor(WAIT);
+    await assertAccessible(page);
     const app = preview(page);
     await app.locator('[data-testid="appbar-menu"]:visible').first().click();
     const header = app.locator('[data-testid="drawer-header"]:visible').first();
@@ -109,7 +118,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     await form(page).getByText('This app has no native ad units').waitFor(WAIT);
     const sample = preview(page).locator('[data-testid="native-ad-sample"]:visible').first();
     await sample.getByText('Sample ad').waitFor(WAIT);
-    await page.screenshot({ path: '/tmp/bs/card.png', fullPage: true });
+    await assertAccessible(page);
     await form(page).getByRole('button', { name: 'Add a native ad unit' }).click();
     await page.locator('#editor-heading', { hasText: 'Native ad units' }).waitFor(WAIT);
   });
@@ -147,7 +156,7 @@ describe('the studio on an empty folder, offering starters', () => {
         tile.style.backgroundImage.includes('/api/starters/restaurant/pictures/'),
       ),
     );
-    await page.screenshot({ path: '/tmp/bs/starters.png', fullPage: true });
+    await assertAccessible(page);
 
     const before = await generation(page);
     await restaurant.getByRole('button', { name: 'Start from Trattoria Sole' }).click();
