@@ -104,6 +104,17 @@ describe('a native-ad card where the platform stands in for missing units (the p
     expect(component.requests).toHaveLength(0);
   });
 
+  it('stays empty when the app has units that start-up did not register', async () => {
+    await render(
+      <AppConfigContext.Provider value={makeTestAppConfig({ withAds: true })}>
+        <NativeAdCardView card={card} index={0} />
+      </AppConfigContext.Provider>,
+    );
+    await act(() => nativeAdManager().registrationDone());
+    expect(screen.getByTestId('native-ad-card-0')).toBeOnTheScreen();
+    expect(screen.queryByText('sample')).toBeNull();
+  });
+
   it('shows the ad, not the stand-in, when there are units', async () => {
     nativeAdManager().units.push(new NativeAdUnit('unit-a'));
     await drawCard();

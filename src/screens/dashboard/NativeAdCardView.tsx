@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { nativeAdManager } from '../../ads/nativeAdManager';
 import type { NativeAdCard } from '../../catalogue/dashboardItems';
 import { noUnitsCard as NoUnitsCard } from '../../platform/nativeAd';
+import { useAppConfig } from '../../shell/appConfigContext';
 import { useHydrated } from '../../shell/useHydrated';
 import { DashboardCard } from './DashboardCard';
 import { usePostItemGone } from './itemGoneNotice';
@@ -39,6 +40,7 @@ function CardSlot({ card }: { readonly card: NativeAdCard }) {
 
 function RegisteredCardSlot({ card }: { readonly card: NativeAdCard }) {
   const postItemGone = usePostItemGone();
+  const configured = useAppConfig().nativeAdUnits.length > 0;
   // One slot per card for as long as it is built: its ad is requested once.
   const [slot] = useState(() =>
     nativeAdManager().slotFor(card.page, () => {
@@ -46,7 +48,7 @@ function RegisteredCardSlot({ card }: { readonly card: NativeAdCard }) {
     }),
   );
   if (slot !== undefined) return slot;
-  return NoUnitsCard !== null && nativeAdManager().units.length === 0 ? <NoUnitsCard /> : null;
+  return NoUnitsCard !== null && !configured ? <NoUnitsCard /> : null;
 }
 
 const styles = StyleSheet.create({
