@@ -33,6 +33,8 @@ interface StarterSpec {
   readonly appName: string;
   readonly packageName: string;
   readonly summary: string;
+  /** The side menu's subtitle. */
+  readonly tagline: string;
   readonly brand: string;
   readonly accent: string;
   readonly hue: number;
@@ -46,6 +48,7 @@ const STARTERS: readonly StarterSpec[] = [
     appName: 'City Guide',
     packageName: 'com.example.cityguide',
     summary: 'Sights, food and getting around, for a town or a region.',
+    tagline: 'Your pocket guide',
     brand: '#1F5F8B',
     accent: '#F2A541',
     hue: 205,
@@ -92,6 +95,7 @@ const STARTERS: readonly StarterSpec[] = [
     appName: 'Trattoria Sole',
     packageName: 'com.example.trattoria',
     summary: 'A menu, opening hours and how to find you.',
+    tagline: 'Kitchen and wood oven',
     brand: '#A23B2A',
     accent: '#E9B44C',
     hue: 10,
@@ -138,6 +142,7 @@ const STARTERS: readonly StarterSpec[] = [
     appName: 'Trail Gear',
     packageName: 'com.example.trailgear',
     summary: 'Products by range, each with its own page.',
+    tagline: 'Outdoor equipment',
     brand: '#2E6B3A',
     accent: '#D9822B',
     hue: 130,
@@ -199,7 +204,7 @@ function identifiers(seed: number) {
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** A soft gradient in `hue` with the tile's title: small PNGs that tell the tiles apart. */
+/** A soft gradient in `hue`, with `label` faint across it: small PNGs that tell apart. */
 async function tilePicture(width: number, height: number, hue: number, label: string) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
@@ -247,13 +252,11 @@ async function writeStarter(spec: StarterSpec, seed: number): Promise<void> {
   const id = identifiers(seed);
   const homeRoute = id.dashboard();
   const routes = new Map(spec.pages.map((page) => [page.slug, id.page()]));
-  const pictures = new Map<string, { file: string; millis: string }>();
-  const picture = async (name: string, label: string, hue: number) => {
+  // A tile's picture carries no text: the tile draws its title over it.
+  const picture = async (name: string, hue: number) => {
     const file = `pictures/${name}.png`;
-    writeFileSync(path.join(folder, file), await tilePicture(480, 288, hue, label));
-    const made = { file, millis: id.millis() };
-    pictures.set(name, made);
-    return made;
+    writeFileSync(path.join(folder, file), await tilePicture(480, 288, hue, ''));
+    return { file, millis: id.millis() };
   };
 
   const buttons = new Map<string, Record<string, unknown>>();
@@ -262,7 +265,7 @@ async function writeStarter(spec: StarterSpec, seed: number): Promise<void> {
     const own = buttons.get(slug) ?? {};
     own[dashboardRoute] = {
       title: page.title,
-      picture: await picture(slug, page.title, spec.hue + hueShift),
+      picture: await picture(slug, spec.hue + hueShift),
     };
     buttons.set(slug, own);
     return { ownerRoute: routes.get(slug)!, itemKey: dashboardRoute };
@@ -285,7 +288,6 @@ async function writeStarter(spec: StarterSpec, seed: number): Promise<void> {
         title: child.title,
         picture: await picture(
           child.title.toLowerCase().replace(/\W+/g, '-'),
-          child.title,
           spec.hue + (shift += 30),
         ),
       },
@@ -340,7 +342,7 @@ async function writeStarter(spec: StarterSpec, seed: number): Promise<void> {
     drawer: {
       ...minimal.drawer,
       title: spec.appName,
-      subtitle: spec.summary.split(',')[0],
+      subtitle: spec.tagline,
       headerPicture: { file: 'pictures/header.png', millis: id.millis() },
       entries: [
         { kind: 'entry', route: homeRoute },
