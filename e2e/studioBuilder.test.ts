@@ -178,3 +178,46 @@ describe('the studio on an empty folder, offering starters', () => {
     assert.doesNotThrow(() => checkDescription(path.join(folder, 'app.json')));
   });
 });
+
+describe('a starter’s unsaved edits after the studio’s server stopped', () => {
+  let folder: string;
+  let studio: RunningStudio;
+  let page: Page;
+
+  before(async () => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'studio-starter-restart-'));
+    studio = await startStudio(folder);
+    page = await openStudio(studio);
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('come back with the starter’s pictures and pages, and save whole', async () => {
+    const before = await generation(page);
+    await page.getByRole('button', { name: 'Start from City Guide' }).click();
+    await waitForPreviewAfter(page, before);
+    await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
+
+    // A new server on the same folder and port stages the blank app's files only.
+    const port = studio.port;
+    await studio.close();
+    studio = await startStudio(folder, port);
+    await page.goto(studio.url);
+    await waitForMarks(page, '[data-draft="offered"]');
+    await page.getByRole('button', { name: 'Restore the unsaved edits' }).click();
+    await waitForMarks(page, '[data-draft="none"][data-check="valid"]');
+    assert.equal(
+      await page.getByRole('region', { name: 'Start from a ready-made app' }).count(),
+      0,
+      'the restored app is not offered a starter over it',
+    );
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForMarks(page, '[data-saved="saved"]');
+    assert.ok(existsSync(path.join(folder, 'pictures', 'old-town.png')));
+    assert.doesNotThrow(() => checkDescription(path.join(folder, 'app.json')));
+  });
+});

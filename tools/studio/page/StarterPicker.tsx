@@ -49,7 +49,7 @@ export function StarterPicker({
   onDismiss,
   onError,
 }: {
-  onChosen: (text: string) => void;
+  onChosen: (id: string, text: string) => void;
   onDismiss: () => void;
   onError: (message: string) => void;
 }) {
@@ -69,7 +69,7 @@ export function StarterPicker({
   const choose = async (starter: Starter) => {
     setBusy(true);
     try {
-      onChosen((await chooseStarter(starter.id)).text);
+      onChosen(starter.id, (await chooseStarter(starter.id)).text);
     } catch (error) {
       onError((error as Error).message);
       setBusy(false);

@@ -17,7 +17,7 @@ import {
   AddTileDialog,
   type TileChoice,
 } from './AddDialogs';
-import { fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
+import { chooseStarter, fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
 import { DiskChanged, DraftOffer } from './Banners';
 import { ConflictDialog } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
@@ -30,6 +30,7 @@ import { PreviewPane, type Platform } from './PreviewPane';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
 import { StarterPicker } from './StarterPicker';
+import { forgetStarter, rememberedStarter, rememberStarter } from './starterMemory';
 import { routeOnTop, screenPathOf } from './screenPath';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
@@ -181,9 +182,13 @@ export function Studio({
 
   const restoreDraft = (restored: Draft) =>
     guard(async () => {
-      // The server may have stopped since: what the draft uploaded is staged again first,
-      // so the restored text is checked with its files. A failure leaves the offer up.
+      // The server may have stopped since: the starter the new file began from and what the
+      // draft uploaded are staged again first, so the restored text is checked with its files.
+      // A failure leaves the offer up.
+      const starter = rememberedStarter(window.localStorage, state.file);
+      if (starter !== undefined && state.baseVersion === 'none') await chooseStarter(starter);
       for (const upload of await uploads.list(state.file)) await stageFile(upload);
+      setStarting(false);
       session.apply(restored.text);
       setOffer(undefined);
     });
@@ -191,6 +196,7 @@ export function Studio({
   const discardDraft = () =>
     guard(async () => {
       dropDraft(window.localStorage, state.file);
+      forgetStarter(window.localStorage, state.file);
       setOffer(undefined);
       await uploads.clear(state.file);
     });
@@ -359,7 +365,8 @@ export function Studio({
       )}
       {starting && (
         <StarterPicker
-          onChosen={(text) => {
+          onChosen={(id, text) => {
+            rememberStarter(window.localStorage, state.file, id);
             setStarting(false);
             setSelected(undefined);
             session.apply(text);
