@@ -107,8 +107,9 @@ export function Studio({
   const [offer, setOffer] = useState(draft);
   const [open, setOpen] = useState<Open>({ kind: 'none' });
   const [focusField, setFocusField] = useState<string>();
-  // An empty folder offers the starters until one is chosen or the builder goes on without.
-  const [starting, setStarting] = useState(initial.version === 'none');
+  // An empty folder offers the starters until one is chosen, the builder goes on without or
+  // the first save.
+  const [starting, setStarting] = useState(true);
   const report = useCallback((message: string) => session.report(message), [session]);
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
@@ -363,7 +364,7 @@ export function Studio({
           {state.error}
         </p>
       )}
-      {starting && (
+      {starting && state.baseVersion === 'none' && (
         <StarterPicker
           onChosen={(id, text) => {
             rememberStarter(window.localStorage, state.file, id);
