@@ -6,6 +6,7 @@
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { format } from 'prettier';
 import sharp from 'sharp';
 import minimal from '../minimal/app.json';
 import { brandEdits } from '../../tools/studio/document/brandColours';
@@ -363,10 +364,13 @@ async function writeStarter(spec: StarterSpec, seed: number): Promise<void> {
   let text = JSON.stringify(description, null, 2) + '\n';
   for (const edit of brandEdits(description, spec.brand, spec.accent))
     text = editValue(text, edit.path, edit.value);
-  writeFileSync(path.join(folder, 'app.json'), text);
+  // Written as the project formats its JSON, so that the committed file stays as made.
+  writeFileSync(path.join(folder, 'app.json'), await format(text, { parser: 'json' }));
   writeFileSync(
     path.join(folder, 'starter.json'),
-    JSON.stringify({ name: spec.appName, summary: spec.summary }, null, 2) + '\n',
+    await format(JSON.stringify({ name: spec.appName, summary: spec.summary }), {
+      parser: 'json',
+    }),
   );
 }
 

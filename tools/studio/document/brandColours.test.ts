@@ -46,7 +46,10 @@ describe('the colour set of a brand', () => {
 
 type Colours = Record<string, string>;
 interface Described {
-  theme: { colours: Colours; textStyles: { onPrimary: { colour: string }; onAccent: { colour: string } } };
+  theme: {
+    colours: Colours;
+    textStyles: { onPrimary: { colour: string }; onAccent: { colour: string } };
+  };
   drawer: { colours: Colours; iconStyle: { colour: string } };
   appIcon: { background: string };
   launchScreen?: { background: string };
