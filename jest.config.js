@@ -10,6 +10,6 @@ module.exports = {
   // The tools' YAML reader: its Node build, not the browser one the preset's conditions pick.
   moduleNameMapper: { '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|react-native-[a-z-]+|@noble)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|react-native-[a-z-]+|@noble|@material)/)',
   ],
 };

@@ -17,17 +17,20 @@ import {
   AddTileDialog,
   type TileChoice,
 } from './AddDialogs';
-import { fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
+import { chooseStarter, fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
 import { DiskChanged, DraftOffer } from './Banners';
 import { ConflictDialog } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
 import { dropDraft, type Draft } from './draftStore';
 import type { StudioFormContext } from './formContext';
 import { NodeForm } from './NodeForm';
+import { NodeNotes } from './NodeNotes';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
+import { StarterPicker } from './StarterPicker';
+import { forgetStarter, rememberedStarter, rememberStarter } from './starterMemory';
 import { routeOnTop, screenPathOf } from './screenPath';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
@@ -104,6 +107,10 @@ export function Studio({
   const [offer, setOffer] = useState(draft);
   const [open, setOpen] = useState<Open>({ kind: 'none' });
   const [focusField, setFocusField] = useState<string>();
+  // An empty folder offers the starters until one is chosen, the builder goes on without or
+  // the first save.
+  const [starting, setStarting] = useState(true);
+  const report = useCallback((message: string) => session.report(message), [session]);
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
   useEffect(() => writeAddress(address.platform, address.screenPath), [address]);
@@ -176,9 +183,13 @@ export function Studio({
 
   const restoreDraft = (restored: Draft) =>
     guard(async () => {
-      // The server may have stopped since: what the draft uploaded is staged again first,
-      // so the restored text is checked with its files. A failure leaves the offer up.
+      // The server may have stopped since: the starter the new file began from and what the
+      // draft uploaded are staged again first, so the restored text is checked with its files.
+      // A failure leaves the offer up.
+      const starter = rememberedStarter(window.localStorage, state.file);
+      if (starter !== undefined && state.baseVersion === 'none') await chooseStarter(starter);
       for (const upload of await uploads.list(state.file)) await stageFile(upload);
+      setStarting(false);
       session.apply(restored.text);
       setOffer(undefined);
     });
@@ -186,6 +197,7 @@ export function Studio({
   const discardDraft = () =>
     guard(async () => {
       dropDraft(window.localStorage, state.file);
+      forgetStarter(window.localStorage, state.file);
       setOffer(undefined);
       await uploads.clear(state.file);
     });
@@ -352,6 +364,18 @@ export function Studio({
           {state.error}
         </p>
       )}
+      {starting && state.baseVersion === 'none' && (
+        <StarterPicker
+          onChosen={(id, text) => {
+            rememberStarter(window.localStorage, state.file, id);
+            setStarting(false);
+            setSelected(undefined);
+            session.apply(text);
+          }}
+          onDismiss={() => setStarting(false)}
+          onError={report}
+        />
+      )}
       <main className="halves">
         <div className="left">
           <StructureTree
@@ -365,6 +389,21 @@ export function Studio({
           />
           <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
             <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
+            {node !== undefined && (
+              <NodeNotes
+                node={node}
+                value={value}
+                text={state.text}
+                onText={(text) => session.apply(text)}
+                onError={(message) => session.report(message)}
+                onShowUnits={() => {
+                  const units = all.find(
+                    (candidate) => candidate.path.join('/') === 'nativeAdUnits',
+                  );
+                  if (units !== undefined) select(units);
+                }}
+              />
+            )}
             {node !== undefined && (
               <NodeForm
                 key={nodeKey(node)}

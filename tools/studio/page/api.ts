@@ -123,3 +123,21 @@ export async function fileBase64(file: Blob): Promise<string> {
   }
   return btoa(binary);
 }
+
+export interface Starter {
+  readonly id: string;
+  readonly name: string;
+  readonly summary: string;
+  readonly text: string;
+}
+
+export const fetchStarters = (): Promise<{ starters: readonly Starter[] }> =>
+  call('Reading the starters', '/api/starters');
+
+export const starterPictureUrl = (id: string, name: string): string =>
+  `/api/starters/${encodeURIComponent(id)}/${name.split('/').map(encodeURIComponent).join('/')}` +
+  `?token=${encodeURIComponent(token())}`;
+
+/** Stages the starter's pictures and pages; answers its description's text. */
+export const chooseStarter = (id: string): Promise<{ text: string }> =>
+  call('Starting from the starter', '/api/starter', { method: 'POST', body: { id } });
