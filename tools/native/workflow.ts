@@ -3,6 +3,7 @@ import plist from 'plist';
 import { stringify } from 'yaml';
 import { APP_ROOT } from './appRoot';
 import { UPLOAD_KEY_SETTINGS } from './plugins/releaseSigning';
+import { SENTRY_UPLOAD_SETTINGS, SENTRY_UPLOAD_SKIPPED } from './plugins/sentryUpload';
 import { shellText } from './plugins/quoting';
 
 /** Below the output folder; it goes into the repository's .github/workflows/ to run. */
@@ -28,10 +29,26 @@ export const WORKFLOW_SECRETS = {
 } as const;
 
 /** The release builds upload their source maps and debug symbols to Sentry with these. */
-const SENTRY_ENVIRONMENT = {
-  SENTRY_AUTH_TOKEN: '${{ secrets.SENTRY_AUTH_TOKEN }}',
-  SENTRY_ORG: '${{ secrets.SENTRY_ORG }}',
-  SENTRY_PROJECT: '${{ secrets.SENTRY_PROJECT }}',
+const SENTRY_ENVIRONMENT = Object.fromEntries(
+  SENTRY_UPLOAD_SETTINGS.map((name) => [name, `\${{ secrets.${name} }}`]),
+);
+
+/**
+ * Before a release build: without Sentry's settings the job turns the upload off for
+ * the steps after it and says so once, as a notice; the build files then stay silent.
+ */
+const sentrySettingsStep = {
+  name: 'Sentry’s settings',
+  env: SENTRY_ENVIRONMENT,
+  run:
+    'missing=""\n' +
+    SENTRY_UPLOAD_SETTINGS.map(
+      (name) => `if [ -z "$${name}" ]; then missing="\${missing:+$missing, }${name}"; fi\n`,
+    ).join('') +
+    'if [ -n "$missing" ]; then\n' +
+    `  echo "::notice::${SENTRY_UPLOAD_SKIPPED}$missing"\n` +
+    '  echo "SENTRY_DISABLE_AUTO_UPLOAD=true" >> "$GITHUB_ENV"\n' +
+    'fi\n',
 };
 
 export interface WorkflowSettings {
@@ -113,6 +130,7 @@ function workflow(settings: WorkflowSettings): unknown {
             env: { ANDROID_UPLOAD_KEYSTORE_BASE64: secret('ANDROID_UPLOAD_KEYSTORE_BASE64') },
             run: decodeSecret('ANDROID_UPLOAD_KEYSTORE_BASE64', keystore),
           },
+          sentrySettingsStep,
           {
             name: 'bundleRelease',
             'working-directory': android,
@@ -151,6 +169,7 @@ function workflow(settings: WorkflowSettings): unknown {
             env: { APP_STORE_CONNECT_API_KEY_BASE64: secret('APP_STORE_CONNECT_API_KEY_BASE64') },
             run: decodeSecret('APP_STORE_CONNECT_API_KEY_BASE64', apiKey),
           },
+          sentrySettingsStep,
           {
             name: 'Archive',
             'working-directory': '${{ env.NATIVE_OUT }}/ios',
