@@ -11,7 +11,8 @@ const HELP =
   'offline, for its Android and iOS projects.\n' +
   '  --out <folder>  the output folder\n' +
   '  --help          this text\n' +
-  'Then: cd <folder>/android && ./gradlew bundleRelease, or open the iOS workspace in Xcode.';
+  'Then: cd <folder>/android && ./gradlew bundleRelease, or open the iOS workspace it names\n' +
+  '(ios/<the app name in letters and digits>.xcworkspace) in Xcode.';
 
 export function parseNativeArguments(args: readonly string[]): {
   descriptionFile: string;
@@ -36,6 +37,7 @@ async function main(): Promise<number> {
     const summary = await prepareNative({ ...options, log: (line) => console.log(line) });
     for (const warning of summary.warnings) console.log('Warning: ' + warning);
     console.log(`Wrote ${summary.files} files of the Android and iOS projects`);
+    console.log(`The iOS workspace, after pod install in ios/: ${summary.workspace}`);
     return 0;
   } catch (error) {
     if (error instanceof DescriptionError || error instanceof OutputFolderError) {

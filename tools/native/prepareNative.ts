@@ -40,6 +40,8 @@ export interface NativeSummary {
   readonly files: number;
   /** Plain lines about what the projects will lack. */
   readonly warnings: readonly string[];
+  /** The Xcode workspace pod install makes, below the output folder. */
+  readonly workspace: string;
 }
 
 /** Our config plugins' entry, which the app config names. */
@@ -77,7 +79,7 @@ async function writeProjectRoot(
   outFolder: string,
 ): Promise<string[]> {
   const { description, assets, firebaseFiles } = checked;
-  const projectName = nativeProjectName(description.packageName);
+  const projectName = nativeProjectName(description.appName, description.packageName);
   const appRoot = appRootFrom(root);
   const pictures = await renderPhonePictures(checked);
   for (const [name, bytes] of pictures.files) write(root, name, bytes);
@@ -206,5 +208,6 @@ export async function prepareNative({
     files = countFiles(root);
   });
   log('Wrote the Android and iOS projects into ' + quote(path.resolve(outFolder), 200));
-  return { files, warnings };
+  const workspace = `ios/${nativeProjectName(checked.description.appName, checked.description.packageName)}.xcworkspace`;
+  return { files, warnings, workspace };
 }
