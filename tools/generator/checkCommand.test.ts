@@ -58,6 +58,28 @@ describe('npm run check', () => {
     expect(strict.stderr).toContain('  ' + warning);
   });
 
+  it('warns of placeholder services on example domains, and refuses them under --strict and --native', () => {
+    const description = smallDescription();
+    const file = writeDescriptionFolder({
+      ...description,
+      reporting: { ...description.reporting, serviceUrl: 'https://reports.example.com' },
+      crashReporting: { ...description.crashReporting, dsn: 'https://key@sentry.example.com/1' },
+    });
+    const warnings = [
+      '$.crashReporting.dsn: is a placeholder to replace: "sentry.example.com" is a reserved example domain',
+      '$.reporting.serviceUrl: is a placeholder to replace: "reports.example.com" is a reserved example domain',
+    ];
+    const result = run(CHECK, [file]);
+    expect(result).toMatchObject({ status: 0, stderr: '' });
+    for (const warning of warnings) expect(result.stdout).toContain('Warning: ' + warning);
+    expect(result.stdout).toContain('passes every check, with 2 warning(s)');
+    for (const flags of [['--strict'], ['--native', '--strict']]) {
+      const strict = run(CHECK, [file, ...flags]);
+      expect(strict.status).toBe(1);
+      for (const warning of warnings) expect(strict.stderr).toContain('  ' + warning);
+    }
+  });
+
   it('adds the phone projects’ own checks under --native', () => {
     const file = writeDescriptionFolder({ ...smallDescription(), packageName: 'com.example.new' });
     expect(run(CHECK, [file]).status).toBe(0);

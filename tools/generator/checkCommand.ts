@@ -11,7 +11,8 @@ const HELP =
   '\n\nChecks a description as `npm run generate` does and prints every problem with its JSON\n' +
   'path; writes nothing. Exit status 1 on any problem.\n' +
   '  --strict  warnings (dead links in pages, links given twice, dashboards never opened,\n' +
-  '            buttons never shown, address parts not used) are problems\n' +
+  '            buttons never shown, address parts not used, placeholder services on\n' +
+  '            example domains) are problems\n' +
   '  --native  also what `npm run native` needs for the phone projects (the app icon, the\n' +
   '            stores’ rules)\n' +
   '  --help    this text';
