@@ -1,5 +1,5 @@
 import { commandOptions, readCommandLine } from '../generator/commandLine';
-import { DescriptionError } from '../generator/problems';
+import { DescriptionError, firstLines } from '../generator/problems';
 import { OutputFolderError } from '../generator/outFolder';
 import { prepareNative } from './prepareNative';
 
@@ -35,7 +35,13 @@ async function main(): Promise<number> {
   const { options } = read;
   try {
     const summary = await prepareNative({ ...options, log: (line) => console.log(line) });
-    for (const warning of summary.warnings) console.log('Warning: ' + warning);
+    const warnings = firstLines(
+      summary.warnings,
+      (warning) => 'Warning: ' + warning,
+      (count) =>
+        `… and ${count} more warning(s) (npm run check -- <description.json> --json lists them all)`,
+    );
+    for (const line of warnings) console.log(line);
     console.log(`Wrote ${summary.files} files of the Android and iOS projects`);
     console.log(`The iOS workspace, after pod install in ios/: ${summary.workspace}`);
     return 0;

@@ -486,10 +486,14 @@ describe('the demo app’s phone projects', () => {
   it('say plainly that analytics will not start without the Firebase files', async () => {
     const again = path.join(temporaryFolder('native-'), 'projects');
     const { warnings } = await prepareNative({ descriptionFile: DEMO, outFolder: again });
-    expect(warnings).toEqual([
+    expect(warnings.filter((warning) => warning.includes('analytics'))).toEqual([
       expect.stringContaining('analytics will not start on Android'),
       expect.stringContaining('analytics will not start on iOS'),
     ]);
+    // The demo's services are placeholders, which the check warns of and native passes on.
+    expect(warnings).toContainEqual(
+      '$.crashReporting.dsn: is a placeholder to replace: "o0.ingest.example.com" is a reserved example domain, which no real service answers',
+    );
     expect(read(again, 'android/app/build.gradle')).not.toContain('google-services');
     expect(read(again, 'android/build.gradle')).not.toContain('google-services');
     expect(read(again, `ios/${PROJECT}/AppDelegate.swift`)).not.toContain('FirebaseApp');

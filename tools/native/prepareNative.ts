@@ -121,7 +121,14 @@ async function writeProjectRoot(
   })) {
     write(root, name, file.text, file.executable);
   }
-  const warnings = [...pictures.warnings];
+  // What the check warns of (a placeholder service, a dead link), as generate says it.
+  const warnings = [
+    ...checked.descriptionWarnings.map((warning) => `${warning.path}: ${warning.message}`),
+    ...checked.warnings.map(
+      (warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`,
+    ),
+    ...pictures.warnings,
+  ];
   if (description.adMobAppIds === undefined) {
     warnings.push("The description has no ad units: the projects carry AdMob's sample app ids.");
   }
