@@ -85,15 +85,16 @@ async function runCase(which: Case): Promise<void> {
       ? path.join(repository, 'examples/demo/app.json')
       : writeSyntheticDescription();
   const outRoot = temporaryFolder('bench-out-');
-  // The generated code imports the catalogue relative to src/generated.
-  mkdirSync(path.join(outRoot, 'src'), { recursive: true });
-  for (const folder of ['catalogue', 'ads', 'app', 'screens', 'rating', 'reporting']) {
-    symlinkSync(path.join(repository, 'src', folder), path.join(outRoot, 'src', folder));
-  }
   const started = performance.now();
   const summary = generate({ descriptionFile, outRoot });
   const generation = performance.now() - started;
   const generationPeak = process.resourceUsage().maxRSS / 1024;
+  // The generated code imports the catalogue relative to src/generated. Linked after
+  // generating, which writes only into a folder that is new or its own.
+  mkdirSync(path.join(outRoot, 'src'), { recursive: true });
+  for (const folder of ['catalogue', 'ads', 'app', 'screens', 'rating', 'reporting']) {
+    symlinkSync(path.join(repository, 'src', folder), path.join(outRoot, 'src', folder));
+  }
 
   const loadStarted = performance.now();
   const appModule = pathToFileURL(path.join(outRoot, 'src/generated/app.ts')).href;
