@@ -7,6 +7,7 @@ import { commandOptions, readOptions, runCommand } from '../generator/commandLin
 import { BEFORE } from '../bench/benchBefore';
 import { printRows, type BenchRow } from '../bench/benchSupport';
 import { APP_ROOT } from './appRoot';
+import { buildPhoneBundle } from './bundleInputs';
 import { toolkitVersion, writeBareApp, type BareTemplate } from './bareApp';
 import {
   bytecodeShares,
@@ -58,7 +59,7 @@ function build(
     ...files,
     label: `${platform} (${name})`,
   };
-  return { job, sizes: bundleForPhone(job) };
+  return { job, sizes: name === APP_NAME ? buildPhoneBundle(job) : bundleForPhone(job) };
 }
 
 const BARE_NAMES: Record<BareTemplate, string> = {
