@@ -23,7 +23,7 @@ import {
 } from './phoneBundle';
 import { PHONE_PLATFORMS, phoneBundleFiles, type PhonePlatform } from './phoneBundleFiles';
 
-export const BYTECODE_RATIO_GOAL = 2.5;
+export const BYTECODE_RATIO_GOAL = 2.2;
 const BARE_TEMPLATES: readonly BareTemplate[] = ['expo', 'react-native'];
 const LARGEST = 10;
 const OWN_CODE = "the app's own code";
