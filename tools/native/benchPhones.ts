@@ -3,7 +3,9 @@
 // SDK answering at once) and from the first tap to its page, against Expo's bare
 // template of the same SDK, bundled as the app is and run the same way to its first
 // frame. CPU time of this process; medians and spread of alternating runs.
+import { execFile } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { promisify } from 'node:util';
 import path from 'node:path';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
 import { median, printRows, type BenchRow } from '../bench/benchSupport';
@@ -21,6 +23,8 @@ const BARE_DIR = path.join(APP_ROOT, 'dist', 'bench-phones');
 // Expo's template registers its root component under Expo's own key.
 const BARE_KEY = 'main';
 const FRAME_MS = 16;
+// Set in the child process that makes one measurement: a launch is cold, as on a phone.
+const ONE_RUN = 'BENCH_PHONES_ONE_RUN';
 
 const cpuMs = (start: NodeJS.CpuUsage): number => {
   const used = process.cpuUsage(start);
@@ -72,6 +76,21 @@ async function measure(platform: PhonePlatform, bundle?: string, appKey?: string
 interface BareBundle {
   readonly bundle: string;
   readonly bytecode: string;
+}
+
+interface OneRun {
+  readonly platform: PhonePlatform;
+  readonly bundle?: string;
+  readonly appKey?: string;
+}
+
+/** One measurement in a process of its own, so that none runs on code another compiled. */
+async function measureCold(run: OneRun): Promise<Start> {
+  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', __filename], {
+    cwd: APP_ROOT,
+    env: { ...process.env, [ONE_RUN]: JSON.stringify(run) },
+  });
+  return JSON.parse(stdout.trim().split('\n').at(-1)!) as Start;
 }
 
 /** Expo's bare template, written and bundled once per run as the app's bundles are built. */
@@ -126,6 +145,12 @@ const HELP =
   '  --help  this text';
 
 async function main(): Promise<number> {
+  const oneRun = process.env[ONE_RUN];
+  if (oneRun !== undefined) {
+    const { platform, bundle, appKey } = JSON.parse(oneRun) as OneRun;
+    console.log(JSON.stringify(await measure(platform, bundle, appKey)));
+    return 0;
+  }
   const read = commandOptions(process.argv.slice(2), { usage: USAGE, help: HELP }, (args) =>
     readOptions(args, {}),
   );
@@ -141,8 +166,8 @@ async function main(): Promise<number> {
     const bares: Start[] = [];
     // In turns, so that a change in the machine's load reaches both.
     for (let run = 0; run < RUNS; run += 1) {
-      apps.push(await measure(platform));
-      bares.push(await measure(platform, bare.bundle, BARE_KEY));
+      apps.push(await measureCold({ platform }));
+      bares.push(await measureCold({ platform, bundle: bare.bundle, appKey: BARE_KEY }));
     }
     rows.push(
       ratioRow(
@@ -188,7 +213,8 @@ async function main(): Promise<number> {
   }
   console.log(
     `\nPhone start-up in the headless runtime against Expo's bare template (CPU time; ` +
-      `median of ${RUNS} alternating runs, lowest–highest in brackets)`,
+      `median of ${RUNS} alternating cold runs, each in a process of its own, ` +
+      `lowest–highest in brackets)`,
   );
   printRows(rows);
   return 0;
