@@ -4,7 +4,7 @@
 // template of the same SDK, bundled as the app is and run the same way to its first
 // frame. CPU time of this process; medians and spread of alternating runs.
 import { execFile } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { promisify } from 'node:util';
 import path from 'node:path';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
@@ -13,7 +13,9 @@ import { APP_ROOT } from './appRoot';
 import { writeBareApp } from './bareApp';
 import { preparePhoneApp, type PhoneApp } from './headless/phoneApp';
 import { BYTECODE_RATIO_GOAL } from './benchPhoneBundles';
-import { bundleForPhone } from './phoneBundle';
+import { moduleSources, modulesPerPackage } from './bundleModules';
+import type { BundleSourceMap } from './bundleShares';
+import { bundleForPhone, sourceMapOf } from './phoneBundle';
 import { PHONE_PLATFORMS, phoneBundleFiles, type PhonePlatform } from './phoneBundleFiles';
 
 const RUNS = 7;
@@ -23,6 +25,8 @@ const BARE_DIR = path.join(APP_ROOT, 'dist', 'bench-phones');
 // Expo's template registers its root component under Expo's own key.
 const BARE_KEY = 'main';
 const FRAME_MS = 16;
+const LARGEST = 10;
+const OWN_CODE = "the app's own code";
 // Set in the child process that makes one measurement: a launch is cold, as on a phone.
 const ONE_RUN = 'BENCH_PHONES_ONE_RUN';
 
@@ -43,8 +47,22 @@ async function toFirstFrame(app: PhoneApp, start: NodeJS.CpuUsage): Promise<numb
 interface Start {
   readonly work: number;
   readonly modules: number;
+  /** The modules evaluated before the first frame, per package. */
+  readonly packages: Readonly<Record<string, number>>;
   readonly inOrder: boolean;
   readonly tap?: number;
+}
+
+/** The modules evaluated so far, counted per package by the bundle's source map. */
+function evaluatedPerPackage(app: PhoneApp, bundle: string): Record<string, number> {
+  const sources = moduleSources(
+    readFileSync(bundle, 'utf8'),
+    JSON.parse(readFileSync(sourceMapOf(bundle), 'utf8')) as BundleSourceMap,
+  );
+  const evaluated = app.runtime.evaluatedModules.slice(0, app.runtime.modulesEvaluated);
+  return Object.fromEntries(
+    modulesPerPackage(evaluated, sources, OWN_CODE).map(({ name, modules }) => [name, modules]),
+  );
 }
 
 async function measure(platform: PhonePlatform, bundle?: string, appKey?: string): Promise<Start> {
@@ -54,7 +72,8 @@ async function measure(platform: PhonePlatform, bundle?: string, appKey?: string
   await app.launch();
   const work = await toFirstFrame(app, start);
   const modules = app.runtime.modulesEvaluated;
-  if (appKey !== undefined) return { work, modules, inOrder: true };
+  const packages = evaluatedPerPackage(app, bundle ?? phoneBundleFiles(platform).bundle);
+  if (appKey !== undefined) return { work, modules, packages, inOrder: true };
   const steps = [
     app.firstCall('RNSentry', 'initNativeSdk'),
     app.firstCall('Networking', 'sendRequest'),
@@ -70,7 +89,7 @@ async function measure(platform: PhonePlatform, bundle?: string, appKey?: string
   const tapStart = process.cpuUsage();
   await app.tapText(tile.title);
   while (app.ofType('RNCWebView').length === 0) await app.runtime.advance(FRAME_MS);
-  return { work, modules, inOrder, tap: cpuMs(tapStart) };
+  return { work, modules, packages, inOrder, tap: cpuMs(tapStart) };
 }
 
 interface BareBundle {
@@ -133,6 +152,29 @@ function ratioRow(
       `${ratio.toFixed(2)}×${ratio <= goal ? '' : ' (over the goal)'}`,
     goal: `≤ ${goal}×`,
   };
+}
+
+/** The packages with the most modules evaluated before the first frame, beside the template's. */
+function packageRows(
+  platform: PhonePlatform,
+  app: Readonly<Record<string, number>>,
+  template: Readonly<Record<string, number>>,
+): BenchRow[] {
+  const largest = Object.entries(app)
+    .sort(([a, x], [b, y]) => y - x || a.localeCompare(b))
+    .slice(0, LARGEST);
+  return [
+    {
+      figure: `${platform}: the ${LARGEST} packages with the most modules before that frame`,
+      value: 'the app against the template',
+      goal: '',
+    },
+    ...largest.map(([name, count], index) => ({
+      figure: `  ${index + 1}. ${name}`,
+      value: `${count} against ${template[name] ?? 0}`,
+      goal: '',
+    })),
+  ];
 }
 
 const USAGE = 'Usage: npm run bench:phones';
@@ -198,6 +240,7 @@ async function main(): Promise<number> {
         goal: '',
       },
     );
+    rows.push(...packageRows(platform, apps[0]!.packages, bares[0]!.packages));
     if (platform === 'android') {
       const app = statSync(phoneBundleFiles(platform).bytecode).size;
       const template = statSync(bare.bytecode).size;
