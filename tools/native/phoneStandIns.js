@@ -130,6 +130,11 @@ const LEFT_OUT = [
   '@sentry/react-native/dist/js/integrations/graphql.js',
   '@sentry/react-native/dist/js/integrations/supabase.js',
   '@sentry/react-native/dist/js/integrations/featureFlags.js',
+  // Transports the app never sets up: the React Native SDK sends through its native
+  // transport, with no offline store of its own and to one DSN.
+  '@sentry/browser/build/npm/esm/prod/transports/offline.js',
+  '@sentry/core/build/esm/transports/offline.js',
+  '@sentry/core/build/esm/transports/multiplexed.js',
 ];
 
 /**
