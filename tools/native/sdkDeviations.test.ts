@@ -1,6 +1,7 @@
 // Each package kept at a version other than the SDK's pin (package.json's
 // expo.install.exclude) must still fit what is installed: its podspecs, Gradle file,
 // Expo module configuration and peer ranges are read here, as the builds read them.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import {
 const requireFromApp = createRequire(path.join(APP_ROOT, 'package.json'));
 const manifest = JSON.parse(readFileSync(path.join(APP_ROOT, 'package.json'), 'utf8')) as {
   dependencies: Record<string, string>;
+  devDependencies: Record<string, string>;
   expo: { install: { exclude: string[] } };
 };
 const EXCLUDED = manifest.expo.install.exclude;
@@ -200,6 +202,26 @@ describe('packages kept at a version other than the SDK pins', () => {
       );
       expect(problems).toEqual([]);
     });
+  });
+});
+
+describe('the installed tree', () => {
+  it("satisfies every package's declared ranges, peers too (npm ls)", () => {
+    const result = spawnSync('npm', ['ls', '--all', '--json'], {
+      cwd: APP_ROOT,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    const tree = JSON.parse(result.stdout) as { problems?: string[] };
+    expect(tree.problems ?? []).toEqual([]);
+    expect(result.status).toBe(0);
+  });
+
+  it('declares the Babel presets babel.config.js names', () => {
+    const { presets } = requireFromApp('./babel.config.js') as { presets: (string | [string])[] };
+    const declared = { ...manifest.dependencies, ...manifest.devDependencies };
+    for (const preset of presets.map((entry) => (Array.isArray(entry) ? entry[0] : entry)))
+      expect([preset, preset in declared]).toEqual([preset, true]);
   });
 });
 
