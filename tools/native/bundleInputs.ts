@@ -26,6 +26,7 @@ const TEMPLATE_INPUTS = [
   'tools/native/phoneStandIns.js',
   'tools/native/standIns',
   'tools/native/generatedDirectory.js',
+  'tools/native/sentryDebugBuild.js',
 ];
 
 /** Every file below `entry` (or `entry` itself), sorted, skipping `skip`. */

@@ -218,7 +218,10 @@ describe('the installed tree', () => {
   });
 
   it('declares the Babel presets babel.config.js names', () => {
-    const { presets } = requireFromApp('./babel.config.js') as { presets: (string | [string])[] };
+    const config = requireFromApp('./babel.config.js') as (api: object) => {
+      presets: (string | [string])[];
+    };
+    const { presets } = config({ caller: () => false });
     const declared = { ...manifest.dependencies, ...manifest.devDependencies };
     for (const preset of presets.map((entry) => (Array.isArray(entry) ? entry[0] : entry)))
       expect([preset, preset in declared]).toEqual([preset, true]);
