@@ -2,7 +2,15 @@
 // those whose modules are in its release bundle. Both must be packages phone code
 // imports; the headless run checks them against each other.
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -76,6 +84,8 @@ async function autolinkingJson(root: string, args: readonly string[]): Promise<u
  * writes it (its package manifest and a node_modules link), React Native's and Expo's.
  */
 export async function linkedPackages(platform: PhonePlatform): Promise<Set<string>> {
+  // Inside the app root, as `npm run native`'s folders find the packages through a link.
+  mkdirSync(path.join(APP_ROOT, 'dist'), { recursive: true });
   const root = mkdtempSync(path.join(APP_ROOT, 'dist', 'linked-'));
   try {
     writeFileSync(path.join(root, 'package.json'), packageManifest('the app', APP_ROOT));
