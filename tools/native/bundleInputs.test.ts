@@ -36,6 +36,8 @@ beforeEach(() => {
   write('index.ts', "import './src/app/startup';\n");
   write('package-lock.json', '{}\n');
   bundle.mockReset();
+  // The skip is announced on the console; the results say it here.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The outputs a build writes, as the real one does.
   bundle.mockImplementation((built) => {
     for (const file of [built.bundle, built.bundle + '.map', built.bytecode]) {
@@ -45,7 +47,10 @@ beforeEach(() => {
     return { javaScript: 5, bytecode: 5 };
   });
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  rmSync(root, { recursive: true, force: true });
+  jest.restoreAllMocks();
+});
 
 describe("a phone bundle's inputs", () => {
   it.each([

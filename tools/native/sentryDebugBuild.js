@@ -8,7 +8,7 @@
 
 const SENTRY_FILE = /[\\/]node_modules[\\/]@sentry[\\/]/;
 
-/** @param {{ types: typeof import('@babel/types') }} babel */
+/** A Babel plugin; `types` is Babel's node builder. */
 function sentryDebugBuildOff({ types: t }) {
   return {
     name: 'sentry-debug-build-off',
