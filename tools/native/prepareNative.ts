@@ -149,11 +149,13 @@ async function writeProjectRoot(
 
 /**
  * The app's package manifest: its native modules are the app root's dependencies,
- * and its entry the app root's index.ts (Expo's entry resolution reads `main`).
+ * and its entry the app root's index.ts (Expo's entry resolution reads `main`). Expo's
+ * autolinking reads its exclusions from the same manifest.
  */
-function packageManifest(appName: string, appRoot: string): string {
+export function packageManifest(appName: string, appRoot: string): string {
   const app = JSON.parse(readFileSync(path.join(APP_ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
+    expo?: { autolinking?: object };
   };
   return (
     JSON.stringify(
@@ -163,6 +165,9 @@ function packageManifest(appName: string, appRoot: string): string {
         description: `The Android and iOS projects of ${appName}`,
         main: `${appRoot}/index.ts`,
         dependencies: app.dependencies,
+        ...(app.expo?.autolinking === undefined
+          ? {}
+          : { expo: { autolinking: app.expo.autolinking } }),
       },
       null,
       2,
