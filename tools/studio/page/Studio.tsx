@@ -19,9 +19,9 @@ import {
 } from './AddDialogs';
 import { fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
 import { DiskChanged, DraftOffer } from './Banners';
-import { ConflictDialog } from './ConflictDialog';
+import { ConflictDialog, OLDER_DRAFT } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
-import { dropDraft, type Draft } from './draftStore';
+import { dropDraft, type OfferedDraft } from './draftStore';
 import type { StudioFormContext } from './formContext';
 import { NodeForm } from './NodeForm';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
@@ -43,7 +43,8 @@ type Open =
   | { kind: 'addTile'; dashboard: StructureNode }
   | { kind: 'addMenuEntry' }
   | { kind: 'delete'; node: StructureNode; links: readonly LinkPlace[]; refusal?: string }
-  | { kind: 'diskVersions'; diskText: string; diskVersion: string };
+  | { kind: 'diskVersions'; diskText: string; diskVersion: string }
+  | { kind: 'draftVersions' };
 
 const DISK_LOOK_MS = 1000;
 const NO_COUNTS: ReadonlyMap<string, number> = new Map();
@@ -79,7 +80,7 @@ export function Studio({
 }: {
   session: StudioSession;
   initial: StudioState;
-  draft: Draft | undefined;
+  draft: OfferedDraft | undefined;
   uploads: UploadStore;
 }) {
   const state = useSession(session);
@@ -102,7 +103,11 @@ export function Studio({
     return screen === undefined ? undefined : nodeKey(screen);
   });
   const [offer, setOffer] = useState(draft);
-  const [open, setOpen] = useState<Open>({ kind: 'none' });
+  // Edits of an older version are offered with both versions at once.
+  const [open, setOpen] = useState<Open>(() =>
+    draft?.older === true ? { kind: 'draftVersions' } : { kind: 'none' },
+  );
+  const fileIdentity = initial.fileIdentity;
   const [focusField, setFocusField] = useState<string>();
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
@@ -163,7 +168,7 @@ export function Studio({
       const answer = await stageFile({ name: file.name, kind, base64 });
       // The server holds the upload in memory only: the draft keeps it too, to stage it again.
       await uploads
-        .keep(state.file, { name: answer.name, kind, base64 })
+        .keep(fileIdentity, { name: answer.name, kind, base64 })
         .catch((error: unknown) =>
           session.report(
             'The upload could not be kept with the draft: ' + (error as Error).message,
@@ -171,23 +176,25 @@ export function Studio({
         );
       return answer;
     },
-    [session, uploads, state.file],
+    [session, uploads, fileIdentity],
   );
 
-  const restoreDraft = (restored: Draft) =>
+  const restoreDraft = (restored: OfferedDraft) =>
     guard(async () => {
       // The server may have stopped since: what the draft uploaded is staged again first,
       // so the restored text is checked with its files. A failure leaves the offer up.
-      for (const upload of await uploads.list(state.file)) await stageFile(upload);
-      session.apply(restored.text);
+      for (const upload of await uploads.list(fileIdentity)) await stageFile(upload);
+      session.apply(restored.draft.text);
       setOffer(undefined);
+      setOpen({ kind: 'none' });
     });
 
   const discardDraft = () =>
     guard(async () => {
-      dropDraft(window.localStorage, state.file);
+      dropDraft(window.localStorage, fileIdentity);
       setOffer(undefined);
-      await uploads.clear(state.file);
+      setOpen({ kind: 'none' });
+      await uploads.clear(fileIdentity);
     });
 
   const move = useCallback(
@@ -317,7 +324,7 @@ export function Studio({
       data-generation={state.generation ?? ''}
       data-saved={state.text === state.diskText ? 'saved' : 'unsaved'}
       data-disk={state.diskChanged ? 'changed' : 'same'}
-      data-draft={offer === undefined ? 'none' : 'offered'}
+      data-draft={offer === undefined ? 'none' : offer.older ? 'older' : 'offered'}
     >
       <Toolbar
         state={state}
@@ -331,8 +338,9 @@ export function Studio({
       />
       {offer !== undefined && (
         <DraftOffer
-          draft={offer}
+          offer={offer}
           onRestore={() => void restoreDraft(offer)}
+          onCompare={() => setOpen({ kind: 'draftVersions' })}
           onDiscard={() => void discardDraft()}
         />
       )}
@@ -449,6 +457,16 @@ export function Studio({
           refusal={open.refusal}
           onClose={() => setOpen({ kind: 'none' })}
           onDelete={() => void doDelete(open.node)}
+        />
+      )}
+      {open.kind === 'draftVersions' && offer !== undefined && (
+        <ConflictDialog
+          wording={OLDER_DRAFT}
+          pageText={offer.draft.text}
+          diskText={state.diskText}
+          onClose={() => setOpen({ kind: 'none' })}
+          onOverwrite={() => void restoreDraft(offer)}
+          onTakeDisk={() => void discardDraft()}
         />
       )}
       {(state.conflict !== undefined || open.kind === 'diskVersions') && (

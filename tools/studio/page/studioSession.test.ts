@@ -53,7 +53,8 @@ function open(server: ReturnType<typeof fakeServer>, storage = memoryStorage()) 
   return new StudioSession({
     api: server.api,
     storage,
-    file: '/app/app.json',
+    file: 'app.json',
+    fileIdentity: 'id-of-app',
     diskText: 'v1 text',
     version: 'v1',
     pause: async () => undefined,
@@ -109,12 +110,12 @@ describe('the studio session', () => {
     const storage = memoryStorage();
     const session = open(fakeServer(), storage);
     session.apply('edited');
-    expect(readDraft(storage, '/app/app.json')).toMatchObject({
+    expect(readDraft(storage, 'id-of-app')).toMatchObject({
       text: 'edited',
       baseVersion: 'v1',
     });
     await session.save();
-    expect(readDraft(storage, '/app/app.json')).toBeUndefined();
+    expect(readDraft(storage, 'id-of-app')).toBeUndefined();
     expect(session.snapshot()).toMatchObject({ diskText: 'edited', baseVersion: 'v2' });
   });
 
@@ -130,7 +131,8 @@ describe('the studio session', () => {
     const session = new StudioSession({
       api: server.api,
       storage,
-      file: '/app/app.json',
+      file: 'app.json',
+      fileIdentity: 'id-of-app',
       diskText: 'v1 text',
       version: 'v1',
       pause: async () => undefined,
@@ -138,14 +140,14 @@ describe('the studio session', () => {
     });
     for (const text of ['a', 'ab', 'abc']) session.apply(text);
     expect(session.snapshot()).toMatchObject({ text: 'abc', check: 'checking' });
-    expect(readDraft(storage, '/app/app.json')).toBeUndefined();
+    expect(readDraft(storage, 'id-of-app')).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(checked).toEqual(['v1 text', 'abc']);
-    expect(readDraft(storage, '/app/app.json')?.text).toBe('abc');
+    expect(readDraft(storage, 'id-of-app')?.text).toBe('abc');
 
     session.apply('abcd');
     session.flush();
-    expect(readDraft(storage, '/app/app.json')?.text).toBe('abcd');
+    expect(readDraft(storage, 'id-of-app')?.text).toBe('abcd');
     expect(checked).toEqual(['v1 text', 'abc', 'abcd']);
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(checked).toHaveLength(3);

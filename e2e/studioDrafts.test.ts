@@ -1,0 +1,178 @@
+// The studio's page keeps each file's unsaved edits to that file and that version, and never
+// loses what a builder types: drafts across studios on one address, a file changed on disk
+// meanwhile, the form being typed in.
+import assert from 'node:assert/strict';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { REPO_ROOT } from '../tools/preview/buildPreview';
+import { applyCpuSlowdown, chromiumForTests } from './support';
+import { startStudio, type RunningStudio } from './support/studio';
+import { selectNode, studioRoot, waitForMarks } from './support/studioPage';
+
+const browser = chromiumForTests();
+const DEMO = path.join(REPO_ROOT, 'examples', 'demo');
+const ICON_PICTURE = path.join(DEMO, 'pictures', 'icon.png');
+const WAIT = { timeout: 120_000 };
+
+async function newPage(): Promise<Page> {
+  const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
+  context.setDefaultTimeout(WAIT.timeout);
+  const page = await context.newPage();
+  await applyCpuSlowdown(page);
+  return page;
+}
+
+/** Opens the studio's page and waits until its text is checked. */
+async function open(page: Page, studio: RunningStudio): Promise<void> {
+  await page.goto(studio.url);
+  await waitForMarks(page, ':not([data-check="checking"])');
+}
+
+/** A copy of the demo in `folder`, its app named `name`; answers the file and its text. */
+function demoCopy(folder: string, name: string): { file: string; text: string } {
+  cpSync(DEMO, folder, { recursive: true });
+  const file = path.join(folder, 'app.json');
+  const text = readFileSync(file, 'utf8').replace(
+    '"appName": "Lisbon Pocket Guide"',
+    `"appName": ${JSON.stringify(name)}`,
+  );
+  writeFileSync(file, text);
+  return { file, text };
+}
+
+describe('drafts of two files of one name, on one address', () => {
+  let sandbox: string;
+  let a: { file: string; text: string };
+  let b: { file: string; text: string };
+  let studio: RunningStudio | undefined;
+  let page: Page;
+  let port: number;
+  const picture = path.join(os.tmpdir(), `studio-drafts-icon-${process.pid}.png`);
+
+  before(async () => {
+    sandbox = mkdtempSync(path.join(os.tmpdir(), 'studio-drafts-'));
+    for (const name of ['a', 'b']) mkdirSync(path.join(sandbox, name));
+    a = demoCopy(path.join(sandbox, 'a'), 'Guide A');
+    b = demoCopy(path.join(sandbox, 'b'), 'Guide B');
+    cpSync(ICON_PICTURE, picture);
+    page = await newPage();
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(sandbox, { recursive: true, force: true });
+    rmSync(picture, { force: true });
+  });
+
+  /** Stops the running studio and starts one on `file` on the same port (so the same storage). */
+  async function restartOn(file: string): Promise<void> {
+    await studio?.close();
+    studio = undefined;
+    studio = await startStudio(file, port);
+    await open(page, studio);
+  }
+
+  it("offers no draft of a/app.json to b/app.json, and b's save keeps b", async () => {
+    studio = await startStudio(a.file);
+    port = studio.port;
+    await open(page, studio);
+    await selectNode(page, 'Alfama', 'customPage');
+    await page.locator('#root_title').fill('Alfama of A');
+    await selectNode(page, 'Phone projects');
+    await page.locator('#root_appIcon_file').setInputFiles(picture);
+    await page.locator('[data-picture-check="accepted"]').waitFor(WAIT);
+    await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
+
+    await restartOn(b.file);
+    assert.equal(await studioRoot(page).getAttribute('data-draft'), 'none');
+    assert.equal(await page.getByRole('region', { name: 'Unsaved edits' }).count(), 0);
+    await selectNode(page, 'Guide B', 'app');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForMarks(page, '[data-saved="saved"]');
+    assert.equal(readFileSync(b.file, 'utf8'), b.text);
+  });
+
+  it('offers the draft of a file changed on disk meanwhile with both versions, applying nothing', async () => {
+    const changed = a.text.replace('"appVersion": "2.4.1"', '"appVersion": "2.5.0"');
+    writeFileSync(a.file, changed);
+    await restartOn(a.file);
+    await waitForMarks(page, '[data-draft="older"][data-saved="saved"]');
+    const dialog = page.getByRole('dialog', { name: 'Unsaved edits of an older version' });
+    await dialog.locator('.diff-removed', { hasText: '"appVersion": "2.5.0"' }).waitFor(WAIT);
+    await dialog.locator('.diff-added', { hasText: '"appVersion": "2.4.1"' }).waitFor(WAIT);
+    await dialog.locator('.diff-added', { hasText: '"title": "Alfama of A"' }).waitFor(WAIT);
+    await dialog
+      .locator('.diff-gap', { hasText: /unchanged lines/ })
+      .first()
+      .waitFor(WAIT);
+    assert.equal(readFileSync(a.file, 'utf8'), changed);
+
+    // Put off, it stays offered; taken, the draft and its upload come back and are saved.
+    await dialog.getByRole('button', { name: 'Decide later' }).click();
+    await page.getByRole('button', { name: 'Compare them with the file on disk' }).click();
+    await dialog.getByRole('button', { name: 'Restore the unsaved edits over it' }).click();
+    await waitForMarks(page, '[data-draft="none"][data-saved="unsaved"][data-check="valid"]');
+    await selectNode(page, 'Alfama of A', 'customPage');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForMarks(page, '[data-saved="saved"]');
+    const saved = JSON.parse(readFileSync(a.file, 'utf8')) as { appIcon: { file: string } };
+    assert.equal(saved.appIcon.file, path.basename(picture));
+    assert.deepEqual(
+      readFileSync(path.join(sandbox, 'a', path.basename(picture))),
+      readFileSync(ICON_PICTURE),
+    );
+  });
+
+  it('discards the draft of an older version when the version on disk is kept', async () => {
+    await selectNode(page, 'Alfama of A', 'customPage');
+    await page.locator('#root_title').fill('Alfama again');
+    await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
+    await studio?.close();
+    studio = undefined;
+    const changed = readFileSync(a.file, 'utf8').replace('"2.4.1"', '"2.6.0"');
+    writeFileSync(a.file, changed);
+    await restartOn(a.file);
+    await waitForMarks(page, '[data-draft="older"]');
+    await page
+      .getByRole('dialog', { name: 'Unsaved edits of an older version' })
+      .getByRole('button', { name: 'Keep the version on disk and discard the edits' })
+      .click();
+    await waitForMarks(page, '[data-draft="none"][data-saved="saved"]');
+    await page.reload();
+    await waitForMarks(page, '[data-draft="none"][data-check="valid"]');
+    assert.equal(readFileSync(a.file, 'utf8'), changed);
+  });
+});
+
+describe("the app's own form", () => {
+  let sandbox: string;
+  let studio: RunningStudio;
+  let page: Page;
+
+  before(async () => {
+    sandbox = mkdtempSync(path.join(os.tmpdir(), 'studio-typing-'));
+    const { file } = demoCopy(sandbox, 'Lisbon Pocket Guide');
+    studio = await startStudio(file);
+    page = await newPage();
+    await open(page, studio);
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(sandbox, { recursive: true, force: true });
+  });
+
+  it("holds the whole name a builder types into the app's name field", async () => {
+    await selectNode(page, 'Lisbon Pocket Guide', 'app');
+    const name = page.locator('#root_appName');
+    await name.click();
+    await page.keyboard.press('Control+a');
+    await page.keyboard.type('Bella Bakery', { delay: 40 });
+    await page.locator('#editor-heading', { hasText: 'Bella Bakery' }).waitFor(WAIT);
+    assert.equal(await name.inputValue(), 'Bella Bakery');
+    assert.equal(await page.evaluate(() => document.activeElement?.id), 'root_appName');
+  });
+});
