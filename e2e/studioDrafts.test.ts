@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { testPng } from '../tools/generator/testing/testPng';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { applyCpuSlowdown, chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
@@ -174,5 +175,91 @@ describe("the app's own form", () => {
     await page.locator('#editor-heading', { hasText: 'Bella Bakery' }).waitFor(WAIT);
     assert.equal(await name.inputValue(), 'Bella Bakery');
     assert.equal(await page.evaluate(() => document.activeElement?.id), 'root_appName');
+  });
+});
+
+describe('what the page shows of a picture, a new screen and a broken file', () => {
+  let sandbox: string;
+  let file: string;
+  let studio: RunningStudio;
+  let page: Page;
+  const upload = path.join(os.tmpdir(), `studio-drafts-${process.pid}`, 'icon.png');
+
+  before(async () => {
+    sandbox = mkdtempSync(path.join(os.tmpdir(), 'studio-shows-'));
+    ({ file } = demoCopy(sandbox, 'Lisbon Pocket Guide'));
+    // The app icon at the folder's root, where an upload of the same name replaces it.
+    cpSync(ICON_PICTURE, path.join(sandbox, 'icon.png'));
+    writeFileSync(
+      file,
+      readFileSync(file, 'utf8').replace('"file": "pictures/icon.png"', '"file": "icon.png"'),
+    );
+    mkdirSync(path.dirname(upload), { recursive: true });
+    writeFileSync(upload, testPng(1100));
+    studio = await startStudio(file);
+    page = await newPage();
+    await open(page, studio);
+    await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(sandbox, { recursive: true, force: true });
+    rmSync(path.dirname(upload), { recursive: true, force: true });
+  });
+
+  it('shows the picture a save would write once one of the same name is uploaded', async () => {
+    await selectNode(page, 'Phone projects');
+    const thumbnailWidth = (width: number) =>
+      page.waitForFunction(
+        (expected) =>
+          document.querySelector<HTMLImageElement>(
+            '.picture-field:has(#root_appIcon_file) img.thumbnail',
+          )?.naturalWidth === expected,
+        width,
+        WAIT,
+      );
+    await thumbnailWidth(1024);
+    await page.locator('#root_appIcon_file').setInputFiles(upload);
+    await page.locator('[data-picture-check="accepted"]').waitFor(WAIT);
+    await thumbnailWidth(1100);
+  });
+
+  it('shows a dashboard just added in the preview without selecting it again', async () => {
+    await page.getByRole('button', { name: 'Add a dashboard' }).click();
+    await page.getByRole('textbox', { name: 'Dashboard title' }).fill('Bakery corner');
+    await page.getByRole('button', { name: 'Add the dashboard' }).click();
+    await page.locator('#editor-heading', { hasText: 'Bakery corner' }).waitFor(WAIT);
+    await page
+      .frameLocator('iframe.preview-frame')
+      .getByText('Bakery corner')
+      .first()
+      .waitFor(WAIT);
+  });
+
+  it('shows a file broken by hand at its line and column and mends it as text', async () => {
+    const text = readFileSync(file, 'utf8');
+    const broken = text.replace(
+      '"appName": "Lisbon Pocket Guide",',
+      '"appName": "Lisbon Pocket Guide"',
+    );
+    assert.notEqual(broken, text);
+    writeFileSync(file, broken);
+    await waitForMarks(page, '[data-disk="changed"]');
+    await page.getByRole('button', { name: 'Take the version on disk' }).click();
+    const lines = broken.split('\n');
+    const line = lines.findIndex((l) => l.includes('"appVersion"')) + 1;
+    const column = lines[line - 1]!.indexOf('"appVersion"') + 1;
+    await page
+      .getByRole('alert')
+      .filter({ hasText: `Line ${line}, column ${column}: a comma is missing before this.` })
+      .waitFor(WAIT);
+    await page.getByRole('button', { name: 'Go to the error' }).click();
+    await page.keyboard.type(',');
+    await waitForMarks(page, '[data-check="valid"]');
+    await selectNode(page, 'Lisbon Pocket Guide', 'app');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForMarks(page, '[data-saved="saved"]');
+    assert.doesNotThrow(() => JSON.parse(readFileSync(file, 'utf8')) as unknown);
   });
 });

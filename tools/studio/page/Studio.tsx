@@ -28,10 +28,11 @@ import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
-import { routeOnTop, screenPathOf } from './screenPath';
+import { previewHolds, routeOnTop, screenPathOf } from './screenPath';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
-import type { StudioSession } from './studioSession';
+import { saveStateOf, type StudioSession } from './studioSession';
+import { TextMender } from './TextMender';
 import { Toolbar } from './Toolbar';
 import type { UploadStore } from './uploadStore';
 import { useSession } from './useSession';
@@ -109,9 +110,23 @@ export function Studio({
   );
   const fileIdentity = initial.fileIdentity;
   const [focusField, setFocusField] = useState<string>();
+  // How often each name was uploaded this session: a new upload of a name gets a new address,
+  // or the browser would go on drawing the picture it already has under the old one.
+  const [uploadCounts, setUploadCounts] = useState<Readonly<Record<string, number>>>({});
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
   useEffect(() => writeAddress(address.platform, address.screenPath), [address]);
+
+  // The frame moves to a screen once the live preview has it: a screen just added is in a
+  // generation still being built.
+  const previewValue = useMemo(
+    () => (state.previewText === undefined ? undefined : parsed(state.previewText)),
+    [state.previewText],
+  );
+  const [frameScreenPath, setFrameScreenPath] = useState(address.screenPath);
+  useEffect(() => {
+    if (previewHolds(previewValue, address.screenPath)) setFrameScreenPath(address.screenPath);
+  }, [previewValue, address.screenPath]);
 
   useEffect(() => {
     const timer = setInterval(() => void session.lookAtDisk(), DISK_LOOK_MS);
@@ -166,6 +181,7 @@ export function Studio({
     async (file: File, kind: 'picture' | 'page') => {
       const base64 = await fileBase64(file);
       const answer = await stageFile({ name: file.name, kind, base64 });
+      setUploadCounts((counts) => ({ ...counts, [answer.name]: (counts[answer.name] ?? 0) + 1 }));
       // The server holds the upload in memory only: the draft keeps it too, to stage it again.
       await uploads
         .keep(fileIdentity, { name: answer.name, kind, base64 })
@@ -221,8 +237,9 @@ export function Studio({
       screens: [...dashboards, ...pages, { route: '/about', label: 'About' }],
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
+      uploadCounts,
     };
-  }, [nodes, initial.glyphs, stage]);
+  }, [nodes, initial.glyphs, stage, uploadCounts]);
 
   const jump = (problem: Problem) => {
     const owner = nodeOfProblem(nodes, problem);
@@ -322,7 +339,7 @@ export function Studio({
       data-check={state.check}
       data-preview={state.preview}
       data-generation={state.generation ?? ''}
-      data-saved={state.text === state.diskText ? 'saved' : 'unsaved'}
+      data-saved={saveStateOf(state)}
       data-disk={state.diskChanged ? 'changed' : 'same'}
       data-draft={offer === undefined ? 'none' : offer.older ? 'older' : 'offered'}
     >
@@ -362,36 +379,47 @@ export function Studio({
       )}
       <main className="halves">
         <div className="left">
-          <StructureTree
-            nodes={nodes}
-            selected={node === undefined ? undefined : nodeKey(node)}
-            problemCounts={problemCounts}
-            onSelect={select}
-            onMove={move}
-            onAddTile={askAddTile}
-            onAddMenuEntry={askAddMenuEntry}
-          />
-          <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
-            <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
-            {node !== undefined && (
-              <NodeForm
-                key={nodeKey(node)}
-                node={node}
-                text={state.text}
-                value={value}
-                schema={initial.schema}
-                problems={state.problems}
-                context={context}
-                onText={(text) => session.apply(text)}
-                onError={(message) => session.report(message)}
+          {value === undefined ? (
+            <TextMender text={state.text} onText={(text) => session.apply(text)} />
+          ) : (
+            <>
+              <StructureTree
+                nodes={nodes}
+                selected={node === undefined ? undefined : nodeKey(node)}
+                problemCounts={problemCounts}
+                onSelect={select}
+                onMove={move}
+                onAddTile={askAddTile}
+                onAddMenuEntry={askAddMenuEntry}
               />
-            )}
-          </section>
+              <section
+                className="editor"
+                aria-labelledby="editor-heading"
+                id="node-form"
+                tabIndex={-1}
+              >
+                <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
+                {node !== undefined && (
+                  <NodeForm
+                    key={nodeKey(node)}
+                    node={node}
+                    text={state.text}
+                    value={value}
+                    schema={initial.schema}
+                    problems={state.problems}
+                    context={context}
+                    onText={(text) => session.apply(text)}
+                    onError={(message) => session.report(message)}
+                  />
+                )}
+              </section>
+            </>
+          )}
           <ProblemList problems={state.problems} warnings={state.warnings} onJump={jump} />
         </div>
         <PreviewPane
           platform={address.platform}
-          screenPath={address.screenPath}
+          screenPath={frameScreenPath}
           state={state.preview}
           generation={state.generation}
           onPlatform={(platform) => setAddress((current) => ({ ...current, platform }))}

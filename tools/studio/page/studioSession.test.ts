@@ -1,6 +1,6 @@
 import type { CheckAnswer } from './api';
 import { readDraft, type DraftStorage } from './draftStore';
-import { StudioSession, type SessionApi } from './studioSession';
+import { saveStateOf, StudioSession, type SessionApi } from './studioSession';
 
 function memoryStorage(): DraftStorage {
   const items = new Map<string, string>();
@@ -167,5 +167,33 @@ describe('the studio session', () => {
     await session.overwrite();
     expect(server.saves[1]).toEqual({ text: 'mine', baseVersion: 'v9' });
     expect(session.snapshot()).toMatchObject({ conflict: undefined, diskChanged: false });
+  });
+});
+
+describe('what the page says of saving', () => {
+  it.each([
+    ['a file on disk, not edited', 'v1', 'text', 'text', 'saved'],
+    ['a file on disk, edited', 'v1', 'text', 'edited', 'unsaved'],
+    ['an empty folder, not edited', 'none', 'starting text', 'starting text', 'never'],
+    ['an empty folder, edited', 'none', 'starting text', 'edited', 'never'],
+  ])('%s', (_, baseVersion, diskText, text, expected) => {
+    expect(saveStateOf({ baseVersion, diskText, text })).toBe(expected);
+  });
+
+  it('says saved once the first save wrote the file', async () => {
+    const server = fakeServer();
+    server.changeDisk('', 'none');
+    const session = new StudioSession({
+      api: server.api,
+      storage: memoryStorage(),
+      file: 'app.json',
+      fileIdentity: 'id-of-app',
+      diskText: 'starting text',
+      version: 'none',
+      pause: async () => undefined,
+    });
+    expect(saveStateOf(session.snapshot())).toBe('never');
+    await session.save();
+    expect(saveStateOf(session.snapshot())).toBe('saved');
   });
 });

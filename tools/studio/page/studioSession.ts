@@ -61,6 +61,19 @@ export interface SessionOptions {
   readonly onSaved?: () => Promise<void>;
 }
 
+/** The version the server gives a description file that is not written yet (an empty folder's). */
+export const NO_FILE_VERSION = 'none';
+
+/** "never": nothing is on disk yet, edited or not; the first save writes the file. */
+export type SaveState = 'saved' | 'unsaved' | 'never';
+
+export function saveStateOf(
+  state: Pick<SessionSnapshot, 'text' | 'diskText' | 'baseVersion'>,
+): SaveState {
+  if (state.baseVersion === NO_FILE_VERSION) return 'never';
+  return state.text === state.diskText ? 'saved' : 'unsaved';
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
