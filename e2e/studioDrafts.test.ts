@@ -9,6 +9,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { testPng } from '../tools/generator/testing/testPng';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
+import {
+  changeTitlesOnDisk,
+  openConflictView,
+  writeIndentedSyntheticDescription,
+} from '../tools/studio/page/benchEditing';
 import { applyCpuSlowdown, chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
 import { selectNode, studioRoot, waitForMarks } from './support/studioPage';
@@ -261,5 +266,41 @@ describe('what the page shows of a picture, a new screen and a broken file', () 
     await page.getByRole('button', { name: 'Save' }).click();
     await waitForMarks(page, '[data-saved="saved"]');
     assert.doesNotThrow(() => JSON.parse(readFileSync(file, 'utf8')) as unknown);
+  });
+});
+
+describe('the view of both versions of the 5,000-screen app', () => {
+  let file: string;
+  let studio: RunningStudio;
+  let page: Page;
+
+  before(async () => {
+    file = writeIndentedSyntheticDescription();
+    studio = await startStudio(file);
+    page = await newPage();
+    await open(page, studio);
+    await waitForMarks(page, '[data-check="valid"]');
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(path.dirname(file), { recursive: true, force: true });
+  });
+
+  it('opens on a change on disk, folded around it', async () => {
+    changeTitlesOnDisk(file);
+    await waitForMarks(page, '[data-disk="changed"]');
+    await openConflictView(page);
+    const dialog = page.getByRole('dialog', { name: 'The file changed on disk' });
+    for (const title of ['"title": "Page 100"', '"title": "Page 9849"'])
+      await dialog.locator('.diff-added', { hasText: title }).waitFor(WAIT);
+    const gaps = await dialog.locator('.diff-gap').allTextContents();
+    assert.equal(gaps.length, 3, gaps.join(' / '));
+    const folded = gaps.map((gap) => Number(/… (\d+) unchanged lines/.exec(gap)?.[1]));
+    const lines = readFileSync(file, 'utf8').split('\n').length;
+    // Everything but the two changed lines and three lines each side of them is folded away.
+    assert.equal(folded.reduce((sum, count) => sum + count, 0) + 2 * 7, lines);
+    await dialog.getByRole('button', { name: 'Take the version on disk' }).click();
+    await waitForMarks(page, '[data-disk="same"]');
   });
 });
