@@ -64,7 +64,11 @@ export function ConflictDialog({
   return (
     <Dialog title={wording.title} onClose={onClose} wide>
       <p>{wording.intro}</p>
-      <pre className="diff" tabIndex={0} aria-label="The disk's version against the other">
+      <pre
+        className="diff"
+        tabIndex={0}
+        aria-label={`The version on disk against ${wording.ours.toLowerCase()}`}
+      >
         {shown.map((line, index) => (
           <span key={index} className={'diff-' + line.kind}>
             {lineText(line)}
