@@ -115,6 +115,8 @@ describe('drafts of two files of one name, on one address', () => {
       .first()
       .waitFor(WAIT);
     assert.equal(readFileSync(a.file, 'utf8'), changed);
+    await dialog.getByText('The unsaved edits', { exact: true }).click();
+    await dialog.locator('details[open] pre', { hasText: '"title": "Alfama of A"' }).waitFor(WAIT);
 
     // Put off, it stays offered; taken, the draft and its upload come back and are saved.
     await dialog.getByRole('button', { name: 'Decide later' }).click();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Dialog } from './Dialog';
 import { changedHunks, lineDiff, type DiffGap, type DiffLine } from './lineDiff';
 
@@ -39,6 +39,17 @@ const lineText = (line: DiffLine | DiffGap): string =>
   line.kind === 'gap'
     ? `… ${line.count} unchanged ${line.count === 1 ? 'line' : 'lines'}\n`
     : (line.kind === 'added' ? '+ ' : line.kind === 'removed' ? '− ' : '  ') + line.text + '\n';
+
+/** A whole version, drawn only once opened: a large app's text is megabytes. */
+function WholeText({ summary, text }: { summary: string; text: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <details onToggle={(event) => setOpen(event.currentTarget.open)}>
+      <summary>{summary}</summary>
+      {open && <pre tabIndex={0}>{text}</pre>}
+    </details>
+  );
+}
 
 /** The file on disk against the page's version: both, the lines they differ in, and what to do. */
 export function ConflictDialog({
@@ -81,14 +92,8 @@ export function ConflictDialog({
         )}
       </pre>
       <div className="both">
-        <details>
-          <summary>The version on disk</summary>
-          <pre tabIndex={0}>{diskText}</pre>
-        </details>
-        <details>
-          <summary>{wording.ours}</summary>
-          <pre tabIndex={0}>{pageText}</pre>
-        </details>
+        <WholeText summary="The version on disk" text={diskText} />
+        <WholeText summary={wording.ours} text={pageText} />
       </div>
       <div className="dialog-actions">
         <button type="button" onClick={onOverwrite}>

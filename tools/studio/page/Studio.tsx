@@ -50,12 +50,20 @@ type Open =
 const DISK_LOOK_MS = 1000;
 const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 
+// The page's text and the preview's are most often the same string: parsed once for both
+// (a large app's text takes a while to parse).
+let lastParsed: { readonly text: string; readonly value: unknown } | undefined;
+
 function parsed(text: string): unknown {
+  if (lastParsed?.text === text) return lastParsed.value;
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
-    return undefined;
+    value = undefined;
   }
+  lastParsed = { text, value };
+  return value;
 }
 
 function readAddress(): { platform: Platform; screenPath: string } {

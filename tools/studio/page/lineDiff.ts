@@ -1,7 +1,8 @@
 // The lines two texts differ in, to show the page's text beside the one on disk. Myers'
-// difference algorithm in its linear-space form: the memory it takes grows with the lines of
-// the two texts and the work with the size of the change, so two versions of a description of
-// 100,000 lines that differ in a few places cost little of either.
+// difference algorithm in its linear-space form: beyond a number per line, its search takes
+// memory and work that grow with the size of the change, so two versions of a description of
+// 100,000 lines that differ in a few places cost little of either (a table of every line
+// against every other would take gigabytes).
 
 export interface DiffLine {
   readonly kind: 'same' | 'removed' | 'added';
