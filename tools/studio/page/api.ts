@@ -6,6 +6,8 @@ import type { Schema } from './schemaAt';
 
 export interface StudioState {
   readonly file: string;
+  /** Names the file apart from any other of the same name: drafts are kept under it. */
+  readonly fileIdentity: string;
   readonly text: string;
   readonly version: string;
   readonly schema: Schema;

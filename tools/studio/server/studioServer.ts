@@ -187,6 +187,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       const text = session.openingText();
       sendJson(response, 200, {
         file: session.fileName,
+        fileIdentity: session.fileIdentity,
         text,
         version: session.diskVersion(),
         schema,

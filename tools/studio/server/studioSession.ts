@@ -76,6 +76,11 @@ export interface StudioSessionOptions {
 
 export class StudioSession {
   readonly descriptionFile: string;
+  /**
+   * Names this description file among every other the studio opens on the same address: the
+   * page keeps its drafts under it. A hash of the full path, so no answer names the machine's paths.
+   */
+  readonly fileIdentity: string;
   readonly folder: string;
   /** Uploads not saved yet, under their names in the folder; the checks read them there. */
   readonly stagedFolder: string;
@@ -97,6 +102,7 @@ export class StudioSession {
   constructor({ descriptionFile }: StudioSessionOptions) {
     this.folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
     this.descriptionFile = path.join(this.folder, path.basename(descriptionFile));
+    this.fileIdentity = createHash('sha256').update(this.descriptionFile).digest('hex');
     this.removedLeftovers = this.removeLeftovers();
     this.stagedFolder = mkdtempSync(path.join(os.tmpdir(), 'studio-staged-'));
     if (this.diskBytes() === undefined) {
