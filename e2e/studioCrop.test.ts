@@ -137,6 +137,24 @@ describe('pictures cropped to the shape they are shown in, before they are stage
     assert.equal(await page.getByRole('dialog').count(), 0);
   });
 
+  it('crops the picture a tile shows already, from the folder', async () => {
+    await selectNode(page, 'Top 10 Sights', 'tile');
+    assert.equal(
+      await page.locator('#root_picture_file__name').textContent(),
+      'pictures/tile08.png',
+    );
+    await page.getByRole('button', { name: /^Crop the picture for / }).click();
+    const dialog = page.getByRole('dialog', { name: 'Crop the picture for the tile' });
+    await dialog.getByText('Chosen: tile08.png, 160 × 96 pixels').waitFor(WAIT);
+    assert.equal(await shownSize(dialog), '160x80');
+    await dialog.getByRole('button', { name: 'Crop and stage' }).click();
+    await page.locator('[data-picture-check="accepted"]').waitFor(WAIT);
+    assert.match(
+      (await page.locator('#root_picture_file__name').textContent()) ?? '',
+      /^tile08-[0-9a-f]{10}\.png$/,
+    );
+  });
+
   it('says an icon crop is too small, keeps the icon on cancel, and makes a square PNG of a JPEG', async () => {
     await selectNode(page, 'Phone projects');
     const field = page.locator('#root_appIcon_file');

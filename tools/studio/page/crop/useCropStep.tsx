@@ -9,11 +9,11 @@ interface Pending extends ChosenPicture {
 
 /**
  * The step between choosing a picture and staging it: `fit` answers the file to stage, the
- * chosen one when it already has the shape and sizes, a cropped one made in the dialog that
- * `dialog` renders, or nothing when the builder cancels.
+ * chosen one when it already has the shape and sizes (unless `always` asks for a crop), a
+ * cropped one made in the dialog that `dialog` renders, or nothing when the builder cancels.
  */
 export function useCropStep(shape: PictureShape | undefined): {
-  fit: (file: File) => Promise<File | undefined>;
+  fit: (file: File, always?: boolean) => Promise<File | undefined>;
   dialog: ReactNode;
 } {
   const [pending, setPending] = useState<Pending | undefined>(undefined);
@@ -21,7 +21,7 @@ export function useCropStep(shape: PictureShape | undefined): {
   // A field that goes away takes its dialog with it, as a cancel.
   useEffect(() => () => open.current?.settle(undefined), []);
 
-  const fit = async (file: File): Promise<File | undefined> => {
+  const fit = async (file: File, always = false): Promise<File | undefined> => {
     if (shape === undefined) return file;
     open.current?.settle(undefined);
     const url = URL.createObjectURL(file);
@@ -33,7 +33,7 @@ export function useCropStep(shape: PictureShape | undefined): {
       URL.revokeObjectURL(url);
       return file;
     }
-    if (fitsAsItIs({ width: image.naturalWidth, height: image.naturalHeight }, shape)) {
+    if (!always && fitsAsItIs({ width: image.naturalWidth, height: image.naturalHeight }, shape)) {
       URL.revokeObjectURL(url);
       return file;
     }

@@ -11,6 +11,14 @@ type Upload =
   | { state: 'done'; problems: readonly Problem[] }
   | { state: 'failed'; message: string };
 
+/** The picture the field names now, as a file to crop. */
+async function currentPicture(pictureUrl: (name: string) => string, name: string): Promise<File> {
+  const response = await fetch(pictureUrl(name));
+  if (!response.ok) throw new Error(`The picture ${name} could not be read (${response.status})`);
+  const blob = await response.blob();
+  return new File([blob], name.slice(name.lastIndexOf('/') + 1), { type: blob.type });
+}
+
 /**
  * A picture file: its thumbnail, and a file field whose picture is cropped to the shape it is
  * shown in, when it has another, and checked the moment it is picked.
@@ -22,11 +30,11 @@ export function PictureFileWidget({ id, value, label, onChange, registry, readon
   const shape = shapeOfField(id);
   const crop = useCropStep(shape);
 
-  const pick = async (chosen: File | undefined) => {
+  const pick = async (chosen: File | undefined | (() => Promise<File>), always = false) => {
     if (chosen === undefined) return;
     setUpload({ state: 'checking' });
     try {
-      const file = await crop.fit(chosen);
+      const file = await crop.fit(typeof chosen === 'function' ? await chosen() : chosen, always);
       if (file === undefined) {
         setUpload({ state: 'idle' });
         return;
@@ -53,6 +61,15 @@ export function PictureFileWidget({ id, value, label, onChange, registry, readon
             <li key={need}>{need}</li>
           ))}
         </ul>
+      )}
+      {shape !== undefined && name !== '' && (
+        <button
+          type="button"
+          disabled={readonly || upload.state === 'checking'}
+          onClick={() => void pick(() => currentPicture(pictureUrl, name), true)}
+        >
+          Crop the picture for {label}
+        </button>
       )}
       <label htmlFor={id}>Choose a picture file for {label}</label>
       <input
