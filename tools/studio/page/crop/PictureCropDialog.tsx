@@ -3,6 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { Dialog } from '../Dialog';
 import { cropPicture, digestOf } from './cropCanvas';
 import {
+  bytesProblem,
   croppedName,
   croppedSize,
   outputType,
@@ -66,6 +67,8 @@ export function PictureCropDialog({
     try {
       const { type, extension } = outputType(shape, file.type);
       const blob = await cropPicture(image, area, size, type);
+      const tooLong = bytesProblem(blob.size, type);
+      if (tooLong !== undefined) throw new Error(tooLong);
       const name = croppedName(file.name, await digestOf(blob), extension);
       onCropped(new File([blob], name, { type }));
     } catch (error) {

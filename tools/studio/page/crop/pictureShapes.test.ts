@@ -1,4 +1,5 @@
 import {
+  bytesProblem,
   croppedName,
   croppedSize,
   fitsAsItIs,
@@ -104,5 +105,17 @@ describe('the cropped file', () => {
     ['../../up.png', '.png', '-up-0123456789.png'],
   ])('%s is staged as %s', (chosen, extension, name) => {
     expect(croppedName(chosen, '0123456789abcdef', extension)).toBe(name);
+  });
+});
+
+describe('the length of a cropped file', () => {
+  it.each([
+    [5 * 1024 * 1024, 'image/png', undefined],
+    [5 * 1024 * 1024 + 1, 'image/png', /5\.0 MB as PNG, more than the 5 MB/],
+    [7.25 * 1024 * 1024, 'image/jpeg', /7\.3 MB as JPEG/],
+  ])('%d bytes of %s', (bytes, type, problem) => {
+    const found = bytesProblem(bytes, type);
+    if (problem === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatch(problem);
   });
 });

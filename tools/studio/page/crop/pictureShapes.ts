@@ -123,6 +123,16 @@ export function sizeProblem(size: PixelSize, shape: PictureShape): string | unde
   return undefined;
 }
 
+/** Why the checks would refuse a cropped file of `bytes` bytes, or nothing. */
+export function bytesProblem(bytes: number, type: string): string | undefined {
+  if (bytes <= PICTURE_MAX_BYTES) return undefined;
+  const megabytes = (count: number) => (count / (1024 * 1024)).toFixed(1);
+  return (
+    `The cropped picture is ${megabytes(bytes)} MB as ${type === 'image/png' ? 'PNG' : 'JPEG'}, ` +
+    `more than the ${PICTURE_MAX_BYTES / (1024 * 1024)} MB the checks allow: zoom in for a smaller one`
+  );
+}
+
 /** The type a cropped picture is written as, and the ending of its file name. */
 export function outputType(
   shape: PictureShape,
