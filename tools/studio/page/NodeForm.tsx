@@ -14,11 +14,13 @@ import { ArgbColourWidget } from './widgets/ArgbColourWidget';
 import { GlyphIconField } from './widgets/GlyphIconField';
 import { PictureFileWidget } from './widgets/PictureFileWidget';
 import { ScreenRouteWidget } from './widgets/ScreenRouteWidget';
+import { WebAddressWidget } from './widgets/WebAddressWidget';
 
 const WIDGETS = {
   argbColour: ArgbColourWidget,
   pictureFile: PictureFileWidget,
   screenRoute: ScreenRouteWidget,
+  webAddress: WebAddressWidget,
 };
 const FIELDS = { glyphIcon: GlyphIconField };
 // Defaults stay the schema's: a form never writes them into the description by itself.
@@ -77,6 +79,11 @@ export function NodeForm({
       made.route = { 'ui:widget': 'screenRoute', 'ui:options': { screens: true } };
     return { ...made, 'ui:submitButtonOptions': { norender: true } };
   }, [schema, form, node.kind]);
+  const formContext = useMemo(
+    () => ({ ...context, ...(target === undefined ? {} : { formPath: target.path }) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [context, target?.path.join('/')],
+  );
 
   if (target === undefined || form === undefined) {
     return (
@@ -107,7 +114,7 @@ export function NodeForm({
       validator={validator}
       widgets={WIDGETS}
       fields={FIELDS}
-      formContext={context}
+      formContext={formContext}
       extraErrors={errors as never}
       showErrorList={false}
       noHtml5Validate

@@ -28,10 +28,16 @@ import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
+import { problemPlace } from './problemNames';
 import { routeOnTop, screenPathOf } from './screenPath';
+import { newPageFileName, newPageHtml } from './newPageHtml';
+import type { ScreenChoice } from './screenChoices';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
 import type { StudioSession } from './studioSession';
+import { TileTargetPicker } from './TileTargetPicker';
+import { retargetTile } from '../document/tileTargets';
+import type { NewScreenKind } from './widgets/ScreenCombobox';
 import { Toolbar } from './Toolbar';
 import type { UploadStore } from './uploadStore';
 import { useSession } from './useSession';
@@ -201,21 +207,46 @@ export function Studio({
   );
   const askAddMenuEntry = useCallback(() => setOpen({ kind: 'addMenuEntry' }), []);
 
+  // A new page starts as its title in a heading, staged like an upload until the save.
+  const linkNewScreen = useCallback(
+    async (kind: NewScreenKind, title: string, link: (text: string, route: string) => string) => {
+      try {
+        let created: { text: string; route: string };
+        if (kind === 'dashboard') created = addDashboard(session.snapshot().text, title);
+        else {
+          const html = new File([newPageHtml(title)], newPageFileName(title), {
+            type: 'text/html',
+          });
+          const staged = await stage(html, 'page');
+          created = addCustomPage(session.snapshot().text, { title, html: staged.name });
+        }
+        session.apply(link(created.text, created.route));
+      } catch (error) {
+        session.report((error as Error).message);
+      }
+    },
+    [session, stage],
+  );
+
   const context: StudioFormContext = useMemo(() => {
     const dashboards = nodes
       .filter((candidate) => candidate.kind === 'dashboard')
-      .map((d) => ({ route: d.route ?? '', label: d.label }));
+      .map((d): ScreenChoice => ({ route: d.route ?? '', label: d.label, kind: 'dashboard' }));
     const pages = nodes
       .filter((candidate) => candidate.kind === 'customPage')
-      .map((p) => ({ route: p.route ?? '', label: p.label }));
+      .map((p): ScreenChoice => ({ route: p.route ?? '', label: p.label, kind: 'customPage' }));
     return {
       glyphs: initial.glyphs,
       dashboards,
-      screens: [...dashboards, ...pages, { route: '/about', label: 'About' }],
+      screens: [...dashboards, ...pages, { route: '/about', label: 'About', kind: 'about' }],
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
+      linkNewScreen: (kind, title, link) => void linkNewScreen(kind, title, link),
     };
-  }, [nodes, initial.glyphs, stage]);
+  }, [nodes, initial.glyphs, stage, linkNewScreen]);
+
+  const retarget = (tile: StructureNode) => (text: string, route: string) =>
+    retargetTile(text, tile.route ?? '', Number(tile.path[3]), route);
 
   const jump = (problem: Problem) => {
     const owner = nodeOfProblem(nodes, problem);
@@ -365,6 +396,17 @@ export function Studio({
           />
           <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
             <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
+            {node?.kind === 'tile' && (
+              <TileTargetPicker
+                tile={node}
+                value={value}
+                context={context}
+                onPick={(route) =>
+                  void guard(() => session.apply(retarget(node)(session.snapshot().text, route)))
+                }
+                onCreate={(kind, title) => void linkNewScreen(kind, title, retarget(node))}
+              />
+            )}
             {node !== undefined && (
               <NodeForm
                 key={nodeKey(node)}
@@ -379,7 +421,12 @@ export function Studio({
               />
             )}
           </section>
-          <ProblemList problems={state.problems} warnings={state.warnings} onJump={jump} />
+          <ProblemList
+            problems={state.problems}
+            warnings={state.warnings}
+            placeOf={(problem) => problemPlace(nodes, value, problem)}
+            onJump={jump}
+          />
         </div>
         <PreviewPane
           platform={address.platform}
