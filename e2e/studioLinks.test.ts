@@ -216,6 +216,13 @@ describe('the studio links screens by name', () => {
         assert.doesNotMatch(shown, IDENTIFIER, `${kind} ${label}`);
       }
     }
+
+    // The Details disclosure shows them read-only, once opened.
+    await selectNode(page, 'Alfama', 'customPage');
+    const details = page.locator('#node-form details.node-details');
+    await details.getByText('Details').click();
+    assert.match(await details.innerText(), /\/custompage_\d{10}_[0-9a-f]{10}/);
+    assert.equal(await details.locator('input, textarea, select').count(), 0);
   });
 
   it('passes the accessibility audit with a screen list open', async () => {

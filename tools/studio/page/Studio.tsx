@@ -23,6 +23,7 @@ import { ConflictDialog } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
 import { dropDraft, type Draft } from './draftStore';
 import type { StudioFormContext } from './formContext';
+import { NodeDetails } from './NodeDetails';
 import { NodeForm } from './NodeForm';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
@@ -420,6 +421,7 @@ export function Studio({
                 onError={(message) => session.report(message)}
               />
             )}
+            {node !== undefined && <NodeDetails key={'details:' + nodeKey(node)} node={node} />}
           </section>
           <ProblemList
             problems={state.problems}
