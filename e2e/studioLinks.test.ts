@@ -3,7 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+import { appStructure } from '../tools/studio/document/appStructure';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
 import { applyCpuSlowdown, chromiumForTests } from './support';
@@ -233,5 +234,116 @@ describe('the studio links screens by name', () => {
       (v) => v.impact === 'critical' || v.impact === 'serious',
     );
     assert.deepEqual(blocking, []);
+  });
+});
+
+describe('the studio selects what the builder points at in the preview', () => {
+  let folder: string;
+  let studio: RunningStudio;
+  let page: Page;
+  const tiles = appStructure(demo).find(
+    (node) => node.route === HOME && node.kind === 'dashboard',
+  )!.children!;
+  /** The app's frame, once it shows the home dashboard (a reloaded frame is a new one). */
+  const appFrame = async (): Promise<Frame> => {
+    await page
+      .locator('iframe.preview-frame')
+      .contentFrame()
+      .locator('[data-testid="appbar-title"]', { hasText: demo.dashboards[0]!.title })
+      .first()
+      .waitFor(WAIT);
+    const frame = await (
+      await page.locator('iframe.preview-frame').elementHandle()
+    )?.contentFrame();
+    assert.ok(frame);
+    await frame.locator('[data-testid="dashboard-button-0"]').waitFor(WAIT);
+    return frame;
+  };
+  const outlined = (frame: Frame, selector: string) =>
+    frame.waitForFunction(
+      (at) => {
+        const element = document.querySelector(at);
+        return element !== null && getComputedStyle(element).outlineStyle === 'solid';
+      },
+      selector,
+      WAIT,
+    );
+
+  before(async () => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'studio-pointing-'));
+    cpSync(DEMO, folder, { recursive: true });
+    studio = await startStudio(path.join(folder, 'app.json'));
+    const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
+    page = await context.newPage();
+    await applyCpuSlowdown(page);
+    await page.goto(studio.url);
+    await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+  });
+  after(async () => {
+    await page?.context().close();
+    await studio?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('opens a tile clicked in select mode, outlines it, and leaves the app where it was', async () => {
+    const toggle = page.getByRole('button', { name: 'Select in the preview' });
+    await toggle.click();
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'true');
+    const frame = await appFrame();
+    await frame.locator('[data-testid="dashboard-button-1"]').click();
+    await page.locator('#editor-heading', { hasText: tiles[1]!.label }).waitFor(WAIT);
+    await page.getByRole('combobox', { name: 'Screen it opens' }).waitFor(WAIT);
+    await outlined(frame, '[data-testid="dashboard-button-1"]');
+    // The click picked the tile: the app is still on its home dashboard.
+    assert.equal(
+      await frame.locator('[data-testid="appbar-title"]').first().innerText(),
+      demo.dashboards[0]!.title,
+    );
+    await toggle.click();
+    assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
+  });
+
+  it("opens a dashboard on an Alt+click of its title and a menu entry's on one of the entry", async () => {
+    const frame = await appFrame();
+    await frame
+      .locator('[data-testid="appbar-title"]')
+      .first()
+      .click({ modifiers: ['Alt'] });
+    await page.locator('#editor-heading', { hasText: demo.dashboards[0]!.title }).waitFor(WAIT);
+    await outlined(frame, '[data-testid="appbar-title"]');
+
+    await frame.locator('[data-testid="appbar-menu"]').click();
+    await frame.locator('[data-testid="drawer-entry-2"]').click({ modifiers: ['Alt'] });
+    await page.locator('#editor-heading', { hasText: demo.dashboards[1]!.title }).waitFor(WAIT);
+    await page.locator('#root_route').waitFor(WAIT);
+  });
+
+  it('outlines in the preview what the structure selects, and plain clicks still drive the app', async () => {
+    // Another screen and back: the preview opens afresh, its side menu closed.
+    await selectNode(page, demo.dashboards[1]!.title, 'dashboard');
+    await page
+      .locator('iframe.preview-frame')
+      .contentFrame()
+      .locator('[data-testid="appbar-title"]', { hasText: demo.dashboards[1]!.title })
+      .first()
+      .waitFor(WAIT);
+    await selectNode(page, tiles[0]!.label, 'tile');
+    const frame = await appFrame();
+    await outlined(frame, '[data-testid="dashboard-button-0"]');
+
+    await frame.locator('[data-testid="dashboard-button-0"]').click();
+    await frame
+      .locator('[data-testid="appbar-title"]', { hasText: TILE_PAGE.title })
+      .first()
+      .waitFor(WAIT);
+    // The studio's selection stays as it was.
+    await page.locator('#editor-heading', { hasText: tiles[0]!.label }).waitFor(WAIT);
+
+    // On a page, an Alt+click outside its content picks the page.
+    await frame
+      .locator('[data-testid="appbar-title"]', { hasText: TILE_PAGE.title })
+      .first()
+      .click({ modifiers: ['Alt'] });
+    await page.locator('#editor-heading', { hasText: TILE_PAGE.title }).waitFor(WAIT);
   });
 });

@@ -27,6 +27,7 @@ import { NodeDetails } from './NodeDetails';
 import { NodeForm } from './NodeForm';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
+import { nodeOfPicked, outlineOf, type Picked } from './previewParts';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
 import { problemPlace } from './problemNames';
@@ -111,6 +112,7 @@ export function Studio({
   const [offer, setOffer] = useState(draft);
   const [open, setOpen] = useState<Open>({ kind: 'none' });
   const [focusField, setFocusField] = useState<string>();
+  const [selecting, setSelecting] = useState(false);
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
   useEffect(() => writeAddress(address.platform, address.screenPath), [address]);
@@ -144,6 +146,19 @@ export function Studio({
       (candidate) => candidate.path.join('/') === path.join('/') && candidate.fields === undefined,
     );
     if (found !== undefined) select(found);
+  };
+
+  const outline = useMemo(() => outlineOf(node), [node]);
+  // A part picked in the preview opens its form; the preview stays on the screen it shows.
+  const pickInPreview = (picked: Picked) => {
+    const found = nodeOfPicked(nodes, home, picked);
+    if (found === undefined) return;
+    setSelected(nodeKey(found));
+    setAddress((current) => ({
+      ...current,
+      screenPath: found.kind === 'menuEntry' ? current.screenPath : picked.screenPath,
+    }));
+    setFocusField('node-form');
   };
 
   const problemCounts = useMemo(() => {
@@ -436,6 +451,10 @@ export function Studio({
           state={state.preview}
           generation={state.generation}
           onPlatform={(platform) => setAddress((current) => ({ ...current, platform }))}
+          selecting={selecting}
+          onSelecting={setSelecting}
+          outline={outline}
+          onPicked={pickInPreview}
         />
       </main>
       {open.kind === 'addDashboard' && (
