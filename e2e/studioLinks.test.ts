@@ -146,6 +146,11 @@ describe('the studio links screens by name', () => {
     // A menu entry offers pages and the built-in About; Escape leaves it as it was.
     await selectNode(page, 'Neighbourhoods', 'menuEntry');
     const entry = page.locator('#root_route');
+    // The demo's 50-odd screens: the first 50 are listed, typing narrows to the rest.
+    await entry.click();
+    const listed = page.getByRole('listbox', { name: 'Screens' });
+    await listed.getByText(/^\d+ more: type to narrow the list$/).waitFor(WAIT);
+    assert.equal(await listed.locator('[role="option"]:not([aria-disabled])').count(), 50);
     await find('#root_route', 'about', /^About\s+Built-in screen$/);
     await page.keyboard.press('Escape');
     assert.equal(await entry.inputValue(), 'Neighbourhoods');

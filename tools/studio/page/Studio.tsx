@@ -149,6 +149,16 @@ export function Studio({
   };
 
   const outline = useMemo(() => outlineOf(node), [node]);
+  const problemPlaces = useMemo(
+    () =>
+      new Map(
+        [...state.problems, ...state.warnings].map((problem) => [
+          problem,
+          problemPlace(nodes, value, problem),
+        ]),
+      ),
+    [nodes, value, state.problems, state.warnings],
+  );
   // A part picked in the preview opens its form; the preview stays on the screen it shows.
   const pickInPreview = (picked: Picked) => {
     const found = nodeOfPicked(nodes, home, picked);
@@ -441,7 +451,7 @@ export function Studio({
           <ProblemList
             problems={state.problems}
             warnings={state.warnings}
-            placeOf={(problem) => problemPlace(nodes, value, problem)}
+            placeOf={(problem) => problemPlaces.get(problem)}
             onJump={jump}
           />
         </div>

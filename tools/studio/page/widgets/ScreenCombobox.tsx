@@ -13,6 +13,9 @@ type Option =
   | { readonly kind: 'screen'; readonly screen: ScreenChoice }
   | { readonly kind: 'new'; readonly screenKind: NewScreenKind; readonly title: string };
 
+// A large app has thousands of screens: the list shows the first matches, typing narrows it.
+const SHOWN_AT_MOST = 50;
+
 const NEW_NAMES: Readonly<Record<NewScreenKind, string>> = {
   dashboard: 'New dashboard',
   customPage: 'New custom page',
@@ -56,17 +59,18 @@ export function ScreenCombobox({
   const [active, setActive] = useState(0);
   const open = query !== undefined;
 
-  const options = useMemo((): Option[] => {
-    if (query === undefined) return [];
-    const found = matchScreens(screens, query === shown ? '' : query).map(
-      (screen): Option => ({ kind: 'screen', screen }),
-    );
+  const { options, more } = useMemo((): { options: Option[]; more: number } => {
+    if (query === undefined) return { options: [], more: 0 };
+    const matches = matchScreens(screens, query === shown ? '' : query);
+    const found = matches
+      .slice(0, SHOWN_AT_MOST)
+      .map((screen): Option => ({ kind: 'screen', screen }));
     const title = query.trim();
     const made =
       title === '' || title === shown || onCreate === undefined
         ? []
         : creates.map((screenKind): Option => ({ kind: 'new', screenKind, title }));
-    return [...found, ...made];
+    return { options: [...found, ...made], more: matches.length - found.length };
   }, [query, screens, shown, creates, onCreate]);
 
   const close = () => {
@@ -150,6 +154,11 @@ export function ScreenCombobox({
             )}
           </li>
         ))}
+        {more > 0 && (
+          <li role="option" aria-disabled="true" aria-selected={false} className="empty">
+            {more} more: type to narrow the list
+          </li>
+        )}
         {open && options.length === 0 && (
           <li role="option" aria-disabled="true" aria-selected={false} className="empty">
             No screen has that title
