@@ -10,6 +10,7 @@ import {
   planScreenDeletion,
 } from '../document/operations';
 import { moveItem, removeItem, type JsonPath } from '../document/textEdits';
+import { retargetTile } from '../document/tileTargets';
 import {
   AddDashboardDialog,
   AddMenuEntryDialog,
@@ -23,6 +24,7 @@ import { ConflictDialog } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
 import { dropDraft, type Draft } from './draftStore';
 import type { StudioFormContext } from './formContext';
+import { newPageFileName, newPageHtml } from './newPageHtml';
 import { NodeDetails } from './NodeDetails';
 import { NodeForm } from './NodeForm';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
@@ -32,13 +34,11 @@ import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
 import { problemPlace } from './problemNames';
 import { routeOnTop, screenPathOf } from './screenPath';
-import { newPageFileName, newPageHtml } from './newPageHtml';
 import type { ScreenChoice } from './screenChoices';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
 import type { StudioSession } from './studioSession';
 import { TileTargetPicker } from './TileTargetPicker';
-import { retargetTile } from '../document/tileTargets';
 import type { NewScreenKind } from './widgets/ScreenCombobox';
 import { Toolbar } from './Toolbar';
 import type { UploadStore } from './uploadStore';
@@ -148,7 +148,12 @@ export function Studio({
     if (found !== undefined) select(found);
   };
 
-  const outline = useMemo(() => outlineOf(node), [node]);
+  // Told to the preview only when the outlined part itself changes, not at every edit.
+  const outlineText = JSON.stringify(outlineOf(node) ?? null);
+  const outline = useMemo(
+    () => (JSON.parse(outlineText) as ReturnType<typeof outlineOf> | null) ?? undefined,
+    [outlineText],
+  );
   const problemPlaces = useMemo(
     () =>
       new Map(
