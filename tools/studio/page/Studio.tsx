@@ -430,7 +430,9 @@ export function Studio({
             {node?.kind === 'tile' && (
               <TileTargetPicker
                 tile={node}
-                value={value}
+                dashboard={nodes.find(
+                  (candidate) => candidate.kind === 'dashboard' && candidate.route === node.route,
+                )}
                 context={context}
                 onPick={(route) =>
                   void guard(() => session.apply(retarget(node)(session.snapshot().text, route)))

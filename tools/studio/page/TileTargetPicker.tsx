@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { screenIndex, type StructureNode } from '../document/appStructure';
+import type { StructureNode } from '../document/appStructure';
 import type { StudioFormContext } from './formContext';
 import { ScreenCombobox, type NewScreenKind } from './widgets/ScreenCombobox';
 
@@ -11,13 +11,14 @@ const PICKER_ID = 'tile-target';
  */
 export function TileTargetPicker({
   tile,
-  value,
+  dashboard,
   context,
   onPick,
   onCreate,
 }: {
   tile: StructureNode;
-  value: unknown;
+  /** The dashboard the tile is on, with its tiles. */
+  dashboard: StructureNode | undefined;
   context: StudioFormContext;
   onPick: (route: string) => void;
   onCreate: (kind: NewScreenKind, title: string) => void;
@@ -25,15 +26,18 @@ export function TileTargetPicker({
   const shows = tile.shows;
   const current = shows !== undefined && 'route' in shows ? shows.route : undefined;
   const screens = useMemo(() => {
-    const pages = screenIndex(value).pages;
+    // A page has one tile on a dashboard at most.
+    const pagesHere = new Set(
+      (dashboard?.children ?? []).flatMap((other) =>
+        other.shows?.kind === 'page' ? [other.shows.route] : [],
+      ),
+    );
     return context.screens.filter((screen) => {
       if (screen.route === current) return true;
       if (screen.kind === 'dashboard') return screen.route !== tile.route;
-      if (screen.kind !== 'customPage') return false;
-      const buttons = pages.get(screen.route)?.value.buttons;
-      return !(typeof buttons === 'object' && buttons !== null && tile.route! in buttons);
+      return screen.kind === 'customPage' && !pagesHere.has(screen.route);
     });
-  }, [value, context.screens, current, tile.route]);
+  }, [dashboard, context.screens, current, tile.route]);
   if (current === undefined) return null;
   return (
     <div className="tile-target field">
