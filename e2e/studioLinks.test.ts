@@ -80,8 +80,21 @@ describe('the studio links screens by name', () => {
     const picker = page.getByRole('combobox', { name: 'Screen it opens' });
     assert.equal(await picker.inputValue(), TILE_PAGE.title);
 
+    // A page with a tile on this dashboard already is not offered, only made anew.
+    const other = demo.customPages.find(
+      (screen) => screen.route !== TILE_PAGE.route && HOME in screen.buttons,
+    )!;
+    await find('#tile-target', other.title, new RegExp(`^New custom page "${other.title}"$`));
+    assert.equal(
+      await page
+        .getByRole('option', { name: new RegExp(`^${other.title}\\s+Custom page$`) })
+        .count(),
+      0,
+    );
+    await page.keyboard.press('Escape');
+
     const live = await generation(page);
-    await picker.focus();
+    await picker.fill('');
     await page.keyboard.type('alfa');
     const option = page.getByRole('option', { name: /^Alfama\s+Custom page$/ });
     await option.waitFor(WAIT);
