@@ -199,7 +199,8 @@ describe('a starter’s unsaved edits after the studio’s server stopped', () =
     const before = await generation(page);
     await page.getByRole('button', { name: 'Start from City Guide' }).click();
     await waitForPreviewAfter(page, before);
-    await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
+    // A new folder's file is not written until the first save.
+    await waitForMarks(page, '[data-saved="never"][data-check="valid"]');
 
     // A new server on the same folder and port stages the blank app's files only.
     const port = studio.port;

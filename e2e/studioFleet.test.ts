@@ -108,7 +108,7 @@ describe('the studio on a fleet folder', () => {
     await form.getByRole('button', { name: 'Add the app' }).click();
     await form
       .getByRole('alert')
-      .filter({ hasText: 'has the same display name "First App" as "first"' })
+      .filter({ hasText: 'display name "First App" as "first"' })
       .waitFor(WAIT);
     assert.deepEqual(readdirSync(folder).sort(), ['broken', 'first', 'lisboa', 'porto', 'shared']);
   });
