@@ -16,6 +16,7 @@ import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServe
 import { startStudio, type RunningStudio } from './runningStudio';
 import { loadStudioPage } from './studioPage';
 import { hasQueryToken, hasToken, TOKEN_HEADER, TOKEN_QUERY } from './runToken';
+import { HttpError, readBody, sendJson, textField } from './jsonExchange';
 import { failureMessage, withoutMachinePaths } from './machinePaths';
 import { proxyRequest } from './studioProxy';
 
@@ -46,53 +47,6 @@ export interface FleetPageApp {
   readonly homeTitle?: string;
   readonly problems: readonly string[];
   readonly warnings: number;
-}
-
-class Refused extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  response.end(text);
-}
-
-async function readBody(request: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES)
-      throw new Refused(413, `The request is larger than ${MAX_BODY_BYTES} bytes`);
-    chunks.push(chunk);
-  }
-  try {
-    const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      return body as Record<string, unknown>;
-    }
-  } catch {
-    // Answered below.
-  }
-  throw new Refused(400, 'The request body must be a JSON object');
-}
-
-function text(body: Record<string, unknown>, field: string, optional = false): string | undefined {
-  const value = body[field];
-  if (value === undefined && optional) return undefined;
-  if (typeof value !== 'string') throw new Refused(400, `"${field}" must be a text`);
-  return value;
 }
 
 /** What the app's folder holds, by name, size and time: a new one draws its picture again. */
@@ -159,7 +113,7 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
 
   const appNamed = (name: string) => {
     const app = listFleet(fleetFolder).apps.find((one) => one.name === name);
-    if (app === undefined) throw new Refused(404, `No app ${JSON.stringify(name)} in the fleet`);
+    if (app === undefined) throw new HttpError(404, `No app ${JSON.stringify(name)} in the fleet`);
     return app;
   };
 
@@ -181,7 +135,8 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
 
   const servePage = async (response: ServerResponse, within: string, method: string) => {
     const found = await lookUpFile(pageDir, within === '' ? '/' : within);
-    if (found.kind !== 'file') throw new Refused(found.status, `No file ${JSON.stringify(within)}`);
+    if (found.kind !== 'file')
+      throw new HttpError(found.status, `No file ${JSON.stringify(within)}`);
     response.writeHead(200, {
       'Content-Type': contentTypeFor(found.filePath),
       'Content-Length': String(found.size),
@@ -210,14 +165,14 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
       try {
         name = decodeURIComponent(route.slice('/api/home/'.length));
       } catch {
-        throw new Refused(400, 'The app’s name is not a well-formed address');
+        throw new HttpError(400, 'The app’s name is not a well-formed address');
       }
       const app = appNamed(name);
       let picture: Buffer;
       try {
         picture = await homePicture(app);
       } catch (error) {
-        throw new Refused(
+        throw new HttpError(
           500,
           'The home dashboard could not be drawn: ' +
             withoutMachinePaths((error as Error).message.split('\n')[0] ?? ''),
@@ -232,19 +187,19 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
       response.end(picture);
     } else if (method === 'POST' && route === '/api/open') {
       sendJson(response, 200, {
-        url: await openApp(text(await readBody(request), 'name') as string),
+        url: await openApp(textField(await readBody(request, MAX_BODY_BYTES), 'name')),
       });
     } else if (method === 'POST' && route === '/api/add') {
-      const body = await readBody(request);
-      const from = text(body, 'from', true);
+      const body = await readBody(request, MAX_BODY_BYTES);
+      const from = body.from === undefined ? undefined : textField(body, 'from');
       const notes = addApp(listFleet(fleetFolder), {
         ...(from === undefined ? {} : { from }),
-        name: text(body, 'name') as string,
-        appName: text(body, 'appName') as string,
+        name: textField(body, 'name'),
+        appName: textField(body, 'appName'),
       });
       sendJson(response, 200, { name: body.name, notes });
     } else {
-      throw new Refused(404, `No ${method} ${FLEET_ROUTE}${route}`);
+      throw new HttpError(404, `No ${method} ${FLEET_ROUTE}${route}`);
     }
   };
 
@@ -255,13 +210,13 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
     if (route === FLEET_ROUTE || route.startsWith(FLEET_ROUTE + '/')) {
       const within = route.slice(FLEET_ROUTE.length);
       if (method !== 'GET' && method !== 'HEAD' && !hasToken(request, token)) {
-        throw new Refused(403, `Every change needs the ${TOKEN_HEADER} header of this run`);
+        throw new HttpError(403, `Every change needs the ${TOKEN_HEADER} header of this run`);
       }
       if (within.startsWith('/api/')) {
         // Reads too: the list names the folder and every app's problems.
         const picture = method === 'GET' && within.startsWith('/api/home/');
         if (!hasToken(request, token) && !(picture && hasQueryToken(request, token))) {
-          throw new Refused(
+          throw new HttpError(
             403,
             `Every request to the API needs the ${TOKEN_HEADER} header of this run` +
               (picture ? ` or its "${TOKEN_QUERY}" in the query` : ''),
@@ -269,7 +224,7 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
         }
         return api(method, within, request, response);
       }
-      if (method !== 'GET' && method !== 'HEAD') throw new Refused(405, `No ${method} ${route}`);
+      if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `No ${method} ${route}`);
       if (within === '') {
         response.writeHead(302, { Location: FLEET_ROUTE + '/' + url.slice(route.length) });
         response.end();
@@ -286,7 +241,7 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
       response.end();
       return;
     }
-    throw new Refused(404, 'No app is open: choose one at ' + FLEET_ROUTE + '/');
+    throw new HttpError(404, 'No app is open: choose one at ' + FLEET_ROUTE + '/');
   };
 
   const server = createServer((request, response) => {
@@ -297,7 +252,8 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
     }
     handle(request, response).catch((error: unknown) => {
       if (response.headersSent) response.destroy();
-      else if (error instanceof Refused) sendJson(response, error.status, { error: error.message });
+      else if (error instanceof HttpError)
+        sendJson(response, error.status, { error: error.message });
       else if (error instanceof FleetFolderError) sendJson(response, 400, { error: error.message });
       else {
         console.error(error);

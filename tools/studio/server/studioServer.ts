@@ -17,6 +17,7 @@ import { PathRefused } from './folderPaths';
 import { bundledGlyphs } from './glyphs';
 import { starter, starterFiles, starterPicture, starters, UnknownStarter } from './starters';
 import type { LivePreview } from './livePreview';
+import { HttpError, readBody, sendJson, textField } from './jsonExchange';
 import { failureMessage, withoutMachinePaths } from './machinePaths';
 import { hasQueryToken, hasToken, TOKEN_HEADER, TOKEN_QUERY } from './runToken';
 import type { FileKind, StudioSession } from './studioSession';
@@ -38,53 +39,6 @@ export interface StudioServer {
   readonly url: string;
   readonly port: number;
   close(): Promise<void>;
-}
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  response.end(text);
-}
-
-async function readBody(request: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES)
-      throw new HttpError(413, `The request is larger than ${MAX_BODY_BYTES} bytes`);
-    chunks.push(chunk);
-  }
-  let body: unknown;
-  try {
-    body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-  } catch {
-    throw new HttpError(400, 'The request body is not JSON');
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The request body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
-
-function textField(body: Record<string, unknown>, field: string): string {
-  const value = body[field];
-  if (typeof value !== 'string') throw new HttpError(400, `"${field}" must be a text`);
-  return value;
 }
 
 /**
@@ -263,15 +217,17 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       });
       response.end(bytes);
     } else if (method === 'POST' && route === '/api/starter') {
-      const id = textField(await readBody(request), 'id');
+      const id = textField(await readBody(request, MAX_BODY_BYTES), 'id');
       const chosen = starter(id);
       session.startFrom(starterFiles(id));
       sendJson(response, 200, { text: chosen.text });
     } else if (method === 'POST' && route === '/api/check') {
-      const { problems, warnings } = session.check(textField(await readBody(request), 'text'));
+      const { problems, warnings } = session.check(
+        textField(await readBody(request, MAX_BODY_BYTES), 'text'),
+      );
       sendJson(response, 200, { problems, warnings });
     } else if (method === 'POST' && route === '/api/files') {
-      const body = await readBody(request);
+      const body = await readBody(request, MAX_BODY_BYTES);
       const name = textField(body, 'name');
       const kind = textField(body, 'kind');
       if (kind !== 'picture' && kind !== 'page') {
@@ -283,7 +239,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       const problems = session.stage(name, kind as FileKind, Buffer.from(base64, 'base64'));
       sendJson(response, 200, { name, problems });
     } else if (method === 'POST' && route === '/api/preview') {
-      const text = textField(await readBody(request), 'text');
+      const text = textField(await readBody(request, MAX_BODY_BYTES), 'text');
       const { problems, checked } = session.check(text);
       if (checked === undefined) {
         sendJson(response, 200, { ok: false, problems });
@@ -306,7 +262,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
             },
       );
     } else if (method === 'POST' && route === '/api/save') {
-      const body = await readBody(request);
+      const body = await readBody(request, MAX_BODY_BYTES);
       const answer = session.save(textField(body, 'text'), textField(body, 'baseVersion'));
       if (answer.kind === 'conflict') {
         sendJson(response, 409, { diskText: answer.diskText, diskVersion: answer.diskVersion });
