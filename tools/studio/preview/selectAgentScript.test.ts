@@ -12,7 +12,7 @@ describe('the select agent script', () => {
 
   it('refuses a source that imports anything', () => {
     expect(() =>
-      selectAgentScript("import x from 'y';\nexport function installSelectAgent() { x(); }"),
+      selectAgentScript("import x from './y';\nexport function installSelectAgent() { x(); }"),
     ).toThrow('must not import');
   });
 
