@@ -23,7 +23,7 @@ import { DiskChanged, DraftOffer } from './Banners';
 import { ConflictDialog, OLDER_DRAFT } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
 import { dropDraft, type OfferedDraft } from './draftStore';
-import type { StudioFormContext } from './formContext';
+import type { ScreenLists, StudioFormContext } from './formContext';
 import { newPageFileName, newPageHtml } from './newPageHtml';
 import { NodeDetails } from './NodeDetails';
 import { NodeForm } from './NodeForm';
@@ -37,7 +37,7 @@ import { problemPlace } from './problemNames';
 import { StarterPicker } from './StarterPicker';
 import { forgetStarter, rememberedStarter, rememberStarter } from './starterMemory';
 import { previewHolds, routeOnTop, screenPathOf } from './screenPath';
-import type { ScreenChoice } from './screenChoices';
+import { keptLists, screenListsOf } from './screenLists';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
 import { saveStateOf, type StudioSession } from './studioSession';
@@ -302,23 +302,26 @@ export function Studio({
     [session, stage],
   );
 
-  const context: StudioFormContext = useMemo(() => {
-    const dashboards = nodes
-      .filter((candidate) => candidate.kind === 'dashboard')
-      .map((d): ScreenChoice => ({ route: d.route ?? '', label: d.label, kind: 'dashboard' }));
-    const pages = nodes
-      .filter((candidate) => candidate.kind === 'customPage')
-      .map((p): ScreenChoice => ({ route: p.route ?? '', label: p.label, kind: 'customPage' }));
-    return {
+  const previousLists = useRef<{ lists: ScreenLists; revision: number }>(undefined);
+  const screens = useMemo(() => {
+    const held = previousLists.current;
+    const lists = keptLists(held?.lists, screenListsOf(nodes));
+    if (lists !== held?.lists)
+      previousLists.current = { lists, revision: (held?.revision ?? 0) + 1 };
+    return previousLists.current!;
+  }, [nodes]);
+  const context: StudioFormContext = useMemo(
+    () => ({
       glyphs: initial.glyphs,
-      dashboards,
-      screens: [...dashboards, ...pages, { route: '/about', label: 'About', kind: 'about' }],
+      screenLists: () => screens.lists,
+      screensRevision: screens.revision,
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
       uploadCounts,
       linkNewScreen: (kind, title, link) => void linkNewScreen(kind, title, link),
-    };
-  }, [nodes, initial.glyphs, stage, uploadCounts, linkNewScreen]);
+    }),
+    [screens, initial.glyphs, stage, uploadCounts, linkNewScreen],
+  );
 
   const retarget = (tile: StructureNode) => (text: string, route: string) =>
     retargetTile(text, tile.route ?? '', Number(tile.path[3]), route);
@@ -590,15 +593,15 @@ export function Studio({
       {open.kind === 'addTile' && (
         <AddTileDialog
           dashboard={open.dashboard}
-          pages={context.screens.filter((screen) => screen.route.startsWith('/custompage_'))}
-          dashboards={context.dashboards}
+          pages={screens.lists.screens.filter((screen) => screen.route.startsWith('/custompage_'))}
+          dashboards={screens.lists.dashboards}
           onClose={() => setOpen({ kind: 'none' })}
           onAdd={(choice) => void addTileChoice(open.dashboard, choice)}
         />
       )}
       {open.kind === 'addMenuEntry' && (
         <AddMenuEntryDialog
-          screens={context.screens}
+          screens={screens.lists.screens}
           onClose={() => setOpen({ kind: 'none' })}
           onAdd={(route) =>
             void guard(() => {

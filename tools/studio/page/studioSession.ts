@@ -91,6 +91,7 @@ export class StudioSession {
   private readonly settleMs: number;
   private readonly onSaved: () => Promise<void>;
   private settling: { timer: ReturnType<typeof setTimeout>; run: () => void } | undefined;
+  private keeping: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: SessionOptions) {
     this.api = options.api;
@@ -171,9 +172,26 @@ export class StudioSession {
     });
     const revision = this.revision;
     this.whenSettled(() => {
-      this.keep();
       void this.checkAndPreview(revision, text);
+      this.keepSoon();
     });
+  }
+
+  /**
+   * Keeps the draft in a task of its own once the check is asked for: storing a large text
+   * takes a while, and in one task with the request it would block the page for both.
+   */
+  private keepSoon(): void {
+    if (this.keeping !== undefined) clearTimeout(this.keeping);
+    this.keeping = undefined;
+    if (this.settleMs === 0) {
+      this.keep();
+      return;
+    }
+    this.keeping = setTimeout(() => {
+      this.keeping = undefined;
+      this.keep();
+    }, 0);
   }
 
   private whenSettled(run: () => void): void {
@@ -190,10 +208,16 @@ export class StudioSession {
   /** Checks and keeps the latest change now (the page is going away, or being saved). */
   flush(): void {
     const settling = this.settling;
-    if (settling === undefined) return;
-    clearTimeout(settling.timer);
-    this.settling = undefined;
-    settling.run();
+    if (settling !== undefined) {
+      clearTimeout(settling.timer);
+      this.settling = undefined;
+      settling.run();
+    }
+    if (this.keeping !== undefined) {
+      clearTimeout(this.keeping);
+      this.keeping = undefined;
+      this.keep();
+    }
   }
 
   private async checkAndPreview(revision: number, text: string): Promise<void> {
