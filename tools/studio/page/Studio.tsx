@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { appStructure, type LinkPlace, type StructureNode } from '../document/appStructure';
 import {
   addCustomPage,
@@ -105,13 +105,16 @@ export function Studio({
 }) {
   const state = useSession(session);
   const value = useMemo(() => parsed(state.text), [state.text]);
+  // A large app's structure takes a while to make: a key typed in a form redraws the form in
+  // its own task, and the structure, the tree and the problems' places follow in the next.
+  const structureValue = useDeferredValue(value);
   // The previous structure's untouched nodes are kept, so the tree redraws only what changed.
   const previousNodes = useRef<readonly StructureNode[]>([]);
   const nodes = useMemo(() => {
-    const next = shareList(previousNodes.current, appStructure(value));
+    const next = shareList(previousNodes.current, appStructure(structureValue));
     previousNodes.current = next;
     return next;
-  }, [value]);
+  }, [structureValue]);
   const all = useMemo(() => flatNodes(nodes), [nodes]);
   const home = (value as { initialRoute?: unknown } | undefined)?.initialRoute;
   const [address, setAddress] = useState(readAddress);
@@ -194,10 +197,10 @@ export function Studio({
       new Map(
         [...state.problems, ...state.warnings].map((problem) => [
           problem,
-          problemPlace(nodes, value, problem),
+          problemPlace(nodes, structureValue, problem),
         ]),
       ),
-    [nodes, value, state.problems, state.warnings],
+    [nodes, structureValue, state.problems, state.warnings],
   );
   // A part picked in the preview opens its form; the preview stays on the screen it shows.
   const pickInPreview = (picked: Picked) => {
