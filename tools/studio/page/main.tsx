@@ -12,9 +12,9 @@ import './links.css';
 /**
  * Typing a word checks and keeps the description once, not at every key: the wait grows with
  * the text, as the cost of sending, storing and checking it does (the 2 MB of a 5,000-screen
- * app wait 250 ms; a small app's text goes to the preview almost at once).
+ * app wait about 150 ms; a small app's text goes to the preview almost at once).
  */
-const settleMs = (text: string): number => Math.min(250, 50 + Math.round(text.length / 10_000));
+const settleMs = (text: string): number => Math.min(150, 50 + Math.round(text.length / 20_000));
 
 type Loaded =
   | { kind: 'loading' }
