@@ -117,7 +117,15 @@ export function VisualEditor({
 
   return (
     <div className="visual-editor">
-      <div role="toolbar" aria-label="Page formatting" className="page-tools">
+      <div
+        role="toolbar"
+        aria-label="Page formatting"
+        className="page-tools"
+        // A click on a tool keeps the caret and the focus in the page.
+        onMouseDown={(event) => {
+          if ((event.target as HTMLElement).closest('button') !== null) event.preventDefault();
+        }}
+      >
         {TOOLS.map((tool) => (
           <button
             key={tool.label}
