@@ -47,6 +47,11 @@ describe('a custom page edited in place in the studio', () => {
   const findings = () =>
     page.getByRole('list', { name: 'What the checks say about this page' }).locator('li');
 
+  /** Puts the source's caret before the body's closing tag: the text ends "</body>", "</html>", "". */
+  const beforeBodyEnd = async () => {
+    for (const key of ['Control+End', 'ArrowUp', 'ArrowUp', 'Home']) await page.keyboard.press(key);
+  };
+
   before(async () => {
     folder = mkdtempSync(path.join(os.tmpdir(), 'studio-page-editor-'));
     for (const name of ['header.png', 'icon.png'])
@@ -104,12 +109,8 @@ describe('a custom page edited in place in the studio', () => {
     assert.ok(shown.includes(`href="${HOME_LINK}"`), shown);
     assert.ok(shown.includes('<style>body { font-family: sans-serif; }</style>'), shown);
 
-    // Before the body's closing tag: the document ends "</body>", "</html>", "".
     await source().click();
-    await page.keyboard.press('Control+End');
-    await page.keyboard.press('ArrowUp');
-    await page.keyboard.press('ArrowUp');
-    await page.keyboard.press('Home');
+    await beforeBodyEnd();
     await page.keyboard.insertText('<p><a href="larivov3://nowhere">Old link</a></p>\n');
     await findings().filter({ hasText: 'no screen has the route "/nowhere"' }).waitFor(WAIT);
 
@@ -129,9 +130,19 @@ describe('a custom page edited in place in the studio', () => {
     await page.getByRole('button', { name: 'Visual', exact: true }).click();
     await visual().locator('a', { hasText: 'Old link' }).waitFor(WAIT);
     assert.equal(await refusal.count(), 0);
+
+    // Asked in so many words, the visual editor takes the page and lets the wrapper go.
+    await page.getByRole('button', { name: 'HTML source' }).click();
+    await source().click();
+    await beforeBodyEnd();
+    await page.keyboard.insertText('<div class="note">Kept as written</div>\n');
+    await page.getByRole('button', { name: 'Visual', exact: true }).click();
+    await page.getByRole('button', { name: 'Edit visually and drop them' }).click();
+    await visual().locator('p', { hasText: 'Kept as written' }).waitFor(WAIT);
+    assert.equal(await visual().locator('div.note').count(), 0);
   });
 
-  it('stages a picture added to the page into its files', async () => {
+  it('stages pictures added or dropped into the page’s files', async () => {
     await visual().locator('h2', { hasText: 'Find us' }).click();
     await page.getByLabel('Add a picture').setInputFiles(TILE_PICTURE);
     const picture = visual().locator('img[alt="tile01"]');
@@ -141,6 +152,23 @@ describe('a custom page edited in place in the studio', () => {
       await picture.elementHandle(),
       WAIT,
     );
+    await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
+
+    // The same picture dropped on the page comes in beside it, under a name of its own.
+    const transfer = await page.evaluateHandle((base64) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const dropped = new DataTransfer();
+      dropped.items.add(new File([bytes], 'tile01.png', { type: 'image/png' }));
+      return dropped;
+    }, readFileSync(TILE_PICTURE).toString('base64'));
+    const box = await visual().locator('p', { hasText: 'Old link' }).boundingBox();
+    assert.ok(box !== null);
+    await visual().dispatchEvent('drop', {
+      dataTransfer: transfer,
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+    });
+    await visual().locator('img[src*="tile01-2.png"]').waitFor(WAIT);
     await waitForMarks(page, '[data-saved="unsaved"][data-check="valid"]');
   });
 
@@ -161,11 +189,13 @@ describe('a custom page edited in place in the studio', () => {
     assert.ok(html.includes(`<a href="${HOME_LINK}">Home</a>`), html);
     assert.ok(html.includes('<img src="tile01.png" alt="tile01">'), html);
     assert.ok(html.includes('<style>body { font-family: sans-serif; }</style>'), html);
-    assert.ok(!html.includes('Kept as written'), html);
+    assert.ok(html.includes('<p>Kept as written</p>') && !html.includes('class="note"'), html);
     assert.equal(readFileSync(path.join(folder, 'pages', 'hours', 'index.html.bak'), 'utf8'), PAGE);
-    assert.ok(existsSync(path.join(folder, 'pages', 'hours', 'tile01.png')));
+    assert.ok(html.includes('<img src="tile01-2.png" alt="tile01">'), html);
+    for (const name of ['tile01.png', 'tile01-2.png'])
+      assert.ok(existsSync(path.join(folder, 'pages', 'hours', name)), name);
     const saved = JSON.parse(readFileSync(file, 'utf8')) as { customPages: { files?: string[] }[] };
-    assert.deepEqual(saved.customPages[0]!.files, ['tile01.png']);
+    assert.deepEqual(saved.customPages[0]!.files, ['tile01.png', 'tile01-2.png']);
 
     const checked = checkDescription(file);
     assert.deepEqual(
