@@ -396,7 +396,8 @@ export function Studio({
             )}
             {node?.kind === 'customPage' && (
               <PagePanel
-                key={nodeKey(node)}
+                // Its own key: a sibling keyed as the form would be taken for the form.
+                key={'page ' + nodeKey(node)}
                 node={node}
                 value={value}
                 session={session}
