@@ -154,9 +154,20 @@ export function PageEditor(props: PageEditorProps) {
     const taken = [...props.files];
     const added: { name: string; alt: string }[] = [];
     for (const file of dropped) {
+      const extension = EXTENSION[file.type];
+      if (extension === undefined) {
+        onError(`"${file.name}" is not a PNG or JPEG picture, so it was not added to the page.`);
+        continue;
+      }
       const stem = file.name.replace(/\.[^.]*$/, '') || 'picture';
-      const name = freeName(stem + (EXTENSION[file.type] ?? '.png'), taken);
-      const answer = await props.stage(file, 'picture', inPageFolder(html, name));
+      const name = freeName(stem + extension, taken);
+      let answer: StagedFile;
+      try {
+        answer = await props.stage(file, 'picture', inPageFolder(html, name));
+      } catch (error) {
+        onError(`"${file.name}" was not added to the page: ${(error as Error).message}`);
+        continue;
+      }
       if (answer.problems.length > 0)
         onError(
           `The picture checks refuse "${name}": ` +
