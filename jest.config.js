@@ -9,7 +9,8 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
   // The tools' YAML reader: its Node build, not the browser one the preset's conditions pick.
   moduleNameMapper: { '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' },
+  // Packages published as ES modules only, which Jest needs compiled (parse5 and its entities too).
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|react-native-[a-z-]+|@noble)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@sentry|react-native-[a-z-]+|@noble|@material|parse5|entities)/)',
   ],
 };

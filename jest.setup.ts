@@ -1,9 +1,5 @@
 import { jest } from '@jest/globals';
 
-// Views that read the device record (the About screen's platform line, the rating prompt) load it.
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -2,7 +2,6 @@
 // which run `expo export:embed` in this folder). Phones resolve index.ts and the modules
 // without ".web"; the web preview is built by Vite instead.
 // GENERATED_DIR builds another app's generated code in place of src/generated.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withGeneratedDirectory } = require('./tools/native/generatedDirectory');
 const { phoneStandIns } = require('./tools/native/phoneStandIns');
@@ -12,15 +11,6 @@ const { phoneStandIns } = require('./tools/native/phoneStandIns');
 // and it is the one the app has always been measured on. babel-preset-expo inlines the
 // variable into Expo's code when it transforms it, in every build that loads this file.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
-
-// expo-modules-core is installed inside expo's own folder (its optional peer range for
-// react-native-worklets leaves out ours), where the Expo packages beside expo do not
-// find it; they get expo's copy, the one Expo's autolinking builds into the phones.
-const EXPO_MODULES_CORE = path.dirname(
-  require.resolve('expo-modules-core/package.json', {
-    paths: [path.dirname(require.resolve('expo/package.json'))],
-  }),
-);
 
 const expoDefaults = getDefaultConfig(__dirname);
 
@@ -39,7 +29,6 @@ const config = {
   },
   resolver: {
     ...expoDefaults.resolver,
-    extraNodeModules: { 'expo-modules-core': EXPO_MODULES_CORE },
     resolveRequest: phoneStandIns(__dirname),
   },
 };

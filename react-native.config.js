@@ -4,7 +4,20 @@
 // They are the same files the web preview registers with @font-face.
 const fontFile = (packageFile) => require.resolve(packageFile);
 
+// Packages installed for the web preview (its side menu) or for their files alone: no
+// phone code imports them, so neither autolinker builds them into the phone projects.
+// MaterialIcons.ttf reaches the projects through `assets` below, not the package.
+const PREVIEW_ONLY = [
+  '@react-native-vector-icons/material-icons',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+];
+
 module.exports = {
+  dependencies: Object.fromEntries(
+    PREVIEW_ONLY.map((name) => [name, { platforms: { android: null, ios: null } }]),
+  ),
   assets: [
     '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
     '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',

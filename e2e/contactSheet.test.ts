@@ -11,7 +11,7 @@ import {
   writeContactSheet,
   type ContactSheetResult,
 } from '../tools/review/sheet/contactSheet';
-import { ScreenOpener } from '../tools/review/sheet/openScreen';
+import { PHONE_WINDOW, ScreenOpener } from '../tools/review/sheet/openScreen';
 import { sheetScreens } from '../tools/review/sheet/sheetScreens';
 import { chromiumForTests, demoConfig, demoPreviewUrl } from './support';
 
@@ -63,8 +63,12 @@ describe('the contact sheet of the demo app', () => {
       store: false,
       log: (line) => lines.push(line),
       // One screen throws as it opens; the others are the preview's own.
-      openerFor: (platform, window) => {
-        const real = new ScreenOpener(browser, previewUrl, platform, { window, prepare: offline });
+      openerFor: (platform, window, query) => {
+        const real = new ScreenOpener(browser, previewUrl, platform, {
+          window,
+          query,
+          prepare: offline,
+        });
         return {
           open: (screen) =>
             screen.id === broken.id ? Promise.reject(new Error('drawn badly')) : real.open(screen),
@@ -192,8 +196,12 @@ describe('the stores\u2019 sizes', () => {
       outDir,
       store: true,
       log: () => undefined,
-      openerFor: (platform, window) => {
-        const real = new ScreenOpener(browser, previewUrl, platform, { window, prepare: offline });
+      openerFor: (platform, window, query) => {
+        const real = new ScreenOpener(browser, previewUrl, platform, {
+          window,
+          query,
+          prepare: offline,
+        });
         return {
           open: (screen) =>
             screen.id === first?.id ? real.open(screen) : Promise.reject(new Error('left out')),
@@ -228,5 +236,80 @@ describe('the stores\u2019 sizes', () => {
       const corner = [data[0], data[1], data[2]];
       assert.equal(corner.join(), topLeft.join(), `${folder}: the top left is the app bar's`);
     }
+  });
+});
+
+describe('the native-ad cards in the store pictures', () => {
+  const chromium = chromiumForTests();
+  const dashboards = sheetScreens(demoConfig(), 'android').filter(
+    (screen) => screen.kind === 'dashboard',
+  );
+
+  /** The native-ad cards' texts on each dashboard, in the sheet's and the store's pictures. */
+  async function cardTexts(noAds: boolean) {
+    const browser = chromium();
+    const previewUrl = await demoPreviewUrl();
+    const outDir = await mkdtemp(path.join(os.tmpdir(), 'contact-sheet-ads-'));
+    const seen: { store: boolean; cards: string[][] }[] = [];
+    try {
+      await writeContactSheet({
+        config: demoConfig(),
+        previewUrl,
+        browser,
+        platforms: ['android'],
+        outDir,
+        store: true,
+        noAds,
+        log: () => undefined,
+        openerFor: (platform, window, query) => {
+          const real = new ScreenOpener(browser, previewUrl, platform, {
+            window,
+            query,
+            prepare: offline,
+          });
+          return {
+            open: async (screen) => {
+              if (screen.kind !== 'dashboard') throw new Error('left out');
+              const opened = await real.open(screen);
+              const cards = await opened.page
+                .locator('[data-testid="native-ad"]:visible')
+                .evaluateAll((elements) =>
+                  elements.map((element) => (element as HTMLElement).innerText.split('\n')),
+                );
+              seen.push({ store: window !== PHONE_WINDOW, cards });
+              return opened;
+            },
+            close: () => real.close(),
+          };
+        },
+      });
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+    return seen;
+  }
+
+  it('are neutral sample cards without the test label, where the sheet shows the test ad', async () => {
+    const seen = await cardTexts(false);
+    assert.equal(seen.length, 2 * dashboards.length);
+    const sheet = seen.filter((each) => !each.store).flatMap((each) => each.cards);
+    const store = seen.filter((each) => each.store).flatMap((each) => each.cards);
+    // The store's windows are wider: the lists draw as many cards as they hold.
+    assert.ok(store.length > 0 && sheet.length > 0, 'the demo shows native-ad cards');
+    for (const card of sheet) assert.ok(card.includes('Test native ad'), card.join(' | '));
+    for (const card of store) {
+      assert.ok(card.includes('Ad') && card.includes('An app you may like'), card.join(' | '));
+      assert.ok(!card.some((line) => /test/i.test(line)), card.join(' | '));
+    }
+  });
+
+  it('are left out with --no-ads', async () => {
+    const seen = await cardTexts(true);
+    assert.equal(seen.length, 2 * dashboards.length);
+    assert.ok(seen.some((each) => !each.store && each.cards.length > 0));
+    assert.deepEqual(
+      seen.filter((each) => each.store).flatMap((each) => each.cards),
+      [],
+    );
   });
 });

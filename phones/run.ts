@@ -1,60 +1,54 @@
 // `npm run test:phones`: the phone scenarios against the release bundles as
 // `npm run bundle:phones` writes them, and the other example apps' bundles, built
 // here the same way from their own generated code.
-import { spawn, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { commandOptions, readOptions, runCommand } from '../tools/generator/commandLine';
 import { generate } from '../tools/generator/generate';
 import { writeSyntheticDescription } from '../tools/generator/syntheticDescription';
 import { APP_ROOT } from '../tools/native/appRoot';
-import { bundleForPhone } from '../tools/native/phoneBundle';
-import {
-  PHONE_BUNDLES_DIR,
-  PHONE_PLATFORMS,
-  phoneBundleFiles,
-} from '../tools/native/phoneBundleFiles';
+import { upToDatePhoneBundle } from '../tools/native/bundleInputs';
+import { PHONE_PLATFORMS, phoneBundleFiles } from '../tools/native/phoneBundleFiles';
 import { APP_BUNDLES_VARIABLE, RIGHT_TO_LEFT_APP, type AppBundles } from './support';
 
 const USAGE = 'Usage: npm run test:phones';
 const HELP =
   USAGE +
   "\n\nRuns the phone scenarios headless against both phones' release bundles in\n" +
-  'dist/phone-bundles (built first when missing), and against the bundles of the Portuguese\n' +
-  'example, the 5,000-screen app and a right-to-left app, built into dist/phone-apps.\n' +
+  'dist/phone-bundles, and against the bundles of the Portuguese example, the 5,000-screen\n' +
+  'app and a right-to-left app in dist/phone-apps. Each bundle is built again only when\n' +
+  'its inputs (the sources, the generated app, the lock file) changed since its last build.\n' +
   '  --help  this text';
 const APPS_DIR = path.join(APP_ROOT, 'dist', 'phone-apps');
 
-/** The demo's bundles, built first when `bundle:phones` has not been run. */
+/** The demo's bundles as `bundle:phones` writes them, built again only when their inputs changed. */
 function ensureDemoBundles(): void {
-  if (PHONE_PLATFORMS.every((platform) => existsSync(phoneBundleFiles(platform).bundle))) return;
-  console.log(`No phone bundles in ${path.relative(APP_ROOT, PHONE_BUNDLES_DIR)}: building them`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'tools/native/bundlePhones.ts'], {
-    cwd: APP_ROOT,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('npm run bundle:phones failed');
+  for (const platform of PHONE_PLATFORMS) {
+    upToDatePhoneBundle({
+      projectRoot: APP_ROOT,
+      entryFile: 'index.ts',
+      platform,
+      ...phoneBundleFiles(platform),
+      label: platform,
+    });
+  }
 }
 
-/** One app generated from its description and bundled for both phones. */
+/** One app generated from its description and bundled for both phones, when changed. */
 function bundledApp(name: string, descriptionFile: string): AppBundles {
   const outRoot = path.join(APPS_DIR, name);
   const generatedDir = path.join(outRoot, 'src', 'generated');
+  // Generated afresh, so that nothing of an earlier description is left to be hashed.
+  rmSync(path.join(outRoot, 'src'), { recursive: true, force: true });
+  rmSync(path.join(outRoot, 'assets'), { recursive: true, force: true });
   generate({ descriptionFile, outRoot });
   const bundles = Object.fromEntries(
     PHONE_PLATFORMS.map((platform) => {
       const folder = path.join(outRoot, 'bundles', platform);
       const bundle = path.join(folder, `index.${platform}.bundle`);
-      bundleForPhone({
+      upToDatePhoneBundle({
         projectRoot: APP_ROOT,
         entryFile: 'index.ts',
         platform,
@@ -91,7 +85,6 @@ async function main(): Promise<number> {
   );
   if ('status' in read) return read.status;
   ensureDemoBundles();
-  rmSync(APPS_DIR, { recursive: true, force: true });
   const lisboa = path.join(APP_ROOT, 'examples', 'lisboa');
   const large = writeSyntheticDescription(
     readFileSync(path.join(APP_ROOT, 'examples', 'demo', 'pictures', 'tile01.png')),

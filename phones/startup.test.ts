@@ -65,10 +65,18 @@ for (const platform of PHONE_PLATFORMS) {
         assert.ok(tracking >= 0 && tracking < steps.consent, 'tracking asked before consent');
       } else {
         assert.deepEqual(app.runtime.modules.callsOf('ExpoTrackingTransparency'), []);
-        const device = app.firstCall('RNDeviceInfo', 'getApiLevel');
-        assert.ok(device >= 0 && device < steps.consent, 'the device asked before consent');
       }
     });
+
+    if (platform === 'android') {
+      test('an Android below API level 20 starts without the ad SDK or consent', async () => {
+        const app = await startedApp(platform, { androidApiLevel: 19 });
+        assert.ok(topTexts(app).includes(home(app).title));
+        assert.deepEqual(app.runtime.modules.callsOf('RNGoogleMobileAdsModule'), []);
+        assert.deepEqual(app.runtime.modules.callsOf('RNGoogleMobileAdsConsentModule'), []);
+        assert.ok(app.firstCall('Networking', 'sendRequest', PING) >= 0, 'the ping still goes out');
+      });
+    }
 
     test('the dashboard still comes when the ad SDK fails to start', async () => {
       const app = await startedApp(platform, { adSdkStart: 'rejects' });

@@ -8,7 +8,7 @@ const WAIT_MS = 120_000;
  *   data-preview="updating|live|held|failed"     held: the text has problems, the preview
  *                                               stays on the last valid one;
  *   data-generation="N"                          the preview generation that is live;
- *   data-saved="saved|unsaved"; data-disk="same|changed"; data-draft="none|offered".
+ *   data-saved="saved|unsaved|never" (never: no file on disk yet); data-disk="same|changed"; data-draft="none|offered|older" (older: made from another version than the one on disk).
  */
 export const studioRoot = (page: Page, marks = '') => page.locator(`#studio-root${marks}`);
 

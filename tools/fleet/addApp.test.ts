@@ -65,7 +65,7 @@ describe('adding an app to a fleet', () => {
     [{ from: 'faro', name: 'porto', appName: 'Porto' }, '"faro" is not an app of the fleet'],
     [
       { name: 'porto', appName: 'guia de lisboa' },
-      'has the same display name "guia de lisboa" as "lisboa"',
+      'has the same Xcode project name GuiaDeLisboa, display name "guia de lisboa" as "lisboa"',
     ],
   ])('refuses %j, writing nothing', (app, message) => {
     const root = fleetWithLisboa();

@@ -10,28 +10,28 @@ const app = (name: string, change: Partial<AppDescription> = {}) => ({
 describe('apps that would clash', () => {
   it.each([
     [
-      'the same package name is also the same bundle identifier and Xcode project',
+      'the same package name is also the same bundle identifier',
       app('a', { packageName: 'com.a.guide', appName: 'A' }),
       app('b', { packageName: 'com.a.guide', appName: 'B' }),
-      'has the same package name com.a.guide, bundle identifier com.a.guide, Xcode project name Guide as',
+      'has the same package name com.a.guide, bundle identifier com.a.guide as',
     ],
     [
       'bundle identifiers differ only in case',
       app('a', { packageName: 'com.a.guide', appName: 'A' }),
       app('b', { packageName: 'com.A.guide', appName: 'B' }),
-      'has the same bundle identifier com.a.guide, Xcode project name Guide as',
+      'has the same bundle identifier com.a.guide as',
     ],
     [
-      'another organisation, the same last part: the same Xcode project',
-      app('a', { packageName: 'com.a.city_guide', appName: 'A' }),
-      app('b', { packageName: 'org.b.city_guide', appName: 'B' }),
+      'display names that differ only in what a project name leaves out: the same Xcode project',
+      app('a', { packageName: 'com.a.one', appName: 'City Guide!' }),
+      app('b', { packageName: 'org.b.two', appName: 'City-Guide' }),
       'has the same Xcode project name CityGuide as',
     ],
     [
       'the same display name on one phone',
       app('a', { packageName: 'com.a.one', appName: 'City Guide' }),
       app('b', { packageName: 'com.a.two', appName: ' city guide' }),
-      'has the same display name "City Guide" as',
+      'has the same Xcode project name CityGuide, display name "City Guide" as',
     ],
     [
       'folders that give the same secrets',

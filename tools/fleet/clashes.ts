@@ -25,8 +25,8 @@ const IDENTITIES: readonly Identity[] = [
   },
   {
     what: 'Xcode project name',
-    shown: (_, d) => nativeProjectName(d.packageName),
-    key: (_, d) => nativeProjectName(d.packageName).toLowerCase(),
+    shown: (_, d) => nativeProjectName(d.appName, d.packageName),
+    key: (_, d) => nativeProjectName(d.appName, d.packageName).toLowerCase(),
   },
   {
     what: 'display name',

@@ -17,14 +17,15 @@ describe('fleet check', () => {
     const report = verdictLines(listing, checkFleet(listing));
     const clash =
       'has the same package name com.example.lisbonguide, bundle identifier ' +
-      'com.example.lisbonguide, Xcode project name Lisbonguide, display name "Lisbon Pocket Guide" as';
+      'com.example.lisbonguide, Xcode project name LisbonPocketGuide, display name "Lisbon Pocket Guide" as';
     expect(report.lines).toEqual([
       'pictures: not an app: has no app.json',
       'demo: 1 problem(s)',
       `  ${clash} "demo-copy"`,
       'demo-copy: 1 problem(s)',
       `  ${clash} "demo"`,
-      'minimal: passes every check, the phone projects’ included',
+      // The minimal example's services are placeholders on example domains: warnings.
+      'minimal: passes every check, the phone projects’ included, with 6 warning(s)',
     ]);
     expect(verdictSummary(report)).toBe(
       '3 app(s): 1 pass, 2 with problems; 1 folder(s) not an app',

@@ -44,9 +44,9 @@ describe('fleet native', () => {
 
   it('writes each app’s projects into a folder of its own, and a valid workflow of them all', () => {
     for (const [app, project] of [
-      ['north', 'Northguide'],
-      ['south', 'Southguide'],
-      ['lisboa', 'Guialisboa'],
+      ['north', 'NorthGuide'],
+      ['south', 'SouthGuide'],
+      ['lisboa', 'GuiaDeLisboa'],
     ] as const) {
       expect(existsSync(path.join(out, app, 'android/app/build.gradle'))).toBe(true);
       expect(existsSync(path.join(out, app, `ios/${project}.xcodeproj/project.pbxproj`))).toBe(
@@ -77,7 +77,11 @@ describe('fleet native', () => {
       'South Guide Plus',
     );
     expect(readFileSync(path.join(out, 'north/app.json'), 'utf8')).toContain('North Guide Plus');
-    expect(statSync(path.join(out, FLEET_WORKFLOW_FILE)).mtimeMs).toBe(workflow);
+    // The workflow builds every app from its description, so it names both new projects.
+    const workflowText = readFileSync(path.join(out, FLEET_WORKFLOW_FILE), 'utf8');
+    expect(statSync(path.join(out, FLEET_WORKFLOW_FILE)).mtimeMs).not.toBe(workflow);
+    expect(workflowText).toContain('NorthGuidePlus');
+    expect(workflowText).toContain('SouthGuidePlus');
   });
 
   it('goes on with the other apps when one cannot be read, and leaves it out of the workflow', async () => {

@@ -28,12 +28,16 @@ interface Job {
 
 const demo = demoDescription();
 const apps = [
-  { name: 'north', description: { ...demo, packageName: 'com.example.north_guide' } },
+  {
+    name: 'north',
+    description: { ...demo, packageName: 'com.example.north_guide', appName: 'North Guide' },
+  },
   {
     name: 'south-coast',
     description: {
       ...demo,
       packageName: 'com.example.south',
+      appName: 'South',
       appVersion: '3.0 beta',
       iosDevelopmentTeam: 'AB12CD34EF',
     },

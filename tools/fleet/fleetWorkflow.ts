@@ -48,7 +48,7 @@ export function matrixApp(name: string, description: AppDescription): MatrixApp 
   return {
     name,
     secrets: secretsPrefix(name),
-    project: nativeProjectName(description.packageName),
+    project: nativeProjectName(description.appName, description.packageName),
     version: artefactPart(`${description.appVersion}-${description.versionCode}`),
     ...(description.iosDevelopmentTeam === undefined
       ? {}

@@ -2,9 +2,9 @@
  * Generation figures for the demo and for a synthetic description of 5,000 screens:
  * generation time, peak memory, the time the check reads the description's JSON in, the
  * time `buildAppConfig` and the home dashboard's first `resolvedItems` take on the
- * generated code, and the time from the demo's description to its served preview, and
- * the demo's contact sheet of both platforms against its number of screens. Each case
- * runs in its own process so that its peak memory is its own.
+ * generated code, the time from the demo's description to its served preview, the demo's
+ * contact sheet of both platforms against its number of screens, and the check of 40,000
+ * wrong list items. Each case runs in its own process so that its peak memory is its own.
  */
 import { fork } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -21,10 +21,44 @@ import { commandOptions, readOptions, runCommand } from './commandLine';
 import { generate } from './generate';
 import { readJson } from './jsonText';
 import { writeSyntheticDescription } from './syntheticDescription';
-import { temporaryFolder } from './testing/smallDescription';
+import { checkDescription } from './checkDescription';
+import { DescriptionError } from './problems';
+import {
+  smallDescription,
+  temporaryFolder,
+  writeDescriptionFolder,
+} from './testing/smallDescription';
+
+/** Wrong list items of the 'invalid' case: empty custom pages, six problems each. */
+const INVALID_ITEMS = 40_000;
+
+/** Checking a description of many wrong items, and the message that lists their problems. */
+function invalidCase(): void {
+  const description = smallDescription();
+  const descriptionFile = writeDescriptionFolder({
+    ...description,
+    customPages: [...description.customPages, ...new Array<object>(INVALID_ITEMS).fill({})],
+  });
+  const started = performance.now();
+  let error: DescriptionError | undefined;
+  try {
+    checkDescription(descriptionFile);
+  } catch (thrown) {
+    if (!(thrown instanceof DescriptionError)) throw thrown;
+    error = thrown;
+  }
+  const checked = performance.now() - started;
+  if (error === undefined) throw new Error('The invalid description passed');
+  console.log(
+    `invalid: ${INVALID_ITEMS} wrong list items, ${error.problems.length} problems, checked in ` +
+      `${(checked / 1000).toFixed(2)} s; the message has ${error.message.split('\n').length} lines; ` +
+      `peak memory ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`,
+  );
+  rmSync(path.dirname(descriptionFile), { recursive: true, force: true });
+}
 
 const repository = path.resolve(__dirname, '../..');
-const CASES = ['demo', 'synthetic', 'preview', 'sheet'] as const;
+const CASES = ['demo', 'synthetic', 'preview', 'sheet', 'invalid'] as const;
 type Case = (typeof CASES)[number];
 
 const READS = 15;
@@ -42,6 +76,10 @@ function readingTime(descriptionFile: string): number {
 }
 
 async function runCase(which: Case): Promise<void> {
+  if (which === 'invalid') {
+    invalidCase();
+    return;
+  }
   if (which === 'preview') {
     const ms = await descriptionToServedPreviewMs(path.join(repository, 'examples/demo/app.json'));
     console.log(`demo: description to served preview  ${ms.toFixed(0)} ms`);
@@ -119,7 +157,7 @@ const HELP =
   USAGE +
   '\n\nGeneration, JSON-reading and configuration-building figures for the demo and a\n' +
   "5,000-screen description, the demo's description-to-served-preview time and its\n" +
-  'contact sheet.\n' +
+  'contact sheet, and the check of a description with 40,000 wrong list items.\n' +
   '  --case <case>  that case alone, in this process (each runs in a process of its own)\n' +
   '  --help         this text';
 

@@ -58,6 +58,76 @@ describe('npm run check', () => {
     expect(strict.stderr).toContain('  ' + warning);
   });
 
+  it('warns of placeholder services on example domains, and refuses them under --strict and --native', () => {
+    const description = smallDescription();
+    const file = writeDescriptionFolder({
+      ...description,
+      reporting: { ...description.reporting, serviceUrl: 'https://reports.example.com' },
+      crashReporting: { ...description.crashReporting, dsn: 'https://key@sentry.example.com/1' },
+    });
+    const warnings = [
+      '$.crashReporting.dsn: is a placeholder to replace: "sentry.example.com" is a reserved example domain',
+      '$.reporting.serviceUrl: is a placeholder to replace: "reports.example.com" is a reserved example domain',
+    ];
+    const result = run(CHECK, [file]);
+    expect(result).toMatchObject({ status: 0, stderr: '' });
+    for (const warning of warnings) expect(result.stdout).toContain('Warning: ' + warning);
+    expect(result.stdout).toContain('passes every check, with 2 warning(s)');
+    for (const flags of [['--strict'], ['--native', '--strict']]) {
+      const strict = run(CHECK, [file, ...flags]);
+      expect(strict.status).toBe(1);
+      for (const warning of warnings) expect(strict.stderr).toContain('  ' + warning);
+    }
+  });
+
+  it('prints the first 200 problems and counts the rest; --json gives them all', () => {
+    const description = smallDescription();
+    const file = writeDescriptionFolder({
+      ...description,
+      customPages: [...description.customPages, ...new Array<object>(100).fill({})],
+    });
+    const first = description.customPages.length;
+    const result = run(CHECK, [file]);
+    expect(result.status).toBe(1);
+    const lines = result.stderr.trimEnd().split('\n');
+    expect(lines[0]).toBe('The app description has 600 problem(s):');
+    expect(lines).toHaveLength(1 + 200 + 1);
+    expect(lines[1]).toBe(`  $.customPages[${first}].route: is missing`);
+    expect(lines[201]).toBe(
+      '  … and 400 more problem(s) (npm run check -- <description.json> --json lists them all)',
+    );
+    const json = run(CHECK, [file, '--json']);
+    expect(json.status).toBe(1);
+    const verdict = JSON.parse(json.stdout) as {
+      passes: boolean;
+      problems: { path: string; message: string }[];
+      warnings: unknown[];
+    };
+    expect(verdict.passes).toBe(false);
+    expect(verdict.problems).toHaveLength(600);
+    expect(verdict.problems.at(-1)?.path).toMatch(
+      new RegExp(`^\\$\\.customPages\\[${first + 99}\\]\\.`),
+    );
+    expect(verdict.warnings).toEqual([]);
+  });
+
+  it('gives a passing description’s warnings as JSON under --json', () => {
+    const description = smallDescription();
+    const file = writeDescriptionFolder({
+      ...description,
+      reporting: { ...description.reporting, serviceUrl: 'https://reports.example.com' },
+    });
+    const json = run(CHECK, [file, '--json']);
+    expect(json).toMatchObject({ status: 0, stderr: '' });
+    expect(JSON.parse(json.stdout)).toEqual({
+      passes: true,
+      problems: [],
+      warnings: [
+        { path: '$.reporting.serviceUrl', message: expect.stringContaining('placeholder') },
+      ],
+    });
+  });
+
   it('adds the phone projects’ own checks under --native', () => {
     const file = writeDescriptionFolder({ ...smallDescription(), packageName: 'com.example.new' });
     expect(run(CHECK, [file]).status).toBe(0);
@@ -117,7 +187,7 @@ describe('the commands', () => {
     ['bench:phones', 'tools/native/benchPhones.ts', ['ios'], 'Unexpected argument ios'],
     ['bench:studio', 'tools/studio/server/benchStudio.ts', ['x'], 'Unexpected argument x'],
     ['studio', 'tools/studio/server/cli.ts', [], 'No description file or empty folder given'],
-    ['studio', 'tools/studio/server/cli.ts', ['examples'], 'The folder "examples" is not empty'],
+    ['studio', 'tools/studio/server/cli.ts', ['docs'], 'The folder "docs" is not empty'],
     [
       'studio',
       'tools/studio/server/cli.ts',

@@ -1,31 +1,96 @@
-// `npm run check -- <description.json> [--strict] [--native]`: every problem of one app
+// `npm run check -- <description.json> [--strict] [--native] [--json]`: every problem of one app
 // description, and nothing written anywhere.
 import { checkForPhones } from '../native/checkForPhones';
 import { checkDescription } from './checkDescription';
 import { commandOptions, readCommandLine } from './commandLine';
-import { DescriptionError } from './problems';
+import type { LinkWarning } from './htmlLinks';
+import { DescriptionError, firstLines, LINES_SHOWN, type Problem } from './problems';
+import { quote } from './quote';
 
-const USAGE = 'Usage: npm run check -- <description.json> [--strict] [--native]';
+const USAGE = 'Usage: npm run check -- <description.json> [--strict] [--native] [--json]';
 const HELP =
   USAGE +
   '\n\nChecks a description as `npm run generate` does and prints every problem with its JSON\n' +
-  'path; writes nothing. Exit status 1 on any problem.\n' +
+  `path (the first ${LINES_SHOWN}, and how many more); writes nothing. Exit status 1 on any problem.\n` +
   '  --strict  warnings (dead links in pages, links given twice, dashboards never opened,\n' +
-  '            buttons never shown, address parts not used) are problems\n' +
+  '            buttons never shown, address parts not used, placeholder services on\n' +
+  '            example domains) are problems\n' +
   '  --native  also what `npm run native` needs for the phone projects (the app icon, the\n' +
   '            stores’ rules)\n' +
+  '  --json    every problem and warning, as one JSON object on standard output:\n' +
+  '            {"passes", "problems": [{"path", "message"}], "warnings": [{"path", "message"}\n' +
+  '            or {"path", "file", "line", "message"}]}\n' +
   '  --help    this text';
 
 interface CheckCommand {
   readonly descriptionFile: string;
   readonly strict: boolean;
   readonly native: boolean;
+  readonly json: boolean;
 }
 
 function parseCheckArguments(args: readonly string[]): CheckCommand {
-  const { descriptionFile, flags } = readCommandLine(args, { flags: ['--strict', '--native'] });
+  const { descriptionFile, flags } = readCommandLine(args, {
+    flags: ['--strict', '--native', '--json'],
+  });
   if (descriptionFile === undefined) throw new Error('No description file given');
-  return { descriptionFile, strict: flags.has('--strict'), native: flags.has('--native') };
+  return {
+    descriptionFile,
+    strict: flags.has('--strict'),
+    native: flags.has('--native'),
+    json: flags.has('--json'),
+  };
+}
+
+interface Verdict {
+  readonly problems: readonly Problem[];
+  readonly warnings: readonly Problem[];
+  readonly pageWarnings: readonly LinkWarning[];
+}
+
+function check({ descriptionFile, strict, native }: CheckCommand): Verdict {
+  try {
+    const { warnings, descriptionWarnings } = native
+      ? checkForPhones(descriptionFile, { strict })
+      : checkDescription(descriptionFile, { strict });
+    return { problems: [], warnings: descriptionWarnings, pageWarnings: warnings };
+  } catch (error) {
+    if (!(error instanceof DescriptionError)) throw error;
+    return { problems: error.problems, warnings: [], pageWarnings: [] };
+  }
+}
+
+function printJson({ problems, warnings, pageWarnings }: Verdict): void {
+  const all = [
+    ...warnings,
+    ...pageWarnings.map(({ where, file, line, message }) => ({ path: where, file, line, message })),
+  ];
+  process.stdout.write(
+    JSON.stringify({ passes: problems.length === 0, problems, warnings: all }) + '\n',
+  );
+}
+
+function printText(options: CheckCommand, { problems, warnings, pageWarnings }: Verdict): void {
+  if (problems.length > 0) {
+    console.error(new DescriptionError(problems).message);
+    return;
+  }
+  const lines = [
+    ...warnings.map((warning) => `Warning: ${warning.path}: ${warning.message}`),
+    ...pageWarnings.map(
+      (warning) => `Warning: ${quote(warning.file, 200)}:${warning.line}: ${warning.message}`,
+    ),
+  ];
+  const shown = firstLines(
+    lines,
+    (line) => line,
+    (count) => `… and ${count} more warning(s) (--json lists them all)`,
+  );
+  if (shown.length > 0) console.log(shown.join('\n'));
+  console.log(
+    `${options.descriptionFile} passes every check${options.native ? ', the phone projects’ included' : ''}` +
+      (lines.length > 0 ? `, with ${lines.length} warning(s)` : ''),
+  );
 }
 
 function main(): number {
@@ -35,28 +100,10 @@ function main(): number {
     parseCheckArguments,
   );
   if ('status' in read) return read.status;
-  const { descriptionFile, strict, native } = read.options;
-  try {
-    const { warnings, descriptionWarnings } = native
-      ? checkForPhones(descriptionFile, { strict })
-      : checkDescription(descriptionFile, { strict });
-    for (const warning of descriptionWarnings) {
-      console.log(`Warning: ${warning.path}: ${warning.message}`);
-    }
-    for (const warning of warnings) {
-      console.log(`Warning: ${warning.file}:${warning.line}: ${warning.message}`);
-    }
-    const count = descriptionWarnings.length + warnings.length;
-    console.log(
-      `${descriptionFile} passes every check${native ? ', the phone projects’ included' : ''}` +
-        (count > 0 ? `, with ${count} warning(s)` : ''),
-    );
-    return 0;
-  } catch (error) {
-    if (!(error instanceof DescriptionError)) throw error;
-    console.error(error.message);
-    return 1;
-  }
+  const verdict = check(read.options);
+  if (read.options.json) printJson(verdict);
+  else printText(read.options, verdict);
+  return verdict.problems.length > 0 ? 1 : 0;
 }
 
 if (require.main === module) process.exitCode = main();

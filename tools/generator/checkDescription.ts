@@ -11,6 +11,7 @@ import { iconProblems, withNumericCodePoints } from './icons';
 import { readJson } from './jsonText';
 import { languageProblems } from './language';
 import { checkPhoneProjectFields, type FirebaseFiles } from './phoneFields';
+import { placeholderWarnings } from './placeholders';
 import { appendAll, DescriptionError, type Problem } from './problems';
 import { quote } from './quote';
 import { semanticProblems } from './semantics';
@@ -28,7 +29,8 @@ export interface CheckedDescription {
   /**
    * What the app would show or do otherwise than the description seems to ask (a link given
    * twice, a dashboard never opened, a button never shown, parts of the reporting address
-   * not used), with their JSON paths; problems instead under `strict`.
+   * not used, a service on a reserved example domain), with their JSON paths; problems
+   * instead under `strict`.
    */
   readonly descriptionWarnings: readonly Problem[];
   readonly firebaseFiles: FirebaseFiles;
@@ -119,6 +121,7 @@ export function checkDescription(
   const descriptionWarnings = [
     ...dashboardLinkWarnings(description),
     ...addressWarnings(description),
+    ...placeholderWarnings(description),
   ];
   const warnings = deadLinks(assets, screenRoutes(description), folder, stagedFolder);
   if (strict && (descriptionWarnings.length > 0 || warnings.length > 0)) {

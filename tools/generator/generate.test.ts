@@ -31,14 +31,14 @@ describe('generated output', () => {
   });
 
   it('prints the app name escaped in its progress lines', () => {
-    // A right-to-left mark, which a name may hold, would turn the rest of the line around.
+    // A line separator, which a name may hold, would break the progress line.
     const lines: string[] = [];
     generate({
-      descriptionFile: writeDescriptionFolder({ ...smallDescription(), appName: 'A\u200fB' }),
+      descriptionFile: writeDescriptionFolder({ ...smallDescription(), appName: 'A\u2028B' }),
       outRoot: temporaryFolder('out-'),
       log: (line) => lines.push(line),
     });
-    expect(lines).toContain('Writing configuration code for "A\\u200fB"');
+    expect(lines).toContain('Writing configuration code for "A\\u2028B"');
   });
 
   it('packages every file at its asset path and lists exactly those in the manifest', () => {

@@ -148,7 +148,53 @@ describe('the links of a page', () => {
         { value: 'c.html', line: 4 },
       ],
     ],
-    ['a tag left open at the end', '<p>\n<a href="a.html"', [{ value: 'a.html', line: 2 }]],
+    // A browser drops a tag the text ends inside, so it links nowhere.
+    ['a tag left open at the end', '<p>\n<a href="a.html"', []],
+    [
+      'a ">" in a quoted value before the link',
+      '<a title="1 > 0" href="missing.html">x</a>\n<img alt="a>b" src=\'gone.png\'>',
+      [
+        { value: 'missing.html', line: 1 },
+        { value: 'gone.png', line: 2 },
+      ],
+    ],
+    [
+      'a tag in the text of a script, a style, a title or a text area is no tag',
+      '<script>var s = \'<img src="x.png">\';</script><style>/* <a href="s.html"> */</style>\n' +
+        '<title><a href="t.html"></title><textarea><a href="u.html"></textarea>',
+      [],
+    ],
+    [
+      'srcset: each candidate, commas inside an address and descriptors allowed',
+      '<img srcset="a.png 1x, b.png 2x">\n<picture><source srcset="c,1.png 640w,d.png (x, y) 2x,e.png,">' +
+        '<img src="f.png" srcset=" , g.png"></picture>',
+      [
+        { value: 'a.png', line: 1 },
+        { value: 'b.png', line: 1 },
+        { value: 'c,1.png', line: 2 },
+        { value: 'd.png', line: 2 },
+        { value: 'e.png', line: 2 },
+        { value: 'f.png', line: 2 },
+        { value: 'g.png', line: 2 },
+      ],
+    ],
+    [
+      'unquoted and upper-case attributes, character references decoded',
+      '<A HREF=a.html>x</A><a href="b.html?x=1&amp;y=2&#x26;z">y</a><a href=" c&period;html ">',
+      [
+        { value: 'a.html', line: 1 },
+        { value: 'b.html?x=1&y=2&z', line: 1 },
+        { value: 'c.html', line: 1 },
+      ],
+    ],
+    [
+      'inside a template and an SVG',
+      '<template>\n<a href="t.html"></a></template>\n<svg><image href="p.png"/></svg>',
+      [
+        { value: 't.html', line: 2 },
+        { value: 'p.png', line: 3 },
+      ],
+    ],
     [
       'a comment left open hides the rest',
       '<a href="a.html">\n<!-- <a href="b.html">',

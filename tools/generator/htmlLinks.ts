@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import { relativeName, type AssetCopy } from './assetFiles';
 import { quote } from './quote';
 
@@ -18,40 +19,67 @@ const IN_APP_PREFIXES = ['larivoV3://', 'larivov3://'];
 const HANDED_OUT = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
 const ANY_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
-// A tag left open runs to the end of the text: one scan, however many "<" follow.
-const TAG = /<[a-zA-Z][^>]*>?/g;
-const LINK_ATTRIBUTE = /\s(?:href|src)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
+/** The attributes whose addresses a page loads or follows; srcset holds several. */
+const LINK_ATTRIBUTES = new Set(['href', 'src', 'srcset']);
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  '&amp;': '&',
-  '&quot;': '"',
-  '&#39;': "'",
-  '&apos;': "'",
-  '&lt;': '<',
-  '&gt;': '>',
-};
+type Node = DefaultTreeAdapterMap['node'];
 
-/** Every href and src value of a document, with its line. Comments are skipped. */
-export function linksOf(html: string): { value: string; line: number }[] {
-  // Blanked rather than removed, so that line numbers stay right; a comment left open
-  // runs to the end, as in a browser.
-  const text = html.replace(/<!--[\s\S]*?(?:-->|$)/g, (comment) => comment.replace(/[^\n]/g, ' '));
-  const links: { value: string; line: number }[] = [];
-  // Lines are counted on from the last link, so a long page is read once.
-  let line = 1;
-  let counted = 0;
-  for (const tag of text.matchAll(TAG)) {
-    for (const attribute of tag[0].matchAll(LINK_ATTRIBUTE)) {
-      const raw = attribute[1] ?? attribute[2] ?? attribute[3] ?? '';
-      // The attribute's name, after the white space that leads it.
-      const at = (tag.index ?? 0) + (attribute.index ?? 0) + 1;
-      for (let i = text.indexOf('\n', counted); i !== -1 && i < at; i = text.indexOf('\n', i + 1)) {
-        line += 1;
-        counted = i + 1;
+/**
+ * The addresses of a srcset value, as a browser splits it: candidates apart by commas,
+ * each an address and then descriptors ("2x", "640w"), where a comma within
+ * parentheses does not end one.
+ */
+export function srcsetAddresses(value: string): string[] {
+  const addresses: string[] = [];
+  const space = /[\t\n\f\r ]/;
+  let at = 0;
+  while (at < value.length) {
+    while (at < value.length && (space.test(value[at]!) || value[at] === ',')) at += 1;
+    if (at >= value.length) break;
+    const start = at;
+    while (at < value.length && !space.test(value[at]!)) at += 1;
+    let address = value.slice(start, at);
+    if (address.endsWith(',')) {
+      address = address.replace(/,+$/, '');
+    } else {
+      let depth = 0;
+      for (; at < value.length; at += 1) {
+        const c = value[at];
+        if (c === '(') depth += 1;
+        else if (c === ')' && depth > 0) depth -= 1;
+        else if (c === ',' && depth === 0) break;
       }
-      const value = raw.replace(/&(?:amp|quot|#39|apos|lt|gt);/g, (entity) => ENTITIES[entity]!);
-      links.push({ value: value.trim(), line });
     }
+    if (address !== '') addresses.push(address);
+  }
+  return addresses;
+}
+
+/**
+ * Every href, src and srcset address of a document, with its line, as a browser reads
+ * the document: quoted values may hold ">", a script's or a comment's text holds no
+ * tags, and character references are decoded.
+ */
+export function linksOf(html: string): { value: string; line: number }[] {
+  const document = parse(html, { sourceCodeLocationInfo: true });
+  const links: { value: string; line: number }[] = [];
+  // Depth first in document order, without recursion: a page may nest deeply.
+  const pending: Node[] = [document];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if ('attrs' in node) {
+      for (const { name, value } of node.attrs) {
+        if (!LINK_ATTRIBUTES.has(name)) continue;
+        const location = node.sourceCodeLocation;
+        const line = location?.attrs?.[name]?.startLine ?? location?.startLine ?? 1;
+        const values = name === 'srcset' ? srcsetAddresses(value) : [value.trim()];
+        for (const address of values) links.push({ value: address, line });
+      }
+    }
+    const children = [
+      ...('content' in node ? [node.content] : []),
+      ...('childNodes' in node ? node.childNodes : []),
+    ];
+    for (let i = children.length - 1; i >= 0; i -= 1) pending.push(children[i]!);
   }
   return links;
 }

@@ -14,11 +14,35 @@ export function appendAll<T>(list: T[], more: Iterable<T>): void {
   for (const item of more) list.push(item);
 }
 
+/** How many lines a list of problems or warnings shows; the rest are counted. */
+export const LINES_SHOWN = 200;
+
+/**
+ * The lines of the first `LINES_SHOWN` items, and one counting the rest: a description
+ * with 40,000 wrong items has hundreds of thousands of problems, more than anyone reads.
+ */
+export function firstLines<T>(
+  items: readonly T[],
+  line: (item: T) => string,
+  rest: (count: number) => string,
+): string[] {
+  const lines = items.slice(0, LINES_SHOWN).map(line);
+  return items.length > LINES_SHOWN ? [...lines, rest(items.length - LINES_SHOWN)] : lines;
+}
+
+/** Where the whole list is: the check command's JSON output. */
+export const ALL_PROBLEMS_HINT = 'npm run check -- <description.json> --json lists them all';
+
 export class DescriptionError extends Error {
+  /** Every problem; the message lists the first of them. */
   constructor(readonly problems: readonly Problem[]) {
     super(
       `The app description has ${problems.length} problem(s):\n` +
-        problems.map((problem) => `  ${problem.path}: ${problem.message}`).join('\n'),
+        firstLines(
+          problems,
+          (problem) => `  ${problem.path}: ${problem.message}`,
+          (count) => `  … and ${count} more problem(s) (${ALL_PROBLEMS_HINT})`,
+        ).join('\n'),
     );
     this.name = 'DescriptionError';
   }

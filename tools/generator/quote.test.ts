@@ -8,6 +8,8 @@ describe('quote', () => {
     ['a forged problem line', 'x\n  $.appName: is missing', '"x\\n  $.appName: is missing"'],
     ['a C1 control', 'a\u009bb', '"a\\u009bb"'],
     ['a bidirectional override', 'a\u202eb', '"a\\u202eb"'],
+    ['the direction marks', '\u200ea\u200fb\u061c', '"\\u200ea\\u200fb\\u061c"'],
+    ['a line separator', 'a\u2028b', '"a\\u2028b"'],
     ['letters beyond ASCII', 'Café ☕', '"Café ☕"'],
   ])('shows %s safely', (_name, value, shown) => {
     expect(quote(value)).toBe(shown);

@@ -2,9 +2,9 @@
 export const QUOTE_LIMIT = 60;
 
 // Control characters (C0, DEL, C1), line and paragraph separators, and the bidirectional
-// controls: any of them could move the cursor, colour the terminal or reorder the line.
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
-const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// controls (the Arabic letter mark too): any of them could move the cursor, colour the
+// terminal or reorder the line.
+const UNSAFE = /[\p{Cc}\u2028\u2029\p{Bidi_Control}]/gu;
 
 const escapeOne = (character: string): string => {
   switch (character) {

@@ -2,8 +2,59 @@ import Ajv, { type ErrorObject } from 'ajv';
 import schema from './appDescription.schema.json';
 import { childPath, pointerToPath, type Problem } from './problems';
 
+// Keywords whose value maps names (of fields) to schemas, and those whose value is data.
+const NAMED_SCHEMAS = new Set(['properties', 'patternProperties', 'dependentSchemas']);
+const DATA_KEYWORDS = new Set(['const', 'enum', 'default', 'examples']);
+
+/**
+ * The schema with every "#/definitions/…" reference replaced by the definition itself.
+ * Ajv compiles a reference into a call whose errors it appends by copying the list so
+ * far, so a long list of wrong items took time in the square of its problems; inlined,
+ * each error is added once. The definitions refer to each other without a cycle.
+ */
+export function inlineDefinitions(
+  node: unknown,
+  definitions: Record<string, unknown>,
+  within: readonly string[] = [],
+): unknown {
+  if (Array.isArray(node)) return node.map((item) => inlineDefinitions(item, definitions, within));
+  if (typeof node !== 'object' || node === null) return node;
+  const { $ref: ref, ...fields } = node as Record<string, unknown>;
+  const inlined = Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => {
+      if (DATA_KEYWORDS.has(key)) return [key, value];
+      if (!NAMED_SCHEMAS.has(key) || typeof value !== 'object' || value === null) {
+        return [key, inlineDefinitions(value, definitions, within)];
+      }
+      const named = Object.entries(value).map(([name, each]) => [
+        name,
+        inlineDefinitions(each, definitions, within),
+      ]);
+      return [key, Object.fromEntries(named)];
+    }),
+  );
+  if (ref === undefined) return inlined;
+  const name =
+    typeof ref === 'string' && ref.startsWith('#/definitions/')
+      ? ref.slice('#/definitions/'.length)
+      : undefined;
+  if (name === undefined || !(name in definitions))
+    throw new Error(`The schema's reference ${String(ref)} names no definition`);
+  if (within.includes(name)) throw new Error(`The schema's definition ${name} refers to itself`);
+  const definition = inlineDefinitions(definitions[name], definitions, [...within, name]) as Record<
+    string,
+    unknown
+  >;
+  // Keywords beside the reference (a title, a description) apply as well.
+  return Object.keys(inlined).length === 0 ? definition : { allOf: [definition], ...inlined };
+}
+
 const ajv = new Ajv({ allErrors: true, verbose: true, discriminator: true, strict: false });
-const validateSchema = ajv.compile(schema);
+// The definitions are inlined where they are used, so the root no longer needs them.
+const { definitions, ...root } = schema;
+/** What the description is validated against. */
+export const INLINED_SCHEMA = inlineDefinitions(root, definitions) as object;
+const validateSchema = ajv.compile(INLINED_SCHEMA);
 
 const TYPE_NAMES: Record<string, string> = {
   string: 'a text',

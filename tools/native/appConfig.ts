@@ -80,8 +80,8 @@ export interface AppConfigSettings {
 
 /**
  * The Expo app config of one app, from its description: what prebuild and the SDKs'
- * plugins write into the projects. `name` names the projects (after the package);
- * the display name is our plugin's.
+ * plugins write into the projects. `name` names the projects (the app's name made
+ * safe for Xcode and Gradle); the display name is our plugin's.
  */
 export function appConfig(checked: CheckedDescription, settings: AppConfigSettings): object {
   const { description, firebaseFiles } = checked;

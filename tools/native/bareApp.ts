@@ -63,20 +63,17 @@ const TEMPLATES: Record<BareTemplate, () => TemplateFiles> = {
     folder: expoTemplateFolder(),
     files: ['index.js', 'App.js', 'app.json', 'package.json'],
     entry: 'index.js',
-    // As the app's: React Native's fetch, and expo-modules-core from inside expo's folder.
+    // As the app's: React Native's fetch.
     metroConfig:
       `const path = require('node:path');\n` +
       `const { getDefaultConfig } = require('expo/metro-config');\n\n` +
       `process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
-      `const expoFolder = path.dirname(require.resolve('expo/package.json'));\n\n` +
+      `const config = getDefaultConfig(__dirname);\n\n` +
       `module.exports = {\n  ...config,\n` +
       watchingAppRoot +
       `  resolver: {\n    ...config.resolver,\n    extraNodeModules: {\n` +
       `      'expo-status-bar': path.join(__dirname, 'expo-status-bar'),\n` +
-      `      'expo-modules-core': path.dirname(\n` +
-      `        require.resolve('expo-modules-core/package.json', { paths: [expoFolder] }),\n` +
-      `      ),\n    },\n  },\n};\n`,
+      `    },\n  },\n};\n`,
     extraFiles: STATUS_BAR_STAND_IN,
   }),
   'react-native': () => {

@@ -7,6 +7,7 @@ import { commandOptions, readOptions, runCommand } from '../generator/commandLin
 import { BEFORE } from '../bench/benchBefore';
 import { printRows, type BenchRow } from '../bench/benchSupport';
 import { APP_ROOT } from './appRoot';
+import { buildPhoneBundle } from './bundleInputs';
 import { toolkitVersion, writeBareApp, type BareTemplate } from './bareApp';
 import {
   bytecodeShares,
@@ -20,12 +21,13 @@ import {
   type PhoneBundleJob,
   type PhoneBundleSizes,
 } from './phoneBundle';
-import { PHONE_PLATFORMS, type PhonePlatform } from './phoneBundleFiles';
+import { PHONE_PLATFORMS, phoneBundleFiles, type PhonePlatform } from './phoneBundleFiles';
 
-export const BYTECODE_RATIO_GOAL = 2.5;
+export const BYTECODE_RATIO_GOAL = 2.2;
 const BARE_TEMPLATES: readonly BareTemplate[] = ['expo', 'react-native'];
 const LARGEST = 10;
 const OWN_CODE = "the app's own code";
+const APP_NAME = 'app';
 const BENCH_DIR = path.join(APP_ROOT, 'dist', 'bench-bundle');
 
 const bytes = (count: number): string => count.toLocaleString('en-US') + ' B';
@@ -39,18 +41,25 @@ function build(
   name: string,
   bundler: PhoneBundleJob['bundler'],
 ) {
+  // The app's own bundles go where `bundle:phones` writes them, for the tools that read them.
   const folder = path.join(BENCH_DIR, name, platform);
+  const files =
+    name === APP_NAME
+      ? phoneBundleFiles(platform)
+      : {
+          bundle: path.join(folder, `index.${platform}.bundle`),
+          bytecode: path.join(folder, `index.${platform}.hbc`),
+          assets: path.join(folder, 'assets'),
+        };
   const job = {
     bundler,
     projectRoot,
     entryFile,
     platform,
-    bundle: path.join(folder, `index.${platform}.bundle`),
-    bytecode: path.join(folder, `index.${platform}.hbc`),
-    assets: path.join(folder, 'assets'),
+    ...files,
     label: `${platform} (${name})`,
   };
-  return { job, sizes: bundleForPhone(job) };
+  return { job, sizes: name === APP_NAME ? buildPhoneBundle(job) : bundleForPhone(job) };
 }
 
 const BARE_NAMES: Record<BareTemplate, string> = {
@@ -144,7 +153,7 @@ function benchBundles(): void {
   const rows: BenchRow[] = [];
   for (const platform of PHONE_PLATFORMS) {
     // Each as its projects bundle it: the app and Expo's template through Expo's CLI.
-    const app = build(APP_ROOT, 'index.ts', platform, 'app', 'expo');
+    const app = build(APP_ROOT, 'index.ts', platform, APP_NAME, 'expo');
     const bares = Object.fromEntries(
       bareApps.map(({ template, root, entry }) => [
         template,

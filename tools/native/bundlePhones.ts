@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { commandOptions, readOptions, runCommand } from '../generator/commandLine';
 import { APP_ROOT } from './appRoot';
-import { bundleForPhone } from './phoneBundle';
+import { buildPhoneBundle } from './bundleInputs';
 import { PHONE_BUNDLES_DIR, PHONE_PLATFORMS, phoneBundleFiles } from './phoneBundleFiles';
 
 const USAGE = 'Usage: npm run bundle:phones';
@@ -16,7 +16,7 @@ function bundleBoth(): void {
   rmSync(PHONE_BUNDLES_DIR, { recursive: true, force: true });
   const sizes = PHONE_PLATFORMS.map((platform) => {
     const { bundle, bytecode, assets } = phoneBundleFiles(platform);
-    const size = bundleForPhone({
+    const size = buildPhoneBundle({
       projectRoot: APP_ROOT,
       entryFile: 'index.ts',
       platform,

@@ -93,6 +93,11 @@ function decodeBundleMap(map: BundleSourceMap): {
   return { lines, sources };
 }
 
+/** Every source file a bundle's map names, in the order Metro placed them. */
+export function bundleSources(map: BundleSourceMap): readonly string[] {
+  return 'sections' in map ? map.sections.flatMap((section) => section.map.sources) : map.sources;
+}
+
 /** The package a module path belongs to; the app's own files under one name. */
 export function packageOf(source: string, ownName: string): string {
   const parts = source.split(/[\\/]/);

@@ -5,7 +5,9 @@ import { expoCli } from './phoneBundle';
 
 // Expo's CLI as the phone bundles run it, and the config reader it brings.
 const fromCli = createRequire(expoCli());
-const { getConfig } = fromCli('@expo/config') as typeof import('@expo/config');
+const { getConfig } = fromCli('@expo/config') as {
+  getConfig: (root: string, options: { skipSDKVersionRequirement: boolean }) => { exp: object };
+};
 const { getRouterDirectoryModuleIdWithManifest } = fromCli(
   path.join(path.dirname(expoCli()), 'start/server/metro/router'),
 ) as { getRouterDirectoryModuleIdWithManifest: (root: string, exp: object) => string };

@@ -1,5 +1,5 @@
 import { commandOptions, readCommandLine } from '../generator/commandLine';
-import { DescriptionError } from '../generator/problems';
+import { DescriptionError, firstLines } from '../generator/problems';
 import { OutputFolderError } from '../generator/outFolder';
 import { prepareNative } from './prepareNative';
 
@@ -11,7 +11,8 @@ const HELP =
   'offline, for its Android and iOS projects.\n' +
   '  --out <folder>  the output folder\n' +
   '  --help          this text\n' +
-  'Then: cd <folder>/android && ./gradlew bundleRelease, or open the iOS workspace in Xcode.';
+  'Then: cd <folder>/android && ./gradlew bundleRelease, or open the iOS workspace it names\n' +
+  '(ios/<the app name in letters and digits>.xcworkspace) in Xcode.';
 
 export function parseNativeArguments(args: readonly string[]): {
   descriptionFile: string;
@@ -34,12 +35,19 @@ async function main(): Promise<number> {
   const { options } = read;
   try {
     const summary = await prepareNative({ ...options, log: (line) => console.log(line) });
-    for (const warning of summary.warnings) console.log('Warning: ' + warning);
+    const warnings = firstLines(
+      summary.warnings,
+      (warning) => 'Warning: ' + warning,
+      (count) =>
+        `… and ${count} more warning(s) (npm run check -- <description.json> --json lists them all)`,
+    );
+    for (const line of warnings) console.log(line);
     console.log(
       summary.changed
         ? `Wrote ${summary.files} files of the Android and iOS projects`
         : `Left the ${summary.files} files of the Android and iOS projects as they were: nothing changed`,
     );
+    console.log(`The iOS workspace, after pod install in ios/: ${summary.workspace}`);
     return 0;
   } catch (error) {
     if (error instanceof DescriptionError || error instanceof OutputFolderError) {

@@ -13,7 +13,7 @@ import { PICTURES } from './phonePictures';
 import { prepareNative } from './prepareNative';
 
 const RES = 'android/app/src/main/res/';
-const ICON_SET = 'ios/Small/Images.xcassets/AppIcon.appiconset';
+const ICON_SET = 'ios/SmallApp/Images.xcassets/AppIcon.appiconset';
 const BACKGROUND = { r: 0x10, g: 0x20, b: 0x30 };
 const DENSITIES = [
   ['mdpi', 1],

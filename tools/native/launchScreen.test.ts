@@ -13,7 +13,7 @@ import { testPng } from '../generator/testing/testPng';
 import { prepareNative } from './prepareNative';
 
 const RES = 'android/app/src/main/res/';
-const IOS_APP = 'ios/Small/';
+const IOS_APP = 'ios/SmallApp/';
 
 /** Parses strictly: any XML error fails the test. */
 function xml(root: string, relative: string): Document {

@@ -18,9 +18,6 @@ const RESERVED_WORDS = new Set(
 // and each part a folder of the Android sources; a folder name takes at most 255 bytes on the
 // file systems, and the parts are ASCII letters and digits, so characters are bytes.
 const PACKAGE_NAME_MAX = 255;
-// The last part also names the iOS project, and CocoaPods writes files that add 48 characters
-// to it ("Pods-<name>-frameworks-Release-output-files.xcfilelist").
-const PROJECT_PART_MAX = 200;
 
 function packageNameLengthProblem(packageName: string): string | undefined {
   const parts = packageName.split('.');
@@ -35,13 +32,6 @@ function packageNameLengthProblem(packageName: string): string | undefined {
     return (
       `is ${packageName.length} characters long: it names the app's data folder on Android, ` +
       `and a folder name takes at most ${PACKAGE_NAME_MAX}`
-    );
-  }
-  const last = parts[parts.length - 1] as string;
-  if (last.length > PROJECT_PART_MAX) {
-    return (
-      `ends in the part ${quote(last)}: it names the iOS project, whose files add up to 48 ` +
-      `characters to it within a folder name's 255, so it may have at most ${PROJECT_PART_MAX}`
     );
   }
   return undefined;

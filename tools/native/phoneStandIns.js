@@ -7,10 +7,11 @@
 // app uses of the Sentry React Native SDK (native crash capture, init, scope, exception
 // capture, the navigation integration) stays; phoneStandIns.test.ts follows every
 // import of the kept modules to prove that none of them needs a left-out one.
-const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const EMPTY = path.join(__dirname, 'standIns', 'empty.js');
+const NOT_LINKED = path.join(__dirname, 'standIns', 'notLinked.js');
 
 /** Paths inside node_modules; a trailing "/" leaves out a whole folder. */
 const LEFT_OUT = [
@@ -129,6 +130,11 @@ const LEFT_OUT = [
   '@sentry/react-native/dist/js/integrations/graphql.js',
   '@sentry/react-native/dist/js/integrations/supabase.js',
   '@sentry/react-native/dist/js/integrations/featureFlags.js',
+  // Transports the app never sets up: the React Native SDK sends through its native
+  // transport, with no offline store of its own and to one DSN.
+  '@sentry/browser/build/npm/esm/prod/transports/offline.js',
+  '@sentry/core/build/esm/transports/offline.js',
+  '@sentry/core/build/esm/transports/multiplexed.js',
 ];
 
 /**
@@ -229,16 +235,62 @@ function writeAttributeStandIn(appRoot, folder) {
 }
 
 /**
+ * The packages react-native.config.js keeps out of both phones' autolinking: their
+ * native side is not in the apps, so on a phone they are as good as not installed.
+ */
+function unlinkedPackages(appRoot) {
+  const { dependencies = {} } = require(path.join(appRoot, 'react-native.config.js'));
+  return new Set(
+    Object.entries(dependencies)
+      .filter(([, { platforms = {} }]) => platforms.android === null && platforms.ios === null)
+      .map(([name]) => name),
+  );
+}
+
+const CODE_EXTENSION = /\.(jsx?|tsx?|mjs|cjs)$/;
+
+/**
+ * The platform's own file beside a package file that an exports map named exactly
+ * (`x.js` where `x.android.js` or `x.native.js` exists): Metro applies no platform
+ * extensions to such paths, and the plain file is the package's fallback for other
+ * platforms (Firebase's resolves to its web SDK).
+ */
+function platformFile(filePath, platform) {
+  const extension = CODE_EXTENSION.exec(filePath)?.[0];
+  if (extension === undefined || packagePath(filePath) === undefined) return undefined;
+  const base = filePath.slice(0, -extension.length);
+  if (/\.(web|native|android|ios)$/.test(base)) return undefined;
+  return [platform, 'native']
+    .map((suffix) => `${base}.${suffix}${extension}`)
+    .find((candidate) => existsSync(candidate));
+}
+
+/** The package a bare import names ('@scope/name/sub' → '@scope/name'), or undefined. */
+function importedPackage(moduleName) {
+  if (moduleName.startsWith('.') || path.isAbsolute(moduleName)) return undefined;
+  const parts = moduleName.split('/');
+  return moduleName.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/**
  * Metro's `resolver.resolveRequest`: every module is resolved as usual first, so one
  * that cannot be resolved still fails the bundle; only then are the modules above
- * swapped for their stand-ins.
+ * swapped for their stand-ins, a package that is not linked into the phones for one
+ * that throws as a missing package does (optional imports catch it), and a fallback
+ * file for its platform's own.
  */
 function phoneStandIns(appRoot) {
   const attributes = writeAttributeStandIn(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'));
+  const unlinked = unlinkedPackages(appRoot);
   return (context, moduleName, platform) => {
     const resolution = context.resolveRequest(context, moduleName, platform);
     if (resolution.type !== 'sourceFile') return resolution;
+    if (unlinked.has(importedPackage(moduleName))) {
+      return { type: 'sourceFile', filePath: NOT_LINKED };
+    }
     if (isLeftOut(resolution.filePath)) return { type: 'sourceFile', filePath: EMPTY };
+    const own = platform === null ? undefined : platformFile(resolution.filePath, platform);
+    if (own !== undefined) return { type: 'sourceFile', filePath: own };
     if (
       /^@sentry\/conventions\/dist\/attributes\.mjs$/.test(packagePath(resolution.filePath) ?? '')
     ) {
@@ -248,4 +300,12 @@ function phoneStandIns(appRoot) {
   };
 }
 
-module.exports = { phoneStandIns, isLeftOut, packagePath, sourceFiles, LEFT_OUT, USED_ONLY_INSIDE };
+module.exports = {
+  phoneStandIns,
+  isLeftOut,
+  packagePath,
+  sourceFiles,
+  LEFT_OUT,
+  USED_ONLY_INSIDE,
+  NOT_LINKED,
+};

@@ -6,9 +6,16 @@ import { leftOutUses, usedOnlyInside, type LeftOutUse } from './leftOutUses';
 
 // Plain JavaScript, as Metro's configuration loads it.
 const load = createRequire(__filename);
-const { isLeftOut, LEFT_OUT, packagePath, phoneStandIns, sourceFiles, USED_ONLY_INSIDE } = load(
-  './phoneStandIns',
-) as {
+const {
+  isLeftOut,
+  LEFT_OUT,
+  NOT_LINKED,
+  packagePath,
+  phoneStandIns,
+  sourceFiles,
+  USED_ONLY_INSIDE,
+} = load('./phoneStandIns') as {
+  NOT_LINKED: string;
   isLeftOut(file: string): boolean;
   packagePath(file: string): string | undefined;
   LEFT_OUT: readonly string[];
@@ -122,6 +129,29 @@ describe('the resolver', () => {
       'Unable to resolve module left-pad',
     );
   });
+
+  it.each(['android', 'ios'])(
+    "takes %s's own file where an exports map names the fallback for other platforms",
+    (platform) => {
+      const internal = path.join(NODE_MODULES, '@react-native-firebase/app/dist/module/internal');
+      const resolution = resolve(
+        answering({ type: 'sourceFile', filePath: path.join(internal, 'nativeModule.js') }),
+        '@react-native-firebase/app/dist/module/internal/nativeModule',
+        platform,
+      );
+      expect(resolution.filePath).toBe(path.join(internal, `nativeModule.${platform}.js`));
+    },
+  );
+
+  it.each(['react-native-worklets', 'react-native-reanimated/lib/module/index'])(
+    'sends %s, whose native side the phones do not link, to a stand-in that throws',
+    (name) => {
+      const file = path.join(NODE_MODULES, name, 'index.js');
+      const resolution = resolve(answering({ type: 'sourceFile', filePath: file }), name, 'ios');
+      expect(resolution.filePath).toBe(NOT_LINKED);
+      expect(() => load(NOT_LINKED)).toThrow('This package is not linked into the phone apps');
+    },
+  );
 
   it('gives the attribute list only the names the SDK imports, with their texts', () => {
     const list = path.join(NODE_MODULES, '@sentry', 'conventions', 'dist', 'attributes.mjs');

@@ -40,8 +40,8 @@ import { SK_AD_NETWORK_IDS } from './skAdNetworks';
 import { projectTree } from './testing/projectTree';
 
 const demo = demoDescription();
-// The native project is named after the package name's last part.
-const PROJECT = 'Lisbonguide';
+// The native project is named after the app ("Lisbon Pocket Guide").
+const PROJECT = 'LisbonPocketGuide';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
 
@@ -223,6 +223,9 @@ describe('the demo app’s phone projects', () => {
     // pod install names the workspace after the project its target lives in.
     expect(read(out, 'ios/Podfile')).toContain(`target '${PROJECT}' do\n`);
     expect(read(out, 'android/settings.gradle')).toContain(`rootProject.name = '${PROJECT}'\n`);
+    expect((JSON.parse(read(out, 'app.json')) as { expo: { name: string } }).expo.name).toBe(
+      PROJECT,
+    );
     const everyText = [...projectTree(out)]
       .filter(([name]) => !/\.(png|jar|keystore|ttf|jpg)$/.test(name))
       .map(([name, bytes]) => name + '\n' + bytes.toString('utf8'));
@@ -483,10 +486,14 @@ describe('the demo app’s phone projects', () => {
   it('say plainly that analytics will not start without the Firebase files', async () => {
     const again = path.join(temporaryFolder('native-'), 'projects');
     const { warnings } = await prepareNative({ descriptionFile: DEMO, outFolder: again });
-    expect(warnings).toEqual([
+    expect(warnings.filter((warning) => warning.includes('analytics'))).toEqual([
       expect.stringContaining('analytics will not start on Android'),
       expect.stringContaining('analytics will not start on iOS'),
     ]);
+    // The demo's services are placeholders, which the check warns of and native passes on.
+    expect(warnings).toContainEqual(
+      '$.crashReporting.dsn: is a placeholder to replace: "o0.ingest.example.com" is a reserved example domain, which no real service answers',
+    );
     expect(read(again, 'android/app/build.gradle')).not.toContain('google-services');
     expect(read(again, 'android/build.gradle')).not.toContain('google-services');
     expect(read(again, `ios/${PROJECT}/AppDelegate.swift`)).not.toContain('FirebaseApp');
@@ -573,7 +580,9 @@ describe('an app of its own', () => {
       resource.path.endsWith('GoogleService-Info.plist'),
     );
     expect(serviceInfo !== undefined).toBe(ios);
-    expect(read(out, 'ios/Small/AppDelegate.swift').includes('FirebaseApp.configure()')).toBe(ios);
+    expect(read(out, 'ios/SmallApp/AppDelegate.swift').includes('FirebaseApp.configure()')).toBe(
+      ios,
+    );
     if (ios) {
       expect(plist.parse(read(out, 'ios/' + (serviceInfo?.path ?? '')))).toEqual({
         BUNDLE_ID: PACKAGE,
@@ -599,7 +608,7 @@ describe('an app of its own', () => {
     expect(infoPlist(out).CFBundleDevelopmentRegion).toBe(region);
     expect(developmentRegions(out)).toEqual({ region, known: [region, 'Base'] });
     // The app declares its language's localization, with its display name in it.
-    const strings = read(out, `ios/Small/Supporting/${region}.lproj/InfoPlist.strings`);
+    const strings = read(out, `ios/SmallApp/Supporting/${region}.lproj/InfoPlist.strings`);
     expect(strings).toContain('CFBundleDisplayName');
   });
 
@@ -661,12 +670,7 @@ describe('refusals', () => {
   it.each<[string, string, string | undefined]>([
     ['a part longer than a folder name', `com.${'a'.repeat(300)}.guide`, 'holds the part "aaa'],
     ['a name longer than a folder name', `com.${'a'.repeat(200)}.${'b'.repeat(52)}`, 'is 257'],
-    ['a last part the iOS project cannot be named after', `com.${'a'.repeat(201)}`, 'ends in'],
-    [
-      'the longest name and last part it takes',
-      `c.${'a'.repeat(52)}.${'b'.repeat(200)}`,
-      undefined,
-    ],
+    ['the longest name it takes', `c.${'a'.repeat(52)}.${'b'.repeat(200)}`, undefined],
   ])('package names: %s', async (_name, packageName, message) => {
     const file = writeDescriptionFolder({ ...smallDescription(), packageName });
     const check = () => checkForPhones(file);
@@ -674,7 +678,7 @@ describe('refusals', () => {
     if (message === undefined) {
       expect(check).not.toThrow();
       await prepareNative({ descriptionFile: file, outFolder: out });
-      expect(existsSync(path.join(out, 'ios', `B${'b'.repeat(199)}.xcodeproj`))).toBe(true);
+      expect(existsSync(path.join(out, 'ios', 'SmallApp.xcodeproj'))).toBe(true);
       return;
     }
     // `check --native` refuses it with its path, so that `native` never meets the file system's limit.

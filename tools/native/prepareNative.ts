@@ -42,6 +42,8 @@ export interface NativeSummary {
   readonly changed: boolean;
   /** Plain lines about what the projects will lack. */
   readonly warnings: readonly string[];
+  /** The Xcode workspace pod install makes, below the output folder. */
+  readonly workspace: string;
 }
 
 /** Our config plugins' entry, which the app config names. */
@@ -79,7 +81,7 @@ async function writeProjectRoot(
   outFolder: string,
 ): Promise<string[]> {
   const { description, assets, firebaseFiles } = checked;
-  const projectName = nativeProjectName(description.packageName);
+  const projectName = nativeProjectName(description.appName, description.packageName);
   const appRoot = appRootFrom(root);
   const pictures = await renderPhonePictures(checked);
   for (const [name, bytes] of pictures.files) write(root, name, bytes);
@@ -121,7 +123,14 @@ async function writeProjectRoot(
   })) {
     write(root, name, file.text, file.executable);
   }
-  const warnings = [...pictures.warnings];
+  // What the check warns of (a placeholder service, a dead link), as generate says it.
+  const warnings = [
+    ...checked.descriptionWarnings.map((warning) => `${warning.path}: ${warning.message}`),
+    ...checked.warnings.map(
+      (warning) => `${quote(warning.file, 200)}:${warning.line}: ${warning.message}`,
+    ),
+    ...pictures.warnings,
+  ];
   if (description.adMobAppIds === undefined) {
     warnings.push("The description has no ad units: the projects carry AdMob's sample app ids.");
   }
@@ -140,11 +149,13 @@ async function writeProjectRoot(
 
 /**
  * The app's package manifest: its native modules are the app root's dependencies,
- * and its entry the app root's index.ts (Expo's entry resolution reads `main`).
+ * and its entry the app root's index.ts (Expo's entry resolution reads `main`). Expo's
+ * autolinking reads its exclusions from the same manifest.
  */
-function packageManifest(appName: string, appRoot: string): string {
+export function packageManifest(appName: string, appRoot: string): string {
   const app = JSON.parse(readFileSync(path.join(APP_ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
+    expo?: { autolinking?: object };
   };
   return (
     JSON.stringify(
@@ -154,6 +165,9 @@ function packageManifest(appName: string, appRoot: string): string {
         description: `The Android and iOS projects of ${appName}`,
         main: `${appRoot}/index.ts`,
         dependencies: app.dependencies,
+        ...(app.expo?.autolinking === undefined
+          ? {}
+          : { expo: { autolinking: app.expo.autolinking } }),
       },
       null,
       2,
@@ -211,5 +225,6 @@ export async function prepareNative({
     (changed ? 'Wrote the Android and iOS projects into ' : 'The projects are unchanged in ') +
       quote(path.resolve(outFolder), 200),
   );
-  return { files, changed, warnings };
+  const workspace = `ios/${nativeProjectName(checked.description.appName, checked.description.packageName)}.xcworkspace`;
+  return { files, changed, warnings, workspace };
 }

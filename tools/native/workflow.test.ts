@@ -90,7 +90,7 @@ describe('the build pipeline in the output', () => {
       '${{ env.NATIVE_OUT }}/android/app/build/outputs/bundle/release/app-release.aab',
     ]);
     expect(uploads(ios)).toEqual([
-      '${{ runner.temp }}/Lisbonguide.xcarchive',
+      '${{ runner.temp }}/LisbonPocketGuide.xcarchive',
       '${{ runner.temp }}/app-store/*.ipa',
     ]);
     const exported = ios?.steps.find((step) => step.run?.startsWith('xcodebuild -exportArchive'));
@@ -101,8 +101,10 @@ describe('the build pipeline in the output', () => {
     });
     const archive = ios?.steps.find((step) => step.run?.startsWith('xcodebuild')) ?? {};
     // The workspace pod install makes is named after the project the output holds.
-    expect(statSync(path.join(out, 'ios/Lisbonguide.xcodeproj')).isDirectory()).toBe(true);
-    expect(archive.run).toContain("-workspace 'Lisbonguide.xcworkspace' -scheme 'Lisbonguide'");
+    expect(statSync(path.join(out, 'ios/LisbonPocketGuide.xcodeproj')).isDirectory()).toBe(true);
+    expect(archive.run).toContain(
+      "-workspace 'LisbonPocketGuide.xcworkspace' -scheme 'LisbonPocketGuide'",
+    );
     expect(archive.run).toContain('DEVELOPMENT_TEAM="$IOS_DEVELOPMENT_TEAM"');
   });
 

@@ -3,6 +3,7 @@ import plist from 'plist';
 import { stringify } from 'yaml';
 import { APP_ROOT } from './appRoot';
 import { UPLOAD_KEY_SETTINGS } from './plugins/releaseSigning';
+import { SENTRY_UPLOAD_SETTINGS, SENTRY_UPLOAD_SKIPPED } from './plugins/sentryUpload';
 import { shellText } from './plugins/quoting';
 
 /** Below the output folder; it goes into the repository's .github/workflows/ to run. */
@@ -73,10 +74,26 @@ const SINGLE_APP: Omit<ReleaseNaming, 'projectName' | 'developmentTeam'> = {
 };
 
 /** The release builds upload their source maps and debug symbols to Sentry with these. */
-const sentryEnvironment = (naming: ReleaseNaming) => ({
-  SENTRY_AUTH_TOKEN: naming.secret('SENTRY_AUTH_TOKEN'),
-  SENTRY_ORG: naming.secret('SENTRY_ORG'),
-  SENTRY_PROJECT: naming.secret('SENTRY_PROJECT'),
+const sentryEnvironment = (naming: ReleaseNaming) =>
+  Object.fromEntries(SENTRY_UPLOAD_SETTINGS.map((name) => [name, naming.secret(name)]));
+
+/**
+ * Before a release build: without Sentry's settings the job turns the upload off for
+ * the steps after it and says so once, as a notice; the build files then stay silent.
+ */
+const sentrySettingsStep = (naming: ReleaseNaming) => ({
+  name: 'Sentry’s settings',
+  env: sentryEnvironment(naming),
+  run:
+    'missing=""\n' +
+    SENTRY_UPLOAD_SETTINGS.map(
+      (name) =>
+        `if [ -z "$${name}" ]; then missing="\${missing:+$missing, }${naming.secretName(name)}"; fi\n`,
+    ).join('') +
+    'if [ -n "$missing" ]; then\n' +
+    `  echo "::notice::${SENTRY_UPLOAD_SKIPPED}$missing"\n` +
+    '  echo "SENTRY_DISABLE_AUTO_UPLOAD=true" >> "$GITHUB_ENV"\n' +
+    'fi\n',
 });
 
 /**
@@ -129,6 +146,7 @@ export function androidReleaseSteps(naming: ReleaseNaming): Record<string, unkno
       env: { ANDROID_UPLOAD_KEYSTORE_BASE64: naming.secret('ANDROID_UPLOAD_KEYSTORE_BASE64') },
       run: decodeSecret('ANDROID_UPLOAD_KEYSTORE_BASE64', keystore, naming),
     },
+    sentrySettingsStep(naming),
     {
       name: 'bundleRelease',
       'working-directory': ANDROID,
@@ -178,6 +196,7 @@ export function iosReleaseSteps(naming: ReleaseNaming): Record<string, unknown>[
       },
       run: decodeSecret('APP_STORE_CONNECT_API_KEY_BASE64', apiKey, naming),
     },
+    sentrySettingsStep(naming),
     {
       name: 'Archive',
       'working-directory': '${{ env.NATIVE_OUT }}/ios',

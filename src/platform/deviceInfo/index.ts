@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
-import DeviceInformation from 'react-native-device-info';
 import type { DeviceInfo } from './types';
 
+// React Native's own platform constants carry the Android API level; no native module
+// of its own is linked for it.
 export const deviceInfo: DeviceInfo = {
   os: Platform.OS === 'ios' ? 'ios' : 'android',
-  async androidDevice() {
-    if (Platform.OS !== 'android') throw new Error('Not an Android device: ' + Platform.OS);
-    return { sdkLevel: await DeviceInformation.getApiLevel() };
+  androidDevice() {
+    if (Platform.OS !== 'android')
+      return Promise.reject(new Error('Not an Android device: ' + Platform.OS));
+    return Promise.resolve({ sdkLevel: Platform.Version });
   },
 };

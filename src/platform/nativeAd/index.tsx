@@ -9,7 +9,7 @@ import {
 } from 'react-native-google-mobile-ads';
 import { ControllerRegistry, componentOf } from './controllerRegistry';
 import { FullNativeAdLayout, type NativeAdAssetKind } from './FullNativeAdLayout';
-import type { NativeAdViewProps } from './types';
+import type { NativeAdViewProps, NoUnitsCard } from './types';
 import { useNativeAdState } from './useNativeAdState';
 
 const registry = new ControllerRegistry<NativeAd>({
@@ -53,3 +53,6 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Native ads from AdMob, drawn in our own full layout from the ad's assets. */
 export const nativeAdComponent = componentOf(registry, NativeView);
+
+/** A card of an app without native units stays empty on the phones. */
+export const noUnitsCard: NoUnitsCard = null;

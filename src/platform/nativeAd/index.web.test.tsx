@@ -58,6 +58,26 @@ describe('the preview native-ad component', () => {
     expect(screen.getByTestId('native-ad-media')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['android', 'Google Play'],
+    ['ios', 'App Store'],
+  ] as const)(
+    'draws the neutral sample card with adCreative=sample on %s, naming its store',
+    async (platform, store) => {
+      await place({ adCreative: 'sample', adDelay: 0, platform });
+      await advance(0);
+      expect(screen.getByTestId('native-ad-label')).toHaveTextContent('Ad');
+      expect(screen.getByTestId('native-ad-headline')).toHaveTextContent('An app you may like');
+      expect(screen.getByTestId('native-ad-store')).toHaveTextContent(store);
+      expect(screen.queryByText(/test/i)).toBeNull();
+      const picture = decodeURIComponent(
+        String(screen.getByTestId('native-ad-media').props.source?.uri ?? ''),
+      );
+      expect(picture).toMatch(/^data:image\/svg\+xml,<svg /);
+      expect(picture).not.toContain('<text');
+    },
+  );
+
   it('fails every load with ads=nofill', async () => {
     const events = await place({ ads: 'nofill', adDelay: 0 });
     await advance(0);

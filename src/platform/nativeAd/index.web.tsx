@@ -4,7 +4,8 @@ import { previewQuery } from '../previewQuery/previewQuery';
 import { ControllerRegistry, componentOf } from './controllerRegistry';
 import { FullNativeAdLayout } from './FullNativeAdLayout';
 import { loadPreviewNativeAd, type PreviewNativeAd } from './previewNativeAd';
-import type { NativeAdViewProps } from './types';
+import { NoUnitsSample } from './NoUnitsSample';
+import type { NativeAdViewProps, NoUnitsCard } from './types';
 import { useNativeAdState } from './useNativeAdState';
 
 const registry = new ControllerRegistry<PreviewNativeAd>({
@@ -46,3 +47,6 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The preview's native ads: the test creative in the phones' full layout. */
 export const nativeAdComponent = componentOf(registry, NativeView);
+
+/** A card of an app without native units shows a labelled sample instead of an empty box. */
+export const noUnitsCard: NoUnitsCard = NoUnitsSample;

@@ -81,3 +81,10 @@ export interface NativeAdAssets {
   readonly starRating: number | null;
   readonly callToAction: string;
 }
+
+/**
+ * What a native-ad card draws when the app has no native ad units at all: nothing on the
+ * phones; in the preview a labelled sample, so that the builder sees the card and why it is
+ * empty.
+ */
+export type NoUnitsCard = ComponentType | null;

@@ -4,6 +4,8 @@
  */
 
 export type AdFill = 'fill' | 'nofill' | 'failshow';
+/** test: the test ad SDK's creative, labelled so; sample: a neutral card for store pictures. */
+export type NativeAdCreative = 'test' | 'sample';
 export type PreviewConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
 export type PreviewPlatform = 'android' | 'ios';
 /** inpage: the page answers the reporting, crash-report and analytics services itself; live: they go out. */
@@ -16,6 +18,8 @@ export interface PreviewQuery {
   readonly ads: AdFill;
   /** Milliseconds an ad takes to load. */
   readonly adDelay: number;
+  /** What a native ad that loads shows. */
+  readonly adCreative: NativeAdCreative;
   /** Milliseconds the ad SDK takes to start. */
   readonly sdkDelay: number;
   /** What the consent dialog reports as the user's status. */
@@ -39,6 +43,7 @@ export interface PreviewQuery {
 export const DEFAULT_PREVIEW_QUERY: PreviewQuery = {
   ads: 'fill',
   adDelay: 300,
+  adCreative: 'test',
   sdkDelay: 100,
   consent: 'notRequired',
   consentAnswer: undefined,
@@ -52,6 +57,7 @@ export const DEFAULT_PREVIEW_QUERY: PreviewQuery = {
 
 const ONE_OF = {
   ads: ['fill', 'nofill', 'failshow'],
+  adCreative: ['test', 'sample'],
   consent: ['notRequired', 'required', 'obtained', 'unknown'],
   platform: ['android', 'ios'],
   services: ['inpage', 'live'],
@@ -120,6 +126,7 @@ export function parsePreviewQuery(search: string): PreviewQuery {
   return {
     ads: oneOf('ads'),
     adDelay: delay('adDelay'),
+    adCreative: oneOf('adCreative'),
     sdkDelay: delay('sdkDelay'),
     consent: oneOf('consent'),
     consentAnswer: flag('consentAnswer'),

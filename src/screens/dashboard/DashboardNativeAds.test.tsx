@@ -25,6 +25,7 @@ jest.mock('../../platform/nativeAd', () => ({
       typeof import('../../platform/testing/fakeNativeAd')
     >('../../platform/testing/fakeNativeAd')
     .createFakeNativeAdComponent(),
+  noUnitsCard: null,
 }));
 jest.mock('../../platform/flurry', () => ({
   flurry: jest

@@ -9,6 +9,7 @@ import { nativeAdComponent } from '../../platform/nativeAd';
 import type { FakeNativeAdComponent } from '../../platform/testing/fakeNativeAd';
 import { AppConfigContext } from '../../shell/appConfigContext';
 import { NativeAdCardView } from './NativeAdCardView';
+import { Text } from 'react-native';
 
 jest.mock('../../platform/nativeAd', () => ({
   nativeAdComponent: jest
@@ -16,6 +17,8 @@ jest.mock('../../platform/nativeAd', () => ({
       typeof import('../../platform/testing/fakeNativeAd')
     >('../../platform/testing/fakeNativeAd')
     .createFakeNativeAdComponent(),
+  // The phones' answer; a test that wants the preview's sample sets it.
+  noUnitsCard: null,
 }));
 jest.mock('../../platform/flurry', () => ({
   flurry: jest
@@ -81,6 +84,41 @@ describe('a native-ad card drawn before start-up has registered the units', () =
   it('asks at once when the units are already registered', async () => {
     nativeAdManager().units.push(new NativeAdUnit('unit-a'));
     await drawCard();
+    expect(component.requests).toHaveLength(1);
+  });
+});
+
+describe('a native-ad card where the platform stands in for missing units (the preview)', () => {
+  const platform = jest.requireMock<{ noUnitsCard: unknown }>('../../platform/nativeAd');
+  beforeEach(() => {
+    platform.noUnitsCard = () => <Text>sample</Text>;
+  });
+  afterEach(() => {
+    platform.noUnitsCard = null;
+  });
+
+  it('shows the stand-in when the app has no native units', async () => {
+    await drawCard();
+    await act(() => nativeAdManager().registrationDone());
+    expect(screen.getByText('sample')).toBeOnTheScreen();
+    expect(component.requests).toHaveLength(0);
+  });
+
+  it('stays empty when the app has units that start-up did not register', async () => {
+    await render(
+      <AppConfigContext.Provider value={makeTestAppConfig({ withAds: true })}>
+        <NativeAdCardView card={card} index={0} />
+      </AppConfigContext.Provider>,
+    );
+    await act(() => nativeAdManager().registrationDone());
+    expect(screen.getByTestId('native-ad-card-0')).toBeOnTheScreen();
+    expect(screen.queryByText('sample')).toBeNull();
+  });
+
+  it('shows the ad, not the stand-in, when there are units', async () => {
+    nativeAdManager().units.push(new NativeAdUnit('unit-a'));
+    await drawCard();
+    expect(screen.queryByText('sample')).toBeNull();
     expect(component.requests).toHaveLength(1);
   });
 });

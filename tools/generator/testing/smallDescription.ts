@@ -105,11 +105,12 @@ export function smallDescription(): AppDescription {
         ],
       },
     ],
+    // Services on a domain of its own: one on an example domain is a placeholder warning.
     about: {
       platformLabel: 'Android',
-      developerPageUrl: 'https://example.com/dev',
-      termsUrl: 'https://example.com/terms',
-      contactUrl: 'mailto:support@example.com',
+      developerPageUrl: 'https://small-app.pt/dev',
+      termsUrl: 'https://small-app.pt/terms',
+      contactUrl: 'mailto:support@small-app.pt',
     },
     drawer: {
       title: 'MENU',
@@ -122,13 +123,16 @@ export function smallDescription(): AppDescription {
     interstitialAdUnits: ['ca-app-pub-3940256099942544/1033173712'],
     nativeAdUnits: [],
     reporting: {
-      serviceUrl: 'https://reports.example.com',
+      serviceUrl: 'https://reports.small-app.pt',
       serviceAppId: '0b6f1a52-3c1d-4e8f-9a7b-2c4d6e8f0a1b',
       signingKey: '1a2b3c4d',
     },
     rating: { promptEnabled: true, minDays: 1, remindDays: 1, message: 'Rate us?' },
-    crashReporting: { reportUserId: '1234', dsn: 'https://public@sentry.example.com/42' },
-    adPublisher: { publisherId: 'pub-1234567890123456', privacyPolicyUrl: 'https://example.com/p' },
+    crashReporting: { reportUserId: '1234', dsn: 'https://public@o1.ingest.small-app.pt/42' },
+    adPublisher: {
+      publisherId: 'pub-1234567890123456',
+      privacyPolicyUrl: 'https://small-app.pt/p',
+    },
     adMobAppIds: {
       android: 'ca-app-pub-3940256099942544~3347511713',
       ios: 'ca-app-pub-3940256099942544~1458002511',

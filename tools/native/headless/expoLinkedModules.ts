@@ -37,6 +37,8 @@ const AUTOLINKING_PLATFORMS: Record<PhonePlatform, string> = { android: 'android
 const SOURCE_EXTENSIONS: Record<PhonePlatform, string> = { android: '.kt', ios: '.swift' };
 const DEFINITION_NAME = /\bName\(\s*"([^"]+)"\s*\)/;
 const MACRO_NAME = /@ExpoModule\(\s*"([^"]+)"/;
+const ANNOTATED_MODULE =
+  /@ExpoModule\(\s*"([^"]+)"[^)]*\)\s*(?:(?:public|internal|final|open)\s+)*class\b/g;
 
 function sourceFile(folder: string, fileName: string): string | undefined {
   const found = readdirSync(folder, { recursive: true, withFileTypes: true }).find(
@@ -64,6 +66,28 @@ function moduleName(
   throw new Error(`No module source for ${className} in ${folders.join(', ')}`);
 }
 
+/**
+ * The modules an Android project declares with Expo's module annotation
+ * (`@ExpoModule("Name")` on a class): the Gradle plugin finds those in the sources, and
+ * autolinking's resolution does not list them.
+ */
+function annotatedAndroidModules(sourceDir: string): string[] {
+  const main = path.join(sourceDir, 'src', 'main');
+  let files: string[];
+  try {
+    files = readdirSync(main, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      file.endsWith('.kt'),
+    );
+  } catch {
+    return [];
+  }
+  return files.flatMap((file) =>
+    [...readFileSync(path.join(main, file), 'utf8').matchAll(ANNOTATED_MODULE)].map(
+      ([, name]) => name!,
+    ),
+  );
+}
+
 /** The release build's Expo modules of one platform, read from autolinking's resolution. */
 export function expoModuleNames(platform: PhonePlatform, resolution: Resolution): Set<string> {
   const names = new Set<string>();
@@ -83,6 +107,10 @@ export function expoModuleNames(platform: PhonePlatform, resolution: Resolution)
           ];
     for (const { folders, modules } of groups) {
       for (const entry of modules) names.add(moduleName(platform, folders, entry));
+    }
+    if (platform === 'android') {
+      for (const project of linked.projects ?? [])
+        for (const name of annotatedAndroidModules(project.sourceDir)) names.add(name);
     }
   }
   return names;

@@ -27,6 +27,13 @@ describe("Expo's autolinking resolution, read as the modules' JavaScript names",
     'ConstantsModule.swift',
     '@ExpoModule("ExpoConstants", .availableInWorklets)\npublic final class ConstantsModule: Module {\n  @JS\n  func greet() -> String { "Hi" }\n}\n',
   );
+  // Android's sources, where the Gradle plugin looks for annotated modules.
+  const annotated = temporaryFolder('expo-module-');
+  mkdirSync(path.join(annotated, 'src', 'main', 'java'), { recursive: true });
+  writeFileSync(
+    path.join(annotated, 'src', 'main', 'java', 'AssetModule.kt'),
+    '@ExpoModule("ExpoAsset")\nclass AssetModule : Module() {\n  @JS\n  fun downloadAsync() {}\n}\n',
+  );
   const unnamed = nativeSource(
     'FetchModule.swift',
     '@ExpoModule(.availableInWorklets)\npublic final class FetchModule: Module {}\n',
@@ -80,6 +87,14 @@ describe("Expo's autolinking resolution, read as the modules' JavaScript names",
         ],
       },
       ['ExpoConstants', 'FetchModule'],
+    ],
+    [
+      "android: a class with Expo's module annotation, which the resolution does not list",
+      'android' as const,
+      {
+        modules: [{ packageName: 'asset', projects: [{ sourceDir: annotated, modules: [] }] }],
+      },
+      ['ExpoAsset'],
     ],
     [
       'a name autolinking gives wins; a debug-only package is not in a release build',

@@ -74,12 +74,7 @@ const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly str
     ios: ['NativeRNFBTurboAnalytics'],
   },
   '@sentry/react-native': { android: ['RNSentry'], ios: ['RNSentry'] },
-  'react-native-device-info': { android: ['RNDeviceInfo'], ios: ['RNDeviceInfo'] },
   'react-native-flurry-sdk': { android: ['ReactNativeFlurry'], ios: ['ReactNativeFlurry'] },
-  'react-native-gesture-handler': {
-    android: ['RNGestureHandlerModule'],
-    ios: ['RNGestureHandlerModule'],
-  },
   'react-native-google-mobile-ads': {
     android: [
       'RNAppModule',
@@ -96,14 +91,12 @@ const PACKAGE_MODULES: Record<string, Partial<Record<PhonePlatform, readonly str
       'RNGoogleMobileAdsNativeModule',
     ],
   },
-  'react-native-reanimated': { android: ['ReanimatedModule'], ios: ['ReanimatedModule'] },
   'react-native-safe-area-context': {
     android: ['RNCSafeAreaContext'],
     ios: ['RNCSafeAreaContext'],
   },
   'react-native-screens': { android: ['RNSModule'], ios: ['RNSModule'] },
   'react-native-webview': { android: ['RNCWebViewModule'], ios: ['RNCWebViewModule'] },
-  'react-native-worklets': { android: ['WorkletsModule'], ios: ['WorkletsModule'] },
 };
 
 type AutolinkingConfig = Awaited<ReturnType<typeof loadConfigAsync>>;

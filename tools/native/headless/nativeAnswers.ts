@@ -292,12 +292,6 @@ export function nativeAnswers(scenario: Scenario): {
           },
         },
       },
-      RNDeviceInfo: {
-        methods: {
-          getApiLevel: () => Promise.resolve(scenario.androidApiLevel),
-          getApiLevelSync: () => scenario.androidApiLevel,
-        },
-      },
       RNAsyncStorage: preferenceStore(scenario.preferences),
       // Expo's tracking module: the user declines the system's prompt.
       ExpoTrackingTransparency: {

@@ -70,6 +70,8 @@ export class PhoneRuntime {
   private readonly toldInsets = new Set<number>();
   /** How many of the bundle's modules have been evaluated so far. */
   modulesEvaluated = 0;
+  /** Metro's ids of the modules evaluated so far, in order. */
+  readonly evaluatedModules: unknown[] = [];
 
   constructor(private readonly options: RuntimeOptions) {
     this.clock = virtualClock(options.startTime);
@@ -243,6 +245,7 @@ export class PhoneRuntime {
           metroDefine(
             (...args: unknown[]) => {
               this.modulesEvaluated += 1;
+              this.evaluatedModules.push(rest[0]);
               return factory(...args);
             },
             ...rest,

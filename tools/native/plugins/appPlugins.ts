@@ -8,6 +8,7 @@ import { withScreensFragmentFactory } from './fragmentFactory';
 import { withLinkQueries } from './linkQueries';
 import { withPackagedAssets } from './packagedAssets';
 import { withReleaseSigning } from './releaseSigning';
+import { withSentryUploadCheck } from './sentryUpload';
 import { withStaticFrameworks } from './staticFrameworks';
 
 /** What `npm run native` gives our plugins through the app config. */
@@ -34,6 +35,7 @@ export const withAppPlugins: ConfigPlugin<AppPluginProps> = (config, props) => {
     withScreensFragmentFactory,
     withFirebaseFiles,
     withStaticFrameworks,
+    withSentryUploadCheck,
     ...(props.environmentTeam ? [withEnvironmentTeam] : []),
     ...(props.developmentRegion === undefined
       ? []

@@ -11,7 +11,7 @@ export interface DisplayNameProps {
 }
 
 /**
- * The app's display name on both phones. The projects are named after the package
+ * The app's display name on both phones. The projects are named in letters and digits
  * (the config's `name`, which Expo also shows), so the display name is set apart;
  * Expo escapes it for Android's string resources, the backslash included.
  */

@@ -41,10 +41,10 @@ function block(text: string, name: string, from = 0): string {
 function developmentTeam(out: string): unknown {
   const project = xcode.project('project.pbxproj');
   project.hash = parsePbxproj(
-    readFileSync(path.join(out, 'ios/Small.xcodeproj/project.pbxproj'), 'utf8'),
+    readFileSync(path.join(out, 'ios/SmallApp.xcodeproj/project.pbxproj'), 'utf8'),
   );
   return ['Debug', 'Release'].map((build) =>
-    project.getBuildProperty('DEVELOPMENT_TEAM', build, 'Small'),
+    project.getBuildProperty('DEVELOPMENT_TEAM', build, 'SmallApp'),
   );
 }
 

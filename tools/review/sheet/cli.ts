@@ -1,4 +1,4 @@
-// `npm run sheet -- [<description.json>] --out DIR [--platform android|ios|both] [--store]`:
+// `npm run sheet -- [<description.json>] --out DIR [--platform android|ios|both] [--store [--no-ads]]`:
 // every screen of an app drawn at phone size, on one sheet for the customer to approve.
 import { commandOptions, runCommand } from '../../generator/commandLine';
 import { DescriptionError } from '../../generator/problems';
@@ -17,7 +17,9 @@ const HELP =
   '  --out <folder>     where to write it; emptied first, so a new or empty folder or an earlier sheet\n' +
   '  --platform <name>  android (the default), ios or both\n' +
   '  --store            also the stores\u2019 screenshot sizes, a folder each under store/\n' +
-  '                     (the iPads\u2019 too when the app runs on iPad)\n' +
+  '                     (the iPads\u2019 too when the app runs on iPad); each native-ad card\n' +
+  '                     is a neutral sample card in the app\u2019s look, without the test label\n' +
+  '  --no-ads           with --store: the store pictures leave the native-ad cards out\n' +
   '  --help             this text';
 
 async function main(): Promise<number> {
@@ -50,6 +52,7 @@ async function main(): Promise<number> {
       platforms: options.platforms,
       outDir: options.outDir,
       store: options.store,
+      noAds: options.noAds,
       log: (line) => console.log(line),
     });
     console.log(sheetSummary(result, options.outDir));

@@ -26,11 +26,13 @@ export interface ContactSheetRun {
   readonly outDir: string;
   /** Also the stores' screenshot sizes, a folder each. */
   readonly store: boolean;
+  /** The store pictures leave the native-ad cards out; by default each is a sample card. */
+  readonly noAds?: boolean;
   /** Whether the iPads' sizes are among them; by default as the phone projects' app runs. */
   readonly runsOnIpad?: boolean;
   readonly log: (line: string) => void;
-  /** How screens are opened; the preview's own pages by default. */
-  readonly openerFor?: (platform: PreviewPlatform, window: ScreenWindow) => Opener;
+  /** How screens are opened, with the preview's query; the preview's own pages by default. */
+  readonly openerFor?: (platform: PreviewPlatform, window: ScreenWindow, query: string) => Opener;
 }
 
 export interface ContactSheetResult {
@@ -41,6 +43,15 @@ export interface ContactSheetResult {
   readonly warnings: number;
   readonly pictures: number;
   readonly pdfPages: number;
+}
+
+/**
+ * The preview's query for the store pictures: each native-ad card a neutral sample card
+ * in the app's own look, never the test ad's label; or, without ads, no fill, so the
+ * cards leave the dashboards as they do when no ad comes.
+ */
+export function storeQuery(noAds: boolean): string {
+  return noAds ? 'ads=nofill' : 'adCreative=sample';
 }
 
 /** Why the sheet may not be written into `folder`, or nothing: it empties the folder first. */
@@ -69,13 +80,15 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
 
   const openerFor =
     run.openerFor ??
-    ((platform: PreviewPlatform, window: ScreenWindow) =>
-      new ScreenOpener(run.browser, run.previewUrl, platform, { window }));
+    ((platform: PreviewPlatform, window: ScreenWindow, query: string) =>
+      new ScreenOpener(run.browser, run.previewUrl, platform, { window, query }));
   const sizes = run.store ? storeSizesFor(run.platforms, run.runsOnIpad ?? appRunsOnIpad()) : [];
   const passes = [
     ...run.platforms.map((platform) => ({
       platform,
       window: PHONE_WINDOW,
+      // The sheet is for the customer's review: the test ads show as the test ad SDK draws them.
+      query: '',
       folder: platform,
       label: platform,
       onSheet: true,
@@ -83,6 +96,7 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
     ...sizes.map((size) => ({
       platform: size.platform,
       window: { ...storeViewport(size), deviceScaleFactor: size.scale },
+      query: storeQuery(run.noAds ?? false),
       folder: path.join('store', size.folder),
       label: size.label,
       onSheet: false,
@@ -97,7 +111,7 @@ export async function writeContactSheet(run: ContactSheetRun): Promise<ContactSh
 
   for (const pass of passes) {
     mkdirSync(path.join(run.outDir, pass.folder), { recursive: true });
-    const opener = openerFor(pass.platform, pass.window);
+    const opener = openerFor(pass.platform, pass.window, pass.query);
     try {
       for (const screen of screensOf(pass.platform)) {
         done += 1;

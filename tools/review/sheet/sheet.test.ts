@@ -13,12 +13,16 @@ const { home, sub, pageA, pageB, about } = TEST_ROUTES;
 
 describe('parseSheetArguments', () => {
   it.each([
-    [['--out', 'o'], { descriptionFile: undefined, platforms: ['android'], store: false }],
+    [
+      ['--out', 'o'],
+      { descriptionFile: undefined, platforms: ['android'], store: false, noAds: false },
+    ],
     [
       ['a.json', '--out', 'o', '--platform', 'both', '--store'],
       { descriptionFile: path.resolve('a.json'), platforms: ['android', 'ios'], store: true },
     ],
     [['--platform', 'ios', '--out', 'o'], { platforms: ['ios'] }],
+    [['--out', 'o', '--store', '--no-ads'], { store: true, noAds: true }],
   ])('reads %j', (args, expected) => {
     expect(parseSheetArguments(args)).toMatchObject({ outDir: path.resolve('o'), ...expected });
   });
@@ -28,6 +32,7 @@ describe('parseSheetArguments', () => {
     [['--out'], '--out needs a folder'],
     [['--out', 'o', '--platform', 'web'], '--platform takes android, ios or both, not "web"'],
     [['--out', 'o', '--sizes'], 'Unknown option --sizes'],
+    [['--out', 'o', '--no-ads'], '--no-ads is for the store pictures: give --store with it'],
   ])('refuses %j', (args, message) => {
     expect(() => parseSheetArguments(args)).toThrow(message);
   });

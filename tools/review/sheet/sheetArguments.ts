@@ -3,7 +3,7 @@ import { readCommandLine } from '../../generator/commandLine';
 import type { PreviewPlatform } from '../../../src/platform/previewQuery/previewQuery';
 
 export const SHEET_USAGE =
-  'Usage: npm run sheet -- [<description.json>] --out <folder> [--platform android|ios|both] [--store]';
+  'Usage: npm run sheet -- [<description.json>] --out <folder> [--platform android|ios|both] [--store [--no-ads]]';
 
 export interface SheetArguments {
   /** Undefined: the committed demo app. */
@@ -11,6 +11,8 @@ export interface SheetArguments {
   readonly outDir: string;
   readonly platforms: readonly PreviewPlatform[];
   readonly store: boolean;
+  /** The store pictures leave the native-ad cards out rather than draw sample cards. */
+  readonly noAds: boolean;
 }
 
 const PLATFORMS: Readonly<Record<string, readonly PreviewPlatform[]>> = {
@@ -21,7 +23,7 @@ const PLATFORMS: Readonly<Record<string, readonly PreviewPlatform[]>> = {
 
 export function parseSheetArguments(args: readonly string[]): SheetArguments {
   const { descriptionFile, flags, values } = readCommandLine(args, {
-    flags: ['--store'],
+    flags: ['--store', '--no-ads'],
     values: { '--out': 'a folder', '--platform': 'android, ios or both' },
   });
   const out = values.get('--out');
@@ -31,10 +33,14 @@ export function parseSheetArguments(args: readonly string[]): SheetArguments {
   if (platforms === undefined) {
     throw new Error(`--platform takes android, ios or both, not ${JSON.stringify(platform)}`);
   }
+  if (flags.has('--no-ads') && !flags.has('--store')) {
+    throw new Error('--no-ads is for the store pictures: give --store with it');
+  }
   return {
     descriptionFile: descriptionFile === undefined ? undefined : path.resolve(descriptionFile),
     outDir: path.resolve(out),
     platforms,
     store: flags.has('--store'),
+    noAds: flags.has('--no-ads'),
   };
 }

@@ -1,21 +1,40 @@
-import type { Draft } from './draftStore';
+import type { OfferedDraft } from './draftStore';
 
-/** Edits left unsaved last time, offered back. */
+/**
+ * Edits left unsaved last time, offered back. Edits of an older version than the one on disk
+ * are restored only from the view of both versions, never over the new one unseen.
+ */
 export function DraftOffer({
-  draft,
+  offer,
   onRestore,
+  onCompare,
   onDiscard,
 }: {
-  draft: Draft;
+  offer: OfferedDraft;
   onRestore: () => void;
+  onCompare: () => void;
   onDiscard: () => void;
 }) {
+  const when = new Date(offer.draft.savedAt).toLocaleString();
   return (
     <div className="banner" role="region" aria-label="Unsaved edits">
-      <p>Unsaved edits from {new Date(draft.savedAt).toLocaleString()} were kept.</p>
-      <button type="button" onClick={onRestore}>
-        Restore the unsaved edits
-      </button>
+      {offer.older ? (
+        <>
+          <p>
+            Unsaved edits from {when} were kept, but the file changed on disk after they were made.
+          </p>
+          <button type="button" onClick={onCompare}>
+            Compare them with the file on disk
+          </button>
+        </>
+      ) : (
+        <>
+          <p>Unsaved edits from {when} were kept.</p>
+          <button type="button" onClick={onRestore}>
+            Restore the unsaved edits
+          </button>
+        </>
+      )}
       <button type="button" onClick={onDiscard}>
         Discard them
       </button>

@@ -1,15 +1,66 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Dialog } from './Dialog';
-import { changedHunks, lineDiff } from './lineDiff';
+import { changedHunks, lineDiff, type DiffGap, type DiffLine } from './lineDiff';
 
-/** The file changed on disk since it was read: both versions, and what to do. */
+/** What the dialog says, for a change on disk or for a draft of an older version. */
+export interface ConflictWording {
+  readonly title: string;
+  readonly intro: string;
+  /** The name of the version that is not on disk. */
+  readonly ours: string;
+  readonly keepOurs: string;
+  readonly takeDisk: string;
+}
+
+export const DISK_CHANGED: ConflictWording = {
+  title: 'The file changed on disk',
+  intro:
+    'Another program changed the description since the studio read it. Lines marked − are on ' +
+    'disk only, lines marked + are in the studio only.',
+  ours: "The studio's version",
+  keepOurs: "Save the studio's version over it",
+  takeDisk: 'Take the version on disk',
+};
+
+export const OLDER_DRAFT: ConflictWording = {
+  title: 'Unsaved edits of an older version',
+  intro:
+    'The file changed on disk after these unsaved edits were made. Lines marked − are on disk ' +
+    'only, lines marked + are in the unsaved edits only.',
+  ours: 'The unsaved edits',
+  keepOurs: 'Restore the unsaved edits over it',
+  takeDisk: 'Keep the version on disk and discard the edits',
+};
+
+/** Lines of the diff drawn at most: beyond them, both versions in full say the rest. */
+const MOST_LINES_SHOWN = 2000;
+
+const lineText = (line: DiffLine | DiffGap): string =>
+  line.kind === 'gap'
+    ? `… ${line.count} unchanged ${line.count === 1 ? 'line' : 'lines'}\n`
+    : (line.kind === 'added' ? '+ ' : line.kind === 'removed' ? '− ' : '  ') + line.text + '\n';
+
+/** A whole version, drawn only once opened: a large app's text is megabytes. */
+function WholeText({ summary, text }: { summary: string; text: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <details onToggle={(event) => setOpen(event.currentTarget.open)}>
+      <summary>{summary}</summary>
+      {open && <pre tabIndex={0}>{text}</pre>}
+    </details>
+  );
+}
+
+/** The file on disk against the page's version: both, the lines they differ in, and what to do. */
 export function ConflictDialog({
+  wording = DISK_CHANGED,
   pageText,
   diskText,
   onOverwrite,
   onTakeDisk,
   onClose,
 }: {
+  wording?: ConflictWording;
   pageText: string;
   diskText: string;
   onOverwrite: () => void;
@@ -17,43 +68,39 @@ export function ConflictDialog({
   onClose: () => void;
 }) {
   const hunks = useMemo(() => changedHunks(lineDiff(diskText, pageText), 3), [diskText, pageText]);
+  const shown = hunks.slice(0, MOST_LINES_SHOWN);
+  const notShown = hunks
+    .slice(MOST_LINES_SHOWN)
+    .reduce((count, line) => count + (line.kind === 'gap' ? line.count : 1), 0);
   return (
-    <Dialog title="The file changed on disk" onClose={onClose} wide>
-      <p>
-        Another program changed the description since the studio read it. Lines marked − are on disk
-        only, lines marked + are in the studio only.
-      </p>
-      <pre className="diff" tabIndex={0} aria-label="The disk's version against the studio's">
-        {hunks.map((line, index) =>
-          line === null ? (
-            <span key={index} className="gap">
-              {'⋯\n'}
-            </span>
-          ) : (
-            <span key={index} className={'diff-' + line.kind}>
-              {(line.kind === 'added' ? '+ ' : line.kind === 'removed' ? '− ' : '  ') +
-                line.text +
-                '\n'}
-            </span>
-          ),
+    <Dialog title={wording.title} onClose={onClose} wide>
+      <p>{wording.intro}</p>
+      <pre
+        className="diff"
+        tabIndex={0}
+        aria-label={`The version on disk against ${wording.ours.toLowerCase()}`}
+      >
+        {shown.map((line, index) => (
+          <span key={index} className={'diff-' + line.kind}>
+            {lineText(line)}
+          </span>
+        ))}
+        {notShown > 0 && (
+          <span className="diff-gap">
+            {`… ${notShown} more lines of the comparison: both versions are in full below\n`}
+          </span>
         )}
       </pre>
       <div className="both">
-        <details>
-          <summary>The version on disk</summary>
-          <pre tabIndex={0}>{diskText}</pre>
-        </details>
-        <details>
-          <summary>The studio's version</summary>
-          <pre tabIndex={0}>{pageText}</pre>
-        </details>
+        <WholeText summary="The version on disk" text={diskText} />
+        <WholeText summary={wording.ours} text={pageText} />
       </div>
       <div className="dialog-actions">
         <button type="button" onClick={onOverwrite}>
-          Save the studio's version over it
+          {wording.keepOurs}
         </button>
         <button type="button" onClick={onTakeDisk}>
-          Take the version on disk
+          {wording.takeDisk}
         </button>
         <button type="button" onClick={onClose}>
           Decide later

@@ -6,21 +6,26 @@ import type { StructureNode } from '../document/appStructure';
 import { editValue } from '../document/textEdits';
 import type { StudioFormContext } from './formContext';
 import { valueEdits } from './formEdits';
-import { uiSchemaFor } from './formUi';
 import { formTarget } from './nodeTargets';
 import { errorTreeFor, type Problem } from './problemPaths';
+import { groupsFor, readableUi } from './readableUi';
 import { formSchema, formValue, type Schema } from './schemaAt';
+import { FieldGroups } from './templates/FieldGroups';
+import * as TextButtons from './templates/TextButtons';
 import { ArgbColourWidget } from './widgets/ArgbColourWidget';
 import { GlyphIconField } from './widgets/GlyphIconField';
 import { PictureFileWidget } from './widgets/PictureFileWidget';
 import { ScreenRouteWidget } from './widgets/ScreenRouteWidget';
+import { ServiceValueWidget } from './widgets/ServiceValueWidget';
 
 const WIDGETS = {
   argbColour: ArgbColourWidget,
   pictureFile: PictureFileWidget,
   screenRoute: ScreenRouteWidget,
+  serviceValue: ServiceValueWidget,
 };
 const FIELDS = { glyphIcon: GlyphIconField };
+const TEMPLATES = { ObjectFieldTemplate: FieldGroups, ButtonTemplates: TextButtons };
 // Defaults stay the schema's: a form never writes them into the description by itself.
 const NO_DEFAULTS = {
   emptyObjectFields: 'skipDefaults',
@@ -72,11 +77,16 @@ export function NodeForm({
   );
   const ui = useMemo(() => {
     if (form === undefined) return {};
-    const made = uiSchemaFor(schema, form);
+    const made = readableUi(schema, form, target?.path ?? [], groupsFor(node.kind));
     if (node.kind === 'menuEntry')
-      made.route = { 'ui:widget': 'screenRoute', 'ui:options': { screens: true } };
+      made.route = {
+        ...(made.route as object),
+        'ui:widget': 'screenRoute',
+        'ui:options': { screens: true },
+      };
     return { ...made, 'ui:submitButtonOptions': { norender: true } };
-  }, [schema, form, node.kind]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [schema, form, node.kind, target?.path.join('/')]);
 
   if (target === undefined || form === undefined) {
     return (
@@ -107,6 +117,7 @@ export function NodeForm({
       validator={validator}
       widgets={WIDGETS}
       fields={FIELDS}
+      templates={TEMPLATES}
       formContext={context}
       extraErrors={errors as never}
       showErrorList={false}

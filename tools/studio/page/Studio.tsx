@@ -17,23 +17,27 @@ import {
   AddTileDialog,
   type TileChoice,
 } from './AddDialogs';
-import { fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
+import { chooseStarter, fetchState, fileBase64, fileUrl, stageFile, type StudioState } from './api';
 import { DiskChanged, DraftOffer } from './Banners';
-import { ConflictDialog } from './ConflictDialog';
+import { ConflictDialog, OLDER_DRAFT } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
-import { dropDraft, type Draft } from './draftStore';
+import { dropDraft, type OfferedDraft } from './draftStore';
 import type { StudioFormContext } from './formContext';
 import { NodeForm } from './NodeForm';
+import { NodeNotes } from './NodeNotes';
 import { PagePanel } from './pageEditor/PagePanel';
 import type { PageSaveHooks } from './pageEditor/PageEditor';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
-import { routeOnTop, screenPathOf } from './screenPath';
+import { StarterPicker } from './StarterPicker';
+import { forgetStarter, rememberedStarter, rememberStarter } from './starterMemory';
+import { previewHolds, routeOnTop, screenPathOf } from './screenPath';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
-import type { StudioSession } from './studioSession';
+import { saveStateOf, type StudioSession } from './studioSession';
+import { TextMender } from './TextMender';
 import { Toolbar } from './Toolbar';
 import type { UploadStore } from './uploadStore';
 import { useSession } from './useSession';
@@ -45,17 +49,26 @@ type Open =
   | { kind: 'addTile'; dashboard: StructureNode }
   | { kind: 'addMenuEntry' }
   | { kind: 'delete'; node: StructureNode; links: readonly LinkPlace[]; refusal?: string }
-  | { kind: 'diskVersions'; diskText: string; diskVersion: string };
+  | { kind: 'diskVersions'; diskText: string; diskVersion: string }
+  | { kind: 'draftVersions' };
 
 const DISK_LOOK_MS = 1000;
 const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 
+// The page's text and the preview's are most often the same string: parsed once for both
+// (a large app's text takes a while to parse).
+let lastParsed: { readonly text: string; readonly value: unknown } | undefined;
+
 function parsed(text: string): unknown {
+  if (lastParsed?.text === text) return lastParsed.value;
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
-    return undefined;
+    value = undefined;
   }
+  lastParsed = { text, value };
+  return value;
 }
 
 function readAddress(): { platform: Platform; screenPath: string } {
@@ -81,7 +94,7 @@ export function Studio({
 }: {
   session: StudioSession;
   initial: StudioState;
-  draft: Draft | undefined;
+  draft: OfferedDraft | undefined;
   uploads: UploadStore;
 }) {
   const state = useSession(session);
@@ -104,11 +117,33 @@ export function Studio({
     return screen === undefined ? undefined : nodeKey(screen);
   });
   const [offer, setOffer] = useState(draft);
-  const [open, setOpen] = useState<Open>({ kind: 'none' });
+  // Edits of an older version are offered with both versions at once.
+  const [open, setOpen] = useState<Open>(() =>
+    draft?.older === true ? { kind: 'draftVersions' } : { kind: 'none' },
+  );
+  const fileIdentity = initial.fileIdentity;
   const [focusField, setFocusField] = useState<string>();
+  // An empty folder offers the starters until one is chosen, the builder goes on without or
+  // the first save.
+  const [starting, setStarting] = useState(true);
+  const report = useCallback((message: string) => session.report(message), [session]);
+  // How often each name was uploaded this session: a new upload of a name gets a new address,
+  // or the browser would go on drawing the picture it already has under the old one.
+  const [uploadCounts, setUploadCounts] = useState<Readonly<Record<string, number>>>({});
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
   useEffect(() => writeAddress(address.platform, address.screenPath), [address]);
+
+  // The frame moves to a screen once the live preview has it: a screen just added is in a
+  // generation still being built.
+  const previewValue = useMemo(
+    () => (state.previewText === undefined ? undefined : parsed(state.previewText)),
+    [state.previewText],
+  );
+  const [frameScreenPath, setFrameScreenPath] = useState(address.screenPath);
+  useEffect(() => {
+    if (previewHolds(previewValue, address.screenPath)) setFrameScreenPath(address.screenPath);
+  }, [previewValue, address.screenPath]);
 
   useEffect(() => {
     const timer = setInterval(() => void session.lookAtDisk(), DISK_LOOK_MS);
@@ -163,9 +198,10 @@ export function Studio({
     async (file: Blob & { name?: string }, kind: 'picture' | 'page', name = file.name ?? '') => {
       const base64 = await fileBase64(file);
       const answer = await stageFile({ name, kind, base64 });
+      setUploadCounts((counts) => ({ ...counts, [answer.name]: (counts[answer.name] ?? 0) + 1 }));
       // The server holds the upload in memory only: the draft keeps it too, to stage it again.
       await uploads
-        .keep(state.file, { name: answer.name, kind, base64 })
+        .keep(fileIdentity, { name: answer.name, kind, base64 })
         .catch((error: unknown) =>
           session.report(
             'The upload could not be kept with the draft: ' + (error as Error).message,
@@ -173,23 +209,30 @@ export function Studio({
         );
       return answer;
     },
-    [session, uploads, state.file],
+    [session, uploads, fileIdentity],
   );
 
-  const restoreDraft = (restored: Draft) =>
+  const restoreDraft = (restored: OfferedDraft) =>
     guard(async () => {
-      // The server may have stopped since: what the draft uploaded is staged again first,
-      // so the restored text is checked with its files. A failure leaves the offer up.
-      for (const upload of await uploads.list(state.file)) await stageFile(upload);
-      session.apply(restored.text);
+      // The server may have stopped since: the starter the new file began from and what the
+      // draft uploaded are staged again first, so the restored text is checked with its files.
+      // A failure leaves the offer up.
+      const starter = rememberedStarter(window.localStorage, fileIdentity);
+      if (starter !== undefined && state.baseVersion === 'none') await chooseStarter(starter);
+      for (const upload of await uploads.list(fileIdentity)) await stageFile(upload);
+      setStarting(false);
+      session.apply(restored.draft.text);
       setOffer(undefined);
+      setOpen({ kind: 'none' });
     });
 
   const discardDraft = () =>
     guard(async () => {
-      dropDraft(window.localStorage, state.file);
+      dropDraft(window.localStorage, fileIdentity);
+      forgetStarter(window.localStorage, fileIdentity);
       setOffer(undefined);
-      await uploads.clear(state.file);
+      setOpen({ kind: 'none' });
+      await uploads.clear(fileIdentity);
     });
 
   // The page being edited in place stages its latest text before a save, which writes it.
@@ -230,8 +273,9 @@ export function Studio({
       screens: [...dashboards, ...pages, { route: '/about', label: 'About' }],
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
+      uploadCounts,
     };
-  }, [nodes, initial.glyphs, stage]);
+  }, [nodes, initial.glyphs, stage, uploadCounts]);
 
   const jump = (problem: Problem) => {
     const owner = nodeOfProblem(nodes, problem);
@@ -331,9 +375,9 @@ export function Studio({
       data-check={state.check}
       data-preview={state.preview}
       data-generation={state.generation ?? ''}
-      data-saved={state.text === state.diskText ? 'saved' : 'unsaved'}
+      data-saved={saveStateOf(state)}
       data-disk={state.diskChanged ? 'changed' : 'same'}
-      data-draft={offer === undefined ? 'none' : 'offered'}
+      data-draft={offer === undefined ? 'none' : offer.older ? 'older' : 'offered'}
     >
       <Toolbar
         state={state}
@@ -347,8 +391,9 @@ export function Studio({
       />
       {offer !== undefined && (
         <DraftOffer
-          draft={offer}
+          offer={offer}
           onRestore={() => void restoreDraft(offer)}
+          onCompare={() => setOpen({ kind: 'draftVersions' })}
           onDiscard={() => void discardDraft()}
         />
       )}
@@ -368,51 +413,89 @@ export function Studio({
           {state.error}
         </p>
       )}
+      {starting && state.baseVersion === 'none' && (
+        <StarterPicker
+          onChosen={(id, text) => {
+            rememberStarter(window.localStorage, fileIdentity, id);
+            setStarting(false);
+            setSelected(undefined);
+            session.apply(text);
+          }}
+          onDismiss={() => setStarting(false)}
+          onError={report}
+        />
+      )}
       <main className="halves">
         <div className="left">
-          <StructureTree
-            nodes={nodes}
-            selected={node === undefined ? undefined : nodeKey(node)}
-            problemCounts={problemCounts}
-            onSelect={select}
-            onMove={move}
-            onAddTile={askAddTile}
-            onAddMenuEntry={askAddMenuEntry}
-          />
-          <section className="editor" aria-labelledby="editor-heading" id="node-form" tabIndex={-1}>
-            <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
-            {node !== undefined && (
-              <NodeForm
-                key={nodeKey(node)}
-                node={node}
-                text={state.text}
-                value={value}
-                schema={initial.schema}
-                problems={state.problems}
-                context={context}
-                onText={(text) => session.apply(text)}
-                onError={(message) => session.report(message)}
+          {value === undefined ? (
+            <TextMender text={state.text} onText={(text) => session.apply(text)} />
+          ) : (
+            <>
+              <StructureTree
+                nodes={nodes}
+                selected={node === undefined ? undefined : nodeKey(node)}
+                problemCounts={problemCounts}
+                onSelect={select}
+                onMove={move}
+                onAddTile={askAddTile}
+                onAddMenuEntry={askAddMenuEntry}
               />
-            )}
-            {node?.kind === 'customPage' && (
-              <PagePanel
-                // Its own key: a sibling keyed as the form would be taken for the form.
-                key={'page ' + nodeKey(node)}
-                node={node}
-                value={value}
-                session={session}
-                screens={context.screens}
-                findings={[...state.problems, ...state.warnings]}
-                stage={stage}
-                hooks={pageHooks}
-              />
-            )}
-          </section>
+              <section
+                className="editor"
+                aria-labelledby="editor-heading"
+                id="node-form"
+                tabIndex={-1}
+              >
+                <h2 id="editor-heading">{node?.label ?? 'Nothing selected'}</h2>
+                {node !== undefined && (
+                  <NodeNotes
+                    node={node}
+                    value={value}
+                    text={state.text}
+                    onText={(text) => session.apply(text)}
+                    onError={(message) => session.report(message)}
+                    onShowUnits={() => {
+                      const units = all.find(
+                        (candidate) => candidate.path.join('/') === 'nativeAdUnits',
+                      );
+                      if (units !== undefined) select(units);
+                    }}
+                  />
+                )}
+                {node !== undefined && (
+                  <NodeForm
+                    key={nodeKey(node)}
+                    node={node}
+                    text={state.text}
+                    value={value}
+                    schema={initial.schema}
+                    problems={state.problems}
+                    context={context}
+                    onText={(text) => session.apply(text)}
+                    onError={(message) => session.report(message)}
+                  />
+                )}
+                {node?.kind === 'customPage' && (
+                  <PagePanel
+                    // Its own key: a sibling keyed as the form would be taken for the form.
+                    key={'page ' + nodeKey(node)}
+                    node={node}
+                    value={value}
+                    session={session}
+                    screens={context.screens}
+                    findings={[...state.problems, ...state.warnings]}
+                    stage={stage}
+                    hooks={pageHooks}
+                  />
+                )}
+              </section>
+            </>
+          )}
           <ProblemList problems={state.problems} warnings={state.warnings} onJump={jump} />
         </div>
         <PreviewPane
           platform={address.platform}
-          screenPath={address.screenPath}
+          screenPath={frameScreenPath}
           state={state.preview}
           generation={state.generation}
           onPlatform={(platform) => setAddress((current) => ({ ...current, platform }))}
@@ -478,6 +561,16 @@ export function Studio({
           refusal={open.refusal}
           onClose={() => setOpen({ kind: 'none' })}
           onDelete={() => void doDelete(open.node)}
+        />
+      )}
+      {open.kind === 'draftVersions' && offer !== undefined && (
+        <ConflictDialog
+          wording={OLDER_DRAFT}
+          pageText={offer.draft.text}
+          diskText={state.diskText}
+          onClose={() => setOpen({ kind: 'none' })}
+          onOverwrite={() => void restoreDraft(offer)}
+          onTakeDisk={() => void discardDraft()}
         />
       )}
       {(state.conflict !== undefined || open.kind === 'diskVersions') && (

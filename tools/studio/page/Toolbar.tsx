@@ -1,4 +1,10 @@
-import type { SessionSnapshot } from './studioSession';
+import { saveStateOf, type SaveState, type SessionSnapshot } from './studioSession';
+
+const SAVE_STATE_TEXT: Record<SaveState, string> = {
+  saved: 'Saved',
+  unsaved: 'Unsaved changes',
+  never: 'Nothing is saved yet: Save writes the file',
+};
 
 /** Undo, redo, save and the adding of screens, with the state of the file. */
 export function Toolbar({
@@ -20,7 +26,6 @@ export function Toolbar({
   onAddPage: () => void;
   onDelete: () => void;
 }) {
-  const unsaved = state.text !== state.diskText;
   return (
     <header className="toolbar">
       <h1>
@@ -63,7 +68,7 @@ export function Toolbar({
         </button>
       </div>
       <p className="save-state" role="status">
-        {unsaved ? 'Unsaved changes' : 'Saved'}
+        {SAVE_STATE_TEXT[saveStateOf(state)]}
       </p>
     </header>
   );

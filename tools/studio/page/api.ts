@@ -6,6 +6,8 @@ import type { Schema } from './schemaAt';
 
 export interface StudioState {
   readonly file: string;
+  /** Names the file apart from any other of the same name: drafts are kept under it. */
+  readonly fileIdentity: string;
   readonly text: string;
   readonly version: string;
   readonly schema: Schema;
@@ -123,3 +125,21 @@ export async function fileBase64(file: Blob): Promise<string> {
   }
   return btoa(binary);
 }
+
+export interface Starter {
+  readonly id: string;
+  readonly name: string;
+  readonly summary: string;
+  readonly text: string;
+}
+
+export const fetchStarters = (): Promise<{ starters: readonly Starter[] }> =>
+  call('Reading the starters', '/api/starters');
+
+export const starterPictureUrl = (id: string, name: string): string =>
+  `/api/starters/${encodeURIComponent(id)}/${name.split('/').map(encodeURIComponent).join('/')}` +
+  `?token=${encodeURIComponent(token())}`;
+
+/** Stages the starter's pictures and pages; answers its description's text. */
+export const chooseStarter = (id: string): Promise<{ text: string }> =>
+  call('Starting from the starter', '/api/starter', { method: 'POST', body: { id } });

@@ -1,8 +1,9 @@
 // `npm run bench:studio-page`: how long the studio page blocks its main thread while a builder
 // edits the 5,000-screen app. Every task over 50 ms is a long task to the browser; the page
 // should never run one over 200 ms. The preview's own tasks (its frame shares the page's main
-// thread) are counted apart, so the page's figures are its own.
-import { rmSync } from 'node:fs';
+// thread) are counted apart, so the page's figures are its own. Then how long the view of both
+// versions takes to open when the same app, indented as an editor writes it, changes on disk.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../browser/chromium';
@@ -157,6 +158,84 @@ const STEPS: readonly { name: string; run: (page: Page, url: string) => Promise<
   },
 ];
 
+/** The 5,000-screen app indented as an editor writes it: about 116,000 lines. */
+export function writeIndentedSyntheticDescription(): string {
+  const file = writeSyntheticDescription();
+  writeFileSync(file, JSON.stringify(JSON.parse(readFileSync(file, 'utf8')), null, 2) + '\n');
+  return file;
+}
+
+/** What another program makes of the first and the last page's titles on disk. */
+export const TITLES_CHANGED_ON_DISK: Readonly<Record<string, string>> = {
+  'Page 100': 'Page 100, changed on disk',
+  'Page 9849': 'Page 9849, changed on disk',
+};
+
+/**
+ * Changes the first and the last page's titles in the file, as another program would while
+ * the studio has it: two changes some 100,000 lines apart.
+ */
+export function changeTitlesOnDisk(file: string): void {
+  let text = readFileSync(file, 'utf8');
+  for (const [title, changed] of Object.entries(TITLES_CHANGED_ON_DISK)) {
+    const next = text.replace(`"title": "${title}"`, `"title": "${changed}"`);
+    if (next === text) throw new Error(`${file} has no page titled "${title}"`);
+    text = next;
+  }
+  writeFileSync(file, text);
+}
+
+/** Opens the view of both versions from the banner and waits until it shows the change. */
+export async function openConflictView(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Show both versions' }).click();
+  await page
+    .getByRole('dialog', { name: 'The file changed on disk' })
+    .locator('.diff-removed', { hasText: TITLES_CHANGED_ON_DISK['Page 9849'] })
+    .waitFor({ timeout: WAIT_MS });
+}
+
+export interface ConflictFigures {
+  readonly lines: number;
+  /** From the click to the view showing the change, the server's answer included. */
+  readonly openMs: number;
+  readonly tasks: StepFigures;
+}
+
+/** The view of both versions of the indented 5,000-screen app, changed on disk while open. */
+export async function benchConflictView(
+  options: { cpuRate?: number; log?: (line: string) => void } = {},
+): Promise<ConflictFigures> {
+  const descriptionFile = writeIndentedSyntheticDescription();
+  const lines = readFileSync(descriptionFile, 'utf8').split('\n').length;
+  const studio = await startStudio(descriptionFile, 0);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    context.setDefaultTimeout(WAIT_MS);
+    await context.addInitScript(OBSERVE_LONG_TASKS);
+    const page = await context.newPage();
+    await applyCpuSlowdown(page, options.cpuRate ?? 1);
+    options.log?.('open the indented app…');
+    await page.goto(studio.url);
+    await settled(page);
+    changeTitlesOnDisk(descriptionFile);
+    await page.getByRole('button', { name: 'Show both versions' }).waitFor();
+    await takeTasks(page);
+    options.log?.('open the conflict view…');
+    const started = performance.now();
+    await openConflictView(page);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const openMs = Math.round(performance.now() - started);
+    return { lines, openMs, tasks: figures('open the conflict view', await takeTasks(page)) };
+  } finally {
+    await browser.close();
+    await studio.close();
+    rmSync(path.dirname(descriptionFile), { recursive: true, force: true });
+  }
+}
+
 /**
  * Starts the studio on a copy of the 5,000-screen app, edits it in Chromium and answers the
  * long tasks of each step.
@@ -193,7 +272,9 @@ const HELP =
   USAGE +
   '\n\nEdits the 5,000-screen app in the studio in Chromium (open, select a dashboard, type a\n' +
   'title, select a tile, move it by keyboard, undo) and prints, per step, the longest task\n' +
-  `of the page and how many ran over ${RESPONSIVE_MS} ms, and the same for the preview's frame.\n` +
+  `of the page and how many ran over ${RESPONSIVE_MS} ms, and the same for the preview's frame;\n` +
+  'then, on the same app indented (about 116,000 lines) and changed on disk, how long the view\n' +
+  'of both versions takes to open.\n' +
   'E2E_CPU_SLOWDOWN=4 runs the browser four times slower.\n' +
   '  --help  this text';
 
@@ -203,7 +284,10 @@ async function main(): Promise<number> {
   );
   if ('status' in read) return read.status;
   const cpuRate = cpuSlowdown();
-  const results = await benchEditing({ cpuRate, log: (line) => console.error(line) });
+  const log = (line: string) => console.error(line);
+  const editing = await benchEditing({ cpuRate, log });
+  const conflict = await benchConflictView({ cpuRate, log });
+  const results = [...editing, conflict.tasks];
   console.log(`5,000 screens, CPU slowed ${cpuRate}x`);
   console.log(
     'step                        page longest  page >200ms  preview longest  preview >200ms',
@@ -217,6 +301,10 @@ async function main(): Promise<number> {
         String(r.previewOverLimit).padStart(16),
     );
   }
+  console.log(
+    `The view of both versions (${conflict.lines} lines, two titles changed on disk, far apart) opened in ` +
+      `${conflict.openMs} ms, the server's answer included.`,
+  );
   return results.some((r) => r.overLimit > 0) ? 1 : 0;
 }
 

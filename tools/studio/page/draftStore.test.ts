@@ -20,16 +20,23 @@ function memoryStorage(): DraftStorage & { items: Map<string, string> } {
 describe('drafts of unsaved edits', () => {
   it('keeps one draft per file and offers it back while it differs from the disk', () => {
     const storage = memoryStorage();
-    keepDraft(storage, '/a/app.json', { text: 'A2', baseVersion: 'v1', diskText: 'A1' }, 5);
-    keepDraft(storage, '/b/app.json', { text: 'B2', baseVersion: 'w1', diskText: 'B1' }, 6);
-    expect(draftToOffer(storage, '/a/app.json', 'A1')).toEqual({
-      text: 'A2',
-      baseVersion: 'v1',
-      savedAt: 5,
+    keepDraft(storage, 'id-of-a', { text: 'A2', baseVersion: 'v1', diskText: 'A1' }, 5);
+    keepDraft(storage, 'id-of-b', { text: 'B2', baseVersion: 'w1', diskText: 'B1' }, 6);
+    expect(draftToOffer(storage, 'id-of-a', { text: 'A1', version: 'v1' })).toEqual({
+      draft: { text: 'A2', baseVersion: 'v1', savedAt: 5 },
+      older: false,
     });
-    expect(draftToOffer(storage, '/b/app.json', 'B1')?.text).toBe('B2');
+    expect(draftToOffer(storage, 'id-of-b', { text: 'B1', version: 'w1' })?.draft.text).toBe('B2');
     // Saved meanwhile: the disk has the draft's text, nothing to offer.
-    expect(draftToOffer(storage, '/a/app.json', 'A2')).toBeUndefined();
+    expect(draftToOffer(storage, 'id-of-a', { text: 'A2', version: 'v2' })).toBeUndefined();
+    // Another file (of the same name or not) has none.
+    expect(draftToOffer(storage, 'id-of-c', { text: 'A1', version: 'v1' })).toBeUndefined();
+  });
+
+  it('says when the file changed on disk since the draft was made', () => {
+    const storage = memoryStorage();
+    keepDraft(storage, 'id', { text: 'A2', baseVersion: 'v1', diskText: 'A1' });
+    expect(draftToOffer(storage, 'id', { text: 'A1 changed', version: 'v2' })?.older).toBe(true);
   });
 
   it('drops the draft when the edits are undone back to the disk text, or on request', () => {

@@ -1,5 +1,7 @@
 // Unsaved edits kept in the page's storage, one draft per description file, so a closed
-// tab or a stopped server loses nothing: the next open offers them back.
+// tab or a stopped server loses nothing: the next open offers them back. A draft is filed
+// under the identity the server gives its file (never the file's name alone: two folders'
+// app.json opened on the same address would share it) and names the version it was made from.
 
 /** The part of the Web Storage interface the drafts use. */
 export interface DraftStorage {
@@ -19,7 +21,7 @@ export interface Draft {
 
 const PREFIX = 'studio.draft:';
 
-export const draftKey = (file: string): string => PREFIX + file;
+export const draftKey = (fileIdentity: string): string => PREFIX + fileIdentity;
 
 function isDraft(value: unknown): value is Draft {
   const draft = value as Draft;
@@ -32,8 +34,8 @@ function isDraft(value: unknown): value is Draft {
   );
 }
 
-export function readDraft(storage: DraftStorage, file: string): Draft | undefined {
-  const stored = storage.getItem(draftKey(file));
+export function readDraft(storage: DraftStorage, fileIdentity: string): Draft | undefined {
+  const stored = storage.getItem(draftKey(fileIdentity));
   if (stored === null) return undefined;
   try {
     const value: unknown = JSON.parse(stored);
@@ -49,34 +51,41 @@ export function readDraft(storage: DraftStorage, file: string): Draft | undefine
  */
 export function keepDraft(
   storage: DraftStorage,
-  file: string,
+  fileIdentity: string,
   draft: { text: string; baseVersion: string; diskText: string },
   now = Date.now(),
 ): { kept: boolean; error?: string } {
   if (draft.text === draft.diskText) {
-    storage.removeItem(draftKey(file));
+    storage.removeItem(draftKey(fileIdentity));
     return { kept: false };
   }
   const value: Draft = { text: draft.text, baseVersion: draft.baseVersion, savedAt: now };
   try {
-    storage.setItem(draftKey(file), JSON.stringify(value));
+    storage.setItem(draftKey(fileIdentity), JSON.stringify(value));
     return { kept: true };
   } catch (error) {
     return { kept: false, error: (error as Error).message };
   }
 }
 
-export function dropDraft(storage: DraftStorage, file: string): void {
-  storage.removeItem(draftKey(file));
+export function dropDraft(storage: DraftStorage, fileIdentity: string): void {
+  storage.removeItem(draftKey(fileIdentity));
+}
+
+/** A draft to offer, and whether the file changed on disk since the draft was made. */
+export interface OfferedDraft {
+  readonly draft: Draft;
+  /** The draft was made from another version than the one on disk: both must be shown. */
+  readonly older: boolean;
 }
 
 /** The draft to offer on opening: one that differs from the text on disk. */
 export function draftToOffer(
   storage: DraftStorage,
-  file: string,
-  diskText: string,
-): Draft | undefined {
-  const draft = readDraft(storage, file);
-  if (draft === undefined || draft.text === diskText) return undefined;
-  return draft;
+  fileIdentity: string,
+  disk: { readonly text: string; readonly version: string },
+): OfferedDraft | undefined {
+  const draft = readDraft(storage, fileIdentity);
+  if (draft === undefined || draft.text === disk.text) return undefined;
+  return { draft, older: draft.baseVersion !== disk.version };
 }

@@ -10,4 +10,9 @@ export interface StudioFormContext {
   /** Stages a picture; answers its name in the folder and what the picture checks say. */
   readonly uploadPicture: (file: File) => Promise<{ name: string; problems: readonly Problem[] }>;
   readonly pictureUrl: (name: string) => string;
+  /**
+   * How often each name was uploaded this session. Data, not a function of the address: the
+   * form redraws its widgets when its context's data changes, never for a new function.
+   */
+  readonly uploadCounts: Readonly<Record<string, number>>;
 }

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
 import * as api from './api';
-import { draftToOffer, type Draft } from './draftStore';
+import { draftToOffer, type OfferedDraft } from './draftStore';
 import { FleetView } from './fleet/FleetView';
 import { Studio } from './Studio';
 import { StudioSession } from './studioSession';
@@ -18,7 +18,7 @@ type Loaded =
       kind: 'ready';
       session: StudioSession;
       state: api.StudioState;
-      draft: Draft | undefined;
+      draft: OfferedDraft | undefined;
       uploads: UploadStore;
     };
 
@@ -32,17 +32,18 @@ function App() {
           api,
           storage: window.localStorage,
           file: state.file,
+          fileIdentity: state.fileIdentity,
           diskText: state.text,
           version: state.version,
           settleMs: SETTLE_MS,
-          onSaved: () => uploads.clear(state.file),
+          onSaved: () => uploads.clear(state.fileIdentity),
         });
         // An edit still settling is kept before the page goes.
         window.addEventListener('pagehide', () => session.flush());
         setLoaded({
           kind: 'ready',
           state,
-          draft: draftToOffer(window.localStorage, state.file, state.text),
+          draft: draftToOffer(window.localStorage, state.fileIdentity, state),
           session,
           uploads,
         });

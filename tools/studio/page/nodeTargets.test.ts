@@ -68,4 +68,9 @@ describe('where problems belong', () => {
   it('tells apart the nodes that edit fields of the same place', () => {
     expect(nodeKey(nodes[0]!)).not.toBe(nodeKey(nodes[4]!));
   });
+
+  it("keeps a node's name while its title or the app's name is typed", () => {
+    for (const node of [nodes[0]!, nodes[1]!, tile])
+      expect(nodeKey({ ...node, label: 'B' })).toBe(nodeKey({ ...node, label: 'Bella Bakery' }));
+  });
 });

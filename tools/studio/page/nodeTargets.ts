@@ -38,11 +38,13 @@ export function flatNodes(nodes: readonly StructureNode[]): StructureNode[] {
   return nodes.flatMap((node) => [node, ...flatNodes(node.children ?? [])]);
 }
 
-/** A name for the node that survives edits elsewhere in the description. */
+/**
+ * A name for the node that survives edits of its own fields and elsewhere in the description:
+ * its kind and place, never its label, which typing a title or the app's name changes (the form
+ * keyed on it would re-mount and lose the field being typed in).
+ */
 export function nodeKey(node: StructureNode): string {
-  return (
-    node.kind + ':' + node.path.join('/') + (node.fields === undefined ? '' : ':' + node.label)
-  );
+  return node.kind + ':' + node.path.join('/');
 }
 
 function covers(target: FormTarget, path: JsonPath): boolean {

@@ -1,6 +1,6 @@
 import type { CheckAnswer } from './api';
 import { readDraft, type DraftStorage } from './draftStore';
-import { StudioSession, type SessionApi } from './studioSession';
+import { saveStateOf, StudioSession, type SessionApi } from './studioSession';
 
 function memoryStorage(): DraftStorage {
   const items = new Map<string, string>();
@@ -53,7 +53,8 @@ function open(server: ReturnType<typeof fakeServer>, storage = memoryStorage()) 
   return new StudioSession({
     api: server.api,
     storage,
-    file: '/app/app.json',
+    file: 'app.json',
+    fileIdentity: 'id-of-app',
     diskText: 'v1 text',
     version: 'v1',
     pause: async () => undefined,
@@ -130,12 +131,12 @@ describe('the studio session', () => {
     const storage = memoryStorage();
     const session = open(fakeServer(), storage);
     session.apply('edited');
-    expect(readDraft(storage, '/app/app.json')).toMatchObject({
+    expect(readDraft(storage, 'id-of-app')).toMatchObject({
       text: 'edited',
       baseVersion: 'v1',
     });
     await session.save();
-    expect(readDraft(storage, '/app/app.json')).toBeUndefined();
+    expect(readDraft(storage, 'id-of-app')).toBeUndefined();
     expect(session.snapshot()).toMatchObject({ diskText: 'edited', baseVersion: 'v2' });
   });
 
@@ -151,7 +152,8 @@ describe('the studio session', () => {
     const session = new StudioSession({
       api: server.api,
       storage,
-      file: '/app/app.json',
+      file: 'app.json',
+      fileIdentity: 'id-of-app',
       diskText: 'v1 text',
       version: 'v1',
       pause: async () => undefined,
@@ -159,14 +161,14 @@ describe('the studio session', () => {
     });
     for (const text of ['a', 'ab', 'abc']) session.apply(text);
     expect(session.snapshot()).toMatchObject({ text: 'abc', check: 'checking' });
-    expect(readDraft(storage, '/app/app.json')).toBeUndefined();
+    expect(readDraft(storage, 'id-of-app')).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(checked).toEqual(['v1 text', 'abc']);
-    expect(readDraft(storage, '/app/app.json')?.text).toBe('abc');
+    expect(readDraft(storage, 'id-of-app')?.text).toBe('abc');
 
     session.apply('abcd');
     session.flush();
-    expect(readDraft(storage, '/app/app.json')?.text).toBe('abcd');
+    expect(readDraft(storage, 'id-of-app')?.text).toBe('abcd');
     expect(checked).toEqual(['v1 text', 'abc', 'abcd']);
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(checked).toHaveLength(3);
@@ -186,5 +188,33 @@ describe('the studio session', () => {
     await session.overwrite();
     expect(server.saves[1]).toEqual({ text: 'mine', baseVersion: 'v9' });
     expect(session.snapshot()).toMatchObject({ conflict: undefined, diskChanged: false });
+  });
+});
+
+describe('what the page says of saving', () => {
+  it.each([
+    ['a file on disk, not edited', 'v1', 'text', 'text', 'saved'],
+    ['a file on disk, edited', 'v1', 'text', 'edited', 'unsaved'],
+    ['an empty folder, not edited', 'none', 'starting text', 'starting text', 'never'],
+    ['an empty folder, edited', 'none', 'starting text', 'edited', 'never'],
+  ])('%s', (_, baseVersion, diskText, text, expected) => {
+    expect(saveStateOf({ baseVersion, diskText, text })).toBe(expected);
+  });
+
+  it('says saved once the first save wrote the file', async () => {
+    const server = fakeServer();
+    server.changeDisk('', 'none');
+    const session = new StudioSession({
+      api: server.api,
+      storage: memoryStorage(),
+      file: 'app.json',
+      fileIdentity: 'id-of-app',
+      diskText: 'starting text',
+      version: 'none',
+      pause: async () => undefined,
+    });
+    expect(saveStateOf(session.snapshot())).toBe('never');
+    await session.save();
+    expect(saveStateOf(session.snapshot())).toBe('saved');
   });
 });

@@ -43,6 +43,8 @@ export interface SessionOptions {
   readonly api: SessionApi;
   readonly storage: DraftStorage;
   readonly file: string;
+  /** What the server names the file by: the draft is kept under it. */
+  readonly fileIdentity: string;
   readonly diskText: string;
   readonly version: string;
   /** The draft's text when the builder took the offered draft back. */
@@ -59,6 +61,19 @@ export interface SessionOptions {
   readonly onSaved?: () => Promise<void>;
 }
 
+/** The version the server gives a description file that is not written yet (an empty folder's). */
+export const NO_FILE_VERSION = 'none';
+
+/** "never": nothing is on disk yet, edited or not; the first save writes the file. */
+export type SaveState = 'saved' | 'unsaved' | 'never';
+
+export function saveStateOf(
+  state: Pick<SessionSnapshot, 'text' | 'diskText' | 'baseVersion'>,
+): SaveState {
+  if (state.baseVersion === NO_FILE_VERSION) return 'never';
+  return state.text === state.diskText ? 'saved' : 'unsaved';
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -67,6 +82,7 @@ export class StudioSession {
   private readonly history: History;
   private readonly api: SessionApi;
   private readonly storage: DraftStorage;
+  private readonly fileIdentity: string;
   private readonly pause: (ms: number) => Promise<void>;
   private state: SessionSnapshot;
   /** Each text change gets a number; an answer for an older one is dropped. */
@@ -79,6 +95,7 @@ export class StudioSession {
   constructor(options: SessionOptions) {
     this.api = options.api;
     this.storage = options.storage;
+    this.fileIdentity = options.fileIdentity;
     this.pause = options.pause ?? wait;
     this.settleMs = options.settleMs ?? 0;
     this.onSaved = options.onSaved ?? (async () => undefined);
@@ -120,7 +137,7 @@ export class StudioSession {
   }
 
   private keep(): void {
-    const kept = keepDraft(this.storage, this.state.file, {
+    const kept = keepDraft(this.storage, this.fileIdentity, {
       text: this.state.text,
       baseVersion: this.state.baseVersion,
       diskText: this.state.diskText,
@@ -261,7 +278,7 @@ export class StudioSession {
         diskChanged: false,
         conflict: undefined,
       });
-      dropDraft(this.storage, this.state.file);
+      dropDraft(this.storage, this.fileIdentity);
       this.keep();
       await this.onSaved();
       return true;

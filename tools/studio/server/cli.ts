@@ -29,7 +29,7 @@ export function studioDescriptionFile(argument: string | undefined): string {
   if (existsSync(target) && statSync(target).isDirectory()) {
     if (readdirSync(target).length > 0) {
       throw new Error(
-        `The folder ${JSON.stringify(argument)} is not empty: give its description file, or an empty folder`,
+        `The folder ${JSON.stringify(argument)} is not empty: give its description file, an empty folder, or a folder of apps (one sub-folder with its app.json each)`,
       );
     }
     return path.join(target, 'app.json');

@@ -3,8 +3,9 @@ import path from 'node:path';
 import { DESCRIPTION_FILE } from '../../fleet/fleetFolder';
 
 /**
- * Whether the studio's argument is a fleet folder: a folder that is not empty and has no
- * description of its own (its apps are its sub-folders). An empty folder starts one app.
+ * Whether the studio's argument is a fleet folder: a folder with no description of its own
+ * and a sub-folder that holds one (its apps are its sub-folders). An empty folder starts one
+ * app; any other folder is refused, rather than listed as a fleet of no apps.
  */
 export function isFleetFolder(argument: string | undefined): argument is string {
   if (argument === undefined) return false;
@@ -12,7 +13,9 @@ export function isFleetFolder(argument: string | undefined): argument is string 
   return (
     existsSync(target) &&
     statSync(target).isDirectory() &&
-    readdirSync(target).length > 0 &&
-    !existsSync(path.join(target, DESCRIPTION_FILE))
+    !existsSync(path.join(target, DESCRIPTION_FILE)) &&
+    readdirSync(target, { withFileTypes: true }).some(
+      (entry) => entry.isDirectory() && existsSync(path.join(target, entry.name, DESCRIPTION_FILE)),
+    )
   );
 }

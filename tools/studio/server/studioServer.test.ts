@@ -721,3 +721,23 @@ describe('a save that fails half-way', () => {
     },
   );
 });
+
+describe("the description file's identity, which the page keeps its drafts under", () => {
+  it('is the same for the same file and differs for a file of the same name elsewhere', () => {
+    const sandbox = temporaryFolder('studio-identity-');
+    const [a, b] = ['a', 'b'].map((name) => {
+      mkdirSync(path.join(sandbox, name));
+      return path.join(sandbox, name, 'app.json');
+    });
+    const sessions = [a, a, b].map((file) => new StudioSession({ descriptionFile: file! }));
+    try {
+      const [first, again, other] = sessions.map((session) => session.fileIdentity);
+      expect(again).toBe(first);
+      expect(other).not.toBe(first);
+      expect(first).not.toContain(sandbox);
+      expect(first).toMatch(/^[0-9a-f]{64}$/);
+    } finally {
+      for (const session of sessions) session.close();
+    }
+  });
+});

@@ -9,6 +9,7 @@ import { currentFrameAgentScript, withFrameAgent } from '../../preview/frameAgen
 import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
 import { PathRefused } from './folderPaths';
 import { bundledGlyphs } from './glyphs';
+import { starter, starterFiles, starterPicture, starters, UnknownStarter } from './starters';
 import type { LivePreview } from './livePreview';
 import { failureMessage, withoutMachinePaths } from './machinePaths';
 import { hasQueryToken, hasToken, TOKEN_HEADER, TOKEN_QUERY } from './runToken';
@@ -186,6 +187,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       const text = session.openingText();
       sendJson(response, 200, {
         file: session.fileName,
+        fileIdentity: session.fileIdentity,
         text,
         version: session.diskVersion(),
         schema,
@@ -214,6 +216,30 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       if (bytes === undefined) throw new HttpError(404, `No file ${JSON.stringify(name)}`);
       sendHeaders(response, name, bytes.length, contentHeaders(name, { asPage: false }));
       response.end(bytes);
+    } else if (method === 'GET' && route === '/api/starters') {
+      sendJson(response, 200, { starters: starters() });
+    } else if (method === 'GET' && route.startsWith('/api/starters/')) {
+      const [id = '', ...rest] = route.slice('/api/starters/'.length).split('/');
+      let name: string;
+      try {
+        name = decodeURIComponent(rest.join('/'));
+      } catch {
+        throw new HttpError(400, 'The file name is not a well-formed address');
+      }
+      const bytes = starterPicture(id, name);
+      if (bytes === undefined) throw new HttpError(404, `No picture ${JSON.stringify(name)}`);
+      response.writeHead(200, {
+        'Content-Type': contentTypeFor(name),
+        'Content-Length': String(bytes.length),
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end(bytes);
+    } else if (method === 'POST' && route === '/api/starter') {
+      const id = textField(await readBody(request), 'id');
+      const chosen = starter(id);
+      session.startFrom(starterFiles(id));
+      sendJson(response, 200, { text: chosen.text });
     } else if (method === 'POST' && route === '/api/check') {
       const { problems, warnings } = session.check(textField(await readBody(request), 'text'));
       sendJson(response, 200, { problems, warnings });
@@ -271,7 +297,8 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
     }
     if (route.startsWith('/api/')) {
       // Reads too: the state holds the description's keys, the files the customer's own.
-      const picture = method === 'GET' && route.startsWith('/api/files/');
+      const picture =
+        method === 'GET' && (route.startsWith('/api/files/') || route.startsWith('/api/starters/'));
       if (!hasToken(request, token) && !(picture && hasQueryToken(request, token))) {
         throw new HttpError(
           403,
@@ -305,6 +332,7 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
       }
       if (error instanceof HttpError) sendJson(response, error.status, { error: error.message });
       else if (error instanceof PathRefused) sendJson(response, 400, { error: error.message });
+      else if (error instanceof UnknownStarter) sendJson(response, 404, { error: error.message });
       else {
         // The terminal gets the whole story; the page what it can show.
         console.log(`Studio: ${request.method ?? 'GET'} ${routeOf(request)} failed:`, error);

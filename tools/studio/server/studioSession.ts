@@ -76,6 +76,11 @@ export interface StudioSessionOptions {
 
 export class StudioSession {
   readonly descriptionFile: string;
+  /**
+   * Names this description file among every other the studio opens on the same address: the
+   * page keeps its drafts under it. A hash of the full path, so no answer names the machine's paths.
+   */
+  readonly fileIdentity: string;
   readonly folder: string;
   /** Uploads not saved yet, under their names in the folder; the checks read them there. */
   readonly stagedFolder: string;
@@ -85,6 +90,8 @@ export class StudioSession {
   // too), so a name the page shows was always one of them first.
   private readonly uploaded = new Set<string>();
   private readonly named = new Set<string>();
+  /** The files the opening description brought (the minimal example's, or a starter's). */
+  private readonly startingFiles = new Set<string>();
   // The page checks an edit and then sends the same text to the preview; the second ask
   // takes the first one's answer. Staging or saving files changes what the checks see.
   private lastCheck: { readonly text: string; readonly answer: CheckAnswer } | undefined;
@@ -95,11 +102,13 @@ export class StudioSession {
   constructor({ descriptionFile }: StudioSessionOptions) {
     this.folder = realpathSync(path.dirname(path.resolve(descriptionFile)));
     this.descriptionFile = path.join(this.folder, path.basename(descriptionFile));
+    this.fileIdentity = createHash('sha256').update(this.descriptionFile).digest('hex');
     this.removedLeftovers = this.removeLeftovers();
     this.stagedFolder = mkdtempSync(path.join(os.tmpdir(), 'studio-staged-'));
     if (this.diskBytes() === undefined) {
       for (const name of STARTING_FILES) {
         this.stageBytes(name, readFileSync(path.join(MINIMAL_EXAMPLE_DIR, name)));
+        this.startingFiles.add(name);
       }
     }
   }
@@ -204,6 +213,28 @@ export class StudioSession {
     this.uploaded.add(name);
     this.lastCheck = undefined;
     return file;
+  }
+
+  /**
+   * Stages a starter's files in place of the ones the opening description brought; the
+   * builder's own uploads stay. Only an empty folder starts from a starter: a description on
+   * disk is never replaced by one.
+   */
+  startFrom(files: readonly { name: string; bytes: Buffer }[]): void {
+    if (this.diskBytes() !== undefined)
+      throw new PathRefused(
+        `${this.fileName} exists already: a starter is only for an empty folder`,
+      );
+    for (const name of this.startingFiles) {
+      rmSync(pathInFolder(realpathSync(this.stagedFolder), name), { force: true });
+      this.staged.delete(name);
+    }
+    this.startingFiles.clear();
+    for (const { name, bytes } of files) {
+      pathInFolder(this.folder, name);
+      this.stageBytes(name, bytes);
+      this.startingFiles.add(name);
+    }
   }
 
   /** Stages an upload until the next save, with what the picture checks say of it at once. */

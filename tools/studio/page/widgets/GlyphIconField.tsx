@@ -14,6 +14,7 @@ export function GlyphIconField({
   registry,
   name,
   schema,
+  uiSchema,
   rawErrors,
 }: FieldProps) {
   const { glyphs } = registry.formContext as StudioFormContext;
@@ -21,7 +22,7 @@ export function GlyphIconField({
   const listId = useId();
   const current = glyphOf(glyphs, formData);
   const found = query.trim() === '' ? [] : searchGlyphs(glyphs, query, 40);
-  const title = schema.title ?? name;
+  const title = (uiSchema?.['ui:title'] as string | undefined) ?? schema.title ?? name;
   return (
     <fieldset className="glyph-field" id={fieldPathId.$id}>
       <legend>{title}</legend>

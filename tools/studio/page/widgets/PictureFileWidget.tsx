@@ -1,6 +1,7 @@
 import type { WidgetProps } from '@rjsf/utils';
 import { useState } from 'react';
 import type { StudioFormContext } from '../formContext';
+import { uploadedAddress } from '../pictureAddress';
 import type { Problem } from '../problemPaths';
 
 type Upload =
@@ -11,7 +12,7 @@ type Upload =
 
 /** A picture file: its thumbnail, and a file field whose picture is checked the moment it is picked. */
 export function PictureFileWidget({ id, value, label, onChange, registry, readonly }: WidgetProps) {
-  const { uploadPicture, pictureUrl } = registry.formContext as StudioFormContext;
+  const { uploadPicture, pictureUrl, uploadCounts } = registry.formContext as StudioFormContext;
   const [upload, setUpload] = useState<Upload>({ state: 'idle' });
   const name = typeof value === 'string' ? value : '';
 
@@ -30,7 +31,11 @@ export function PictureFileWidget({ id, value, label, onChange, registry, readon
   return (
     <div className="picture-field">
       {name !== '' && (
-        <img className="thumbnail" src={pictureUrl(name)} alt={`${label}: ${name}`} />
+        <img
+          className="thumbnail"
+          src={uploadedAddress(pictureUrl(name), uploadCounts[name] ?? 0)}
+          alt={`${label}: ${name}`}
+        />
       )}
       <p className="picture-name" id={id + '__name'}>
         {name === '' ? 'No picture' : name}
