@@ -4,12 +4,8 @@ import { isOpaque, parseArgb } from '../../src/catalogue/colours';
 import { FolderFiles } from './assetFiles';
 import type { AppDescription } from './description';
 import { isObject } from './jsonValue';
+import { MIN_ICON_SIZE, MIN_LAUNCH_PICTURE_SIZE } from './pictureSizes';
 import type { Problem } from './problems';
-
-/** App Store Connect takes a 1024 × 1024 icon; every smaller one is drawn from it. */
-const MIN_ICON_SIZE = 1024;
-/** The launch screens show the picture at 128 dp, 512 px on Android's densest screens. */
-const MIN_LAUNCH_PICTURE_SIZE = 512;
 
 /** The icon and launch-screen pictures a description names, as absolute paths. */
 export interface PhonePictureFiles {

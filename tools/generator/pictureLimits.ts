@@ -1,16 +1,10 @@
 import { closeSync, openSync, readSync, statSync } from 'node:fs';
 import { MessageChannel, Worker, receiveMessageOnPort } from 'node:worker_threads';
 import { imageSize } from 'image-size';
+import { PICTURE_MAX_BYTES, PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE } from './pictureSizes';
 // Loaded in this thread too, so that sharp's shared libraries stay open when a decoding
 // worker ends: on glibc their unloading at a worker's exit can hang or crash the process.
 import 'sharp';
-
-/** A packaged picture's file may be at most this long: a phone-sized picture needs far less. */
-export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
-/** Neither side longer than this, in pixels: twice the long side of a large phone screen. */
-export const PICTURE_MAX_SIDE = 4096;
-/** At most this many pixels (32 MB once decoded at four bytes a pixel). */
-export const PICTURE_MAX_PIXELS = 8 * 1024 * 1024;
 
 export type PictureKind = 'PNG' | 'JPEG';
 

@@ -21,7 +21,7 @@ export function isReservedExampleHost(host: string): boolean {
 }
 
 /** The host a service address names: a web address's, or the domain of a mail address. */
-function serviceHost(address: string): string | undefined {
+export function serviceHost(address: string): string | undefined {
   const mail = /^mailto:[^@?]*@([^?#]+)/i.exec(address);
   if (mail !== null) return mail[1];
   try {

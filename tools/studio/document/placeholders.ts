@@ -1,31 +1,19 @@
 // Values that stand in for the builder's own service accounts: addresses on the domains kept
 // for examples, Google's published test ad ids and ids made of zeros. A starter ships them so
 // that it checks; the builder replaces each before the app goes out.
+import { isReservedExampleHost, serviceHost } from '../../generator/placeholders';
 import type { JsonPath } from './textEdits';
 
-/** Names kept for examples and tests, never anyone's real service. */
-const RESERVED_HOST = /(^|\.)(example\.(com|net|org)|example|test|invalid|localhost)$/i;
 /** The AdMob publisher whose ad units serve only test ads. */
 const TEST_AD_PUBLISHER = /^ca-app-pub-3940256099942544[/~]\d{10}$/;
 const ZEROS = /^(pub-)?0+(-0+)*$|^0{8}-0{4}-[0-9]0{3}-[0-9]0{3}-0{12}$/;
-
-function hostOf(value: string): string | undefined {
-  const mail = /^mailto:[^@\s]+@([^?\s]+)/i.exec(value);
-  if (mail !== null) return mail[1];
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.hostname : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Whether the value is a stand-in the builder must replace with their own. */
 export function isPlaceholder(value: unknown): boolean {
   if (typeof value !== 'string' || value === '') return false;
   if (TEST_AD_PUBLISHER.test(value) || ZEROS.test(value)) return true;
-  const host = hostOf(value);
-  return host !== undefined && RESERVED_HOST.test(host);
+  const host = serviceHost(value);
+  return host !== undefined && isReservedExampleHost(host);
 }
 
 /** Every place of the description that holds a stand-in, in document order. */

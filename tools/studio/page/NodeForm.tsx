@@ -17,12 +17,14 @@ import { GlyphIconField } from './widgets/GlyphIconField';
 import { PictureFileWidget } from './widgets/PictureFileWidget';
 import { ScreenRouteWidget } from './widgets/ScreenRouteWidget';
 import { ServiceValueWidget } from './widgets/ServiceValueWidget';
+import { WebAddressWidget } from './widgets/WebAddressWidget';
 
 const WIDGETS = {
   argbColour: ArgbColourWidget,
   pictureFile: PictureFileWidget,
   screenRoute: ScreenRouteWidget,
   serviceValue: ServiceValueWidget,
+  webAddress: WebAddressWidget,
 };
 const FIELDS = { glyphIcon: GlyphIconField };
 const TEMPLATES = { ObjectFieldTemplate: FieldGroups, ButtonTemplates: TextButtons };
@@ -87,6 +89,11 @@ export function NodeForm({
     return { ...made, 'ui:submitButtonOptions': { norender: true } };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [schema, form, node.kind, target?.path.join('/')]);
+  const formContext = useMemo(
+    () => ({ ...context, ...(target === undefined ? {} : { formPath: target.path }) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [context, target?.path.join('/')],
+  );
 
   if (target === undefined || form === undefined) {
     return (
@@ -118,7 +125,7 @@ export function NodeForm({
       widgets={WIDGETS}
       fields={FIELDS}
       templates={TEMPLATES}
-      formContext={context}
+      formContext={formContext}
       extraErrors={errors as never}
       showErrorList={false}
       noHtml5Validate

@@ -1,13 +1,15 @@
 import type { Problem } from './problemPaths';
 
-/** Every problem of the checks; each jumps to its field. */
+/** Every problem of the checks, named by the part it is about; each jumps to its field. */
 export function ProblemList({
   problems,
   warnings,
+  placeOf,
   onJump,
 }: {
   problems: readonly Problem[];
   warnings: readonly Problem[];
+  placeOf: (problem: Problem) => string | undefined;
   onJump: (problem: Problem) => void;
 }) {
   const list = (items: readonly Problem[], kind: string) => (
@@ -15,7 +17,7 @@ export function ProblemList({
       {items.map((problem, index) => (
         <li key={index + problem.path}>
           <button type="button" className="jump" onClick={() => onJump(problem)}>
-            <code>{problem.path}</code> {problem.message}
+            <ProblemText problem={problem} place={placeOf(problem)} />
           </button>
         </li>
       ))}
@@ -38,5 +40,20 @@ export function ProblemList({
         </>
       )}
     </section>
+  );
+}
+
+function ProblemText({ problem, place }: { problem: Problem; place: string | undefined }) {
+  if (place === undefined)
+    return (
+      <>
+        <code>{problem.path}</code> {problem.message}
+      </>
+    );
+  return (
+    <>
+      <span className="problem-place">{place}</span>: {problem.message}{' '}
+      <code className="problem-path">{problem.path}</code>
+    </>
   );
 }

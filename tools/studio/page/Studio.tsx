@@ -10,6 +10,7 @@ import {
   planScreenDeletion,
 } from '../document/operations';
 import { moveItem, removeItem, type JsonPath } from '../document/textEdits';
+import { retargetTile } from '../document/tileTargets';
 import {
   AddDashboardDialog,
   AddMenuEntryDialog,
@@ -23,21 +24,28 @@ import { ConflictDialog, OLDER_DRAFT } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
 import { dropDraft, type OfferedDraft } from './draftStore';
 import type { StudioFormContext } from './formContext';
+import { newPageFileName, newPageHtml } from './newPageHtml';
+import { NodeDetails } from './NodeDetails';
 import { NodeForm } from './NodeForm';
 import { NodeNotes } from './NodeNotes';
 import { PagePanel } from './pageEditor/PagePanel';
 import type { PageSaveHooks } from './pageEditor/PageEditor';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
+import { nodeOfPicked, outlineOf, type Picked } from './previewParts';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
+import { problemPlace } from './problemNames';
 import { StarterPicker } from './StarterPicker';
 import { forgetStarter, rememberedStarter, rememberStarter } from './starterMemory';
 import { previewHolds, routeOnTop, screenPathOf } from './screenPath';
+import type { ScreenChoice } from './screenChoices';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
 import { saveStateOf, type StudioSession } from './studioSession';
 import { TextMender } from './TextMender';
+import { TileTargetPicker } from './TileTargetPicker';
+import type { NewScreenKind } from './widgets/ScreenCombobox';
 import { Toolbar } from './Toolbar';
 import type { UploadStore } from './uploadStore';
 import { useSession } from './useSession';
@@ -130,6 +138,7 @@ export function Studio({
   // How often each name was uploaded this session: a new upload of a name gets a new address,
   // or the browser would go on drawing the picture it already has under the old one.
   const [uploadCounts, setUploadCounts] = useState<Readonly<Record<string, number>>>({});
+  const [selecting, setSelecting] = useState(false);
   const node = all.find((candidate) => nodeKey(candidate) === selected) ?? all[0];
 
   useEffect(() => writeAddress(address.platform, address.screenPath), [address]);
@@ -174,6 +183,34 @@ export function Studio({
       (candidate) => candidate.path.join('/') === path.join('/') && candidate.fields === undefined,
     );
     if (found !== undefined) select(found);
+  };
+
+  // Told to the preview only when the outlined part itself changes, not at every edit.
+  const outlineText = JSON.stringify(outlineOf(node) ?? null);
+  const outline = useMemo(
+    () => (JSON.parse(outlineText) as ReturnType<typeof outlineOf> | null) ?? undefined,
+    [outlineText],
+  );
+  const problemPlaces = useMemo(
+    () =>
+      new Map(
+        [...state.problems, ...state.warnings].map((problem) => [
+          problem,
+          problemPlace(nodes, value, problem),
+        ]),
+      ),
+    [nodes, value, state.problems, state.warnings],
+  );
+  // A part picked in the preview opens its form; the preview stays on the screen it shows.
+  const pickInPreview = (picked: Picked) => {
+    const found = nodeOfPicked(nodes, home, picked);
+    if (found === undefined) return;
+    setSelected(nodeKey(found));
+    setAddress((current) => ({
+      ...current,
+      screenPath: found.kind === 'menuEntry' ? current.screenPath : picked.screenPath,
+    }));
+    setFocusField('node-form');
   };
 
   const problemCounts = useMemo(() => {
@@ -260,22 +297,47 @@ export function Studio({
   );
   const askAddMenuEntry = useCallback(() => setOpen({ kind: 'addMenuEntry' }), []);
 
+  // A new page starts as its title in a heading, staged like an upload until the save.
+  const linkNewScreen = useCallback(
+    async (kind: NewScreenKind, title: string, link: (text: string, route: string) => string) => {
+      try {
+        let created: { text: string; route: string };
+        if (kind === 'dashboard') created = addDashboard(session.snapshot().text, title);
+        else {
+          const html = new File([newPageHtml(title)], newPageFileName(title), {
+            type: 'text/html',
+          });
+          const staged = await stage(html, 'page');
+          created = addCustomPage(session.snapshot().text, { title, html: staged.name });
+        }
+        session.apply(link(created.text, created.route));
+      } catch (error) {
+        session.report((error as Error).message);
+      }
+    },
+    [session, stage],
+  );
+
   const context: StudioFormContext = useMemo(() => {
     const dashboards = nodes
       .filter((candidate) => candidate.kind === 'dashboard')
-      .map((d) => ({ route: d.route ?? '', label: d.label }));
+      .map((d): ScreenChoice => ({ route: d.route ?? '', label: d.label, kind: 'dashboard' }));
     const pages = nodes
       .filter((candidate) => candidate.kind === 'customPage')
-      .map((p) => ({ route: p.route ?? '', label: p.label }));
+      .map((p): ScreenChoice => ({ route: p.route ?? '', label: p.label, kind: 'customPage' }));
     return {
       glyphs: initial.glyphs,
       dashboards,
-      screens: [...dashboards, ...pages, { route: '/about', label: 'About' }],
+      screens: [...dashboards, ...pages, { route: '/about', label: 'About', kind: 'about' }],
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
       uploadCounts,
+      linkNewScreen: (kind, title, link) => void linkNewScreen(kind, title, link),
     };
-  }, [nodes, initial.glyphs, stage, uploadCounts]);
+  }, [nodes, initial.glyphs, stage, uploadCounts, linkNewScreen]);
+
+  const retarget = (tile: StructureNode) => (text: string, route: string) =>
+    retargetTile(text, tile.route ?? '', Number(tile.path[3]), route);
 
   const jump = (problem: Problem) => {
     const owner = nodeOfProblem(nodes, problem);
@@ -462,6 +524,22 @@ export function Studio({
                     }}
                   />
                 )}
+                {node?.kind === 'tile' && (
+                  <TileTargetPicker
+                    tile={node}
+                    dashboard={nodes.find(
+                      (candidate) =>
+                        candidate.kind === 'dashboard' && candidate.route === node.route,
+                    )}
+                    context={context}
+                    onPick={(route) =>
+                      void guard(() =>
+                        session.apply(retarget(node)(session.snapshot().text, route)),
+                      )
+                    }
+                    onCreate={(kind, title) => void linkNewScreen(kind, title, retarget(node))}
+                  />
+                )}
                 {node !== undefined && (
                   <NodeForm
                     key={nodeKey(node)}
@@ -488,10 +566,16 @@ export function Studio({
                     hooks={pageHooks}
                   />
                 )}
+                {node !== undefined && <NodeDetails key={'details:' + nodeKey(node)} node={node} />}
               </section>
             </>
           )}
-          <ProblemList problems={state.problems} warnings={state.warnings} onJump={jump} />
+          <ProblemList
+            problems={state.problems}
+            warnings={state.warnings}
+            placeOf={(problem) => problemPlaces.get(problem)}
+            onJump={jump}
+          />
         </div>
         <PreviewPane
           platform={address.platform}
@@ -499,6 +583,10 @@ export function Studio({
           state={state.preview}
           generation={state.generation}
           onPlatform={(platform) => setAddress((current) => ({ ...current, platform }))}
+          selecting={selecting}
+          onSelecting={setSelecting}
+          outline={outline}
+          onPicked={pickInPreview}
         />
       </main>
       {open.kind === 'addDashboard' && (

@@ -14,23 +14,27 @@ describe("the form's widgets and field notes", () => {
     expect(fieldFacts(field)).toEqual(facts);
   });
 
-  it("gives a dashboard's colours the picker, its icon the glyph picker, its route no typing", () => {
+  it("gives a dashboard's colours the picker, its icon the glyph picker, its identifiers nothing", () => {
     const form = formSchema(schema, ['dashboards', 0])!;
     const ui = uiSchemaFor(schema, form);
     expect((ui.colours as Record<string, Record<string, unknown>>).primary!['ui:widget']).toBe(
       'argbColour',
     );
     expect((ui.icon as Record<string, unknown>)['ui:field']).toBe('glyphIcon');
-    expect((ui.route as Record<string, unknown>)['ui:readonly']).toBe(true);
+    expect(ui.route).toEqual({ 'ui:widget': 'hidden' });
     const button = ui.button as Record<string, Record<string, Record<string, unknown>>>;
     expect(button.picture!.file!['ui:widget']).toBe('pictureFile');
-    expect(button.picture!.millis!['ui:readonly']).toBe(true);
+    expect(button.key).toEqual({ 'ui:widget': 'hidden' });
+    expect(button.picture!.millis).toEqual({ 'ui:widget': 'hidden' });
   });
 
-  it('gives the app icon a picture field and the home route a choice of dashboards', () => {
+  it('gives the app icon a picture field, the home route a choice of dashboards, an address an address field', () => {
     const ui = uiSchemaFor(
       schema,
-      formSchema(schema, [], { fields: ['appIcon', 'initialRoute'] })!,
+      formSchema(schema, [], { fields: ['appIcon', 'initialRoute', 'about'] })!,
+    );
+    expect((ui.about as Record<string, Record<string, unknown>>).termsUrl!['ui:widget']).toBe(
+      'webAddress',
     );
     expect((ui.appIcon as Record<string, Record<string, unknown>>).file!['ui:widget']).toBe(
       'pictureFile',

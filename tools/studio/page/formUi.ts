@@ -1,6 +1,6 @@
 // How the form shows each field of the schema: a colour picker for colours, the glyph picker
-// for icons, a file field for pictures, identifiers read-only, and under each field what the
-// schema says of its default and range.
+// for icons, a file field for pictures, an address field for web addresses, identifiers
+// hidden, and under each field what the schema says of its default and range.
 import { resolveRef, type Schema } from './schemaAt';
 
 export type UiSchema = Record<string, unknown>;
@@ -57,9 +57,11 @@ export function uiSchemaFor(
   if (key !== undefined && typeof resolved.title === 'string') ui['ui:title'] = key;
   if (ref === 'colour') return { ...ui, 'ui:widget': 'argbColour' };
   if (ref === 'icon') return { ...ui, 'ui:field': 'glyphIcon' };
-  if (IDENTIFIERS.has(ref) && key !== 'initialRoute') return { ...ui, 'ui:readonly': true };
+  if (ref === 'url') return { ...ui, 'ui:widget': 'webAddress' };
+  // Made and kept by the studio: the builder never sees them in a form.
+  if (IDENTIFIERS.has(ref) && key !== 'initialRoute') return { 'ui:widget': 'hidden' };
   if (key === 'initialRoute') return { ...ui, 'ui:widget': 'screenRoute' };
-  if (key === 'millis') return { ...ui, 'ui:readonly': true };
+  if (key === 'millis') return { 'ui:widget': 'hidden' };
   if (
     key === 'file' &&
     (ref === 'relativePath' || resolved.type === 'string') &&

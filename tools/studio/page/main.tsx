@@ -7,6 +7,7 @@ import { Studio } from './Studio';
 import { StudioSession } from './studioSession';
 import { indexedDbUploads, type UploadStore } from './uploadStore';
 import './studio.css';
+import './links.css';
 
 /** Typing a word checks and keeps the description once, not at every key. */
 const SETTLE_MS = 250;

@@ -63,7 +63,8 @@ describe('the form in the builder’s words', () => {
   });
 
   it('marks the service values, gives examples as placeholders, and hides how a route is written', () => {
-    expect(at(whole, 'reporting', 'serviceUrl')['ui:widget']).toBe('serviceValue');
+    // An address keeps its own field, which marks a stand-in too.
+    expect(at(whole, 'reporting', 'serviceUrl')['ui:widget']).toBe('webAddress');
     expect(at(whole, 'nativeAdUnits', 'items')['ui:widget']).toBe('serviceValue');
     expect(at(whole, 'appName')['ui:widget']).toBeUndefined();
     expect(at(whole, 'appName')['ui:placeholder']).toBe('e.g. Bella Bakery');

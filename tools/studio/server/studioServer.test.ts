@@ -15,6 +15,7 @@ import type { PreviewBuildOptions } from '../../preview/buildPreview';
 import { addCustomPage } from '../document/operations';
 import { editValue } from '../document/textEdits';
 import { startingDescriptionText } from '../document/startingDescription';
+import { SELECT_AGENT_PATH } from '../preview/selectAgentScript';
 import { LivePreview } from './livePreview';
 import { startStudioServer, TOKEN_HEADER, type StudioServer } from './studioServer';
 import { MINIMAL_EXAMPLE_DIR, StudioSession, versionOf } from './studioSession';
@@ -294,6 +295,11 @@ describe('the studio server', () => {
     const page = await (await get(studio, '/preview/')).text();
     expect(page).toContain(`build ${studio.builds.length}`);
     expect(page).toContain('/__preview/reload.js');
+    // The preview carries the agent that lets the builder point at its parts.
+    expect(page).toContain(`<script src="${SELECT_AGENT_PATH}"></script>`);
+    const agent = await get(studio, SELECT_AGENT_PATH);
+    expect(agent.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(await agent.text()).toContain('installSelectAgent(window);');
   });
 });
 

@@ -4,9 +4,15 @@ import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import schema from '../../generator/appDescription.schema.json';
 import { currentFrameAgentScript, withFrameAgent } from '../../preview/frameAgentPlugin';
 import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
+import {
+  SELECT_AGENT_PATH,
+  selectAgentScript,
+  withSelectAgent,
+} from '../preview/selectAgentScript';
 import { PathRefused } from './folderPaths';
 import { bundledGlyphs } from './glyphs';
 import { starter, starterFiles, starterPicture, starters, UnknownStarter } from './starters';
@@ -164,6 +170,27 @@ async function serveFile(
   throw new HttpError(404, 'Nothing at ' + requestPath);
 }
 
+/** The preview's index page, carrying the agent that lets the builder point at the app's parts. */
+async function servePreviewIndex(
+  request: IncomingMessage,
+  response: ServerResponse,
+  webDir: string,
+): Promise<void> {
+  const file = path.join(webDir, 'index.html');
+  const page = Buffer.from(withSelectAgent(await readFile(file, 'utf8')));
+  sendHeaders(response, file, page.length);
+  response.end(request.method === 'HEAD' ? undefined : page);
+}
+
+function serveSelectAgent(request: IncomingMessage, response: ServerResponse): void {
+  const script = Buffer.from(selectAgentScript());
+  sendHeaders(response, 'select-agent.js', script.length, {
+    'Content-Type': 'text/javascript; charset=utf-8',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  response.end(request.method === 'HEAD' ? undefined : script);
+}
+
 /** The request's path, without its query (which may hold the token). */
 const routeOf = (request: IncomingMessage): string =>
   (request.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
@@ -311,8 +338,11 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
     if (preview.reload.intercept(request, response)) return;
     if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `No ${method} ${route}`);
     const packagedFile = (requestPath: string) => preview.packagedFile(requestPath);
+    if (route === SELECT_AGENT_PATH) return serveSelectAgent(request, response);
     if (route === '/preview' || route.startsWith('/preview/')) {
       const within = route.slice('/preview'.length) || '/';
+      if (within === '/' || within === '/index.html')
+        return servePreviewIndex(request, response, preview.webDir);
       return serveFile(request, response, [preview.webDir], within, packagedFile);
     }
     // The preview's own files are addressed from the site's root, as the app asks for them.

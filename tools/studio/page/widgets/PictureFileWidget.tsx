@@ -1,5 +1,7 @@
 import type { WidgetProps } from '@rjsf/utils';
 import { useState } from 'react';
+import { shapeOfField, sizeNeeds } from '../crop/pictureShapes';
+import { useCropStep } from '../crop/useCropStep';
 import type { StudioFormContext } from '../formContext';
 import { uploadedAddress } from '../pictureAddress';
 import type { Problem } from '../problemPaths';
@@ -10,16 +12,34 @@ type Upload =
   | { state: 'done'; problems: readonly Problem[] }
   | { state: 'failed'; message: string };
 
-/** A picture file: its thumbnail, and a file field whose picture is checked the moment it is picked. */
+/** The picture the field names now, as a file to crop. */
+async function currentPicture(pictureUrl: (name: string) => string, name: string): Promise<File> {
+  const response = await fetch(pictureUrl(name));
+  if (!response.ok) throw new Error(`The picture ${name} could not be read (${response.status})`);
+  const blob = await response.blob();
+  return new File([blob], name.slice(name.lastIndexOf('/') + 1), { type: blob.type });
+}
+
+/**
+ * A picture file: its thumbnail, and a file field whose picture is cropped to the shape it is
+ * shown in, when it has another, and checked the moment it is picked.
+ */
 export function PictureFileWidget({ id, value, label, onChange, registry, readonly }: WidgetProps) {
   const { uploadPicture, pictureUrl, uploadCounts } = registry.formContext as StudioFormContext;
   const [upload, setUpload] = useState<Upload>({ state: 'idle' });
   const name = typeof value === 'string' ? value : '';
+  const shape = shapeOfField(id);
+  const crop = useCropStep(shape);
 
-  const pick = async (file: File | undefined) => {
-    if (file === undefined) return;
+  const pick = async (chosen: File | undefined | (() => Promise<File>), always = false) => {
+    if (chosen === undefined) return;
     setUpload({ state: 'checking' });
     try {
+      const file = await crop.fit(typeof chosen === 'function' ? await chosen() : chosen, always);
+      if (file === undefined) {
+        setUpload({ state: 'idle' });
+        return;
+      }
       const answer = await uploadPicture(file);
       setUpload({ state: 'done', problems: answer.problems });
       onChange(answer.name);
@@ -40,15 +60,38 @@ export function PictureFileWidget({ id, value, label, onChange, registry, readon
       <p className="picture-name" id={id + '__name'}>
         {name === '' ? 'No picture' : name}
       </p>
+      {shape !== undefined && (
+        <ul className="picture-needs" id={id + '__needs'}>
+          {sizeNeeds(shape).map((need) => (
+            <li key={need}>{need}</li>
+          ))}
+        </ul>
+      )}
+      {shape !== undefined && name !== '' && (
+        <button
+          type="button"
+          disabled={readonly || upload.state === 'checking'}
+          onClick={() => void pick(() => currentPicture(pictureUrl, name), true)}
+        >
+          Crop the picture for {label}
+        </button>
+      )}
       <label htmlFor={id}>Choose a picture file for {label}</label>
       <input
         id={id}
         type="file"
         accept=".png,.jpg,image/png,image/jpeg"
         disabled={readonly}
-        aria-describedby={id + '__name ' + id + '__check'}
-        onChange={(event) => void pick(event.target.files?.[0])}
+        aria-describedby={
+          id + '__name ' + (shape === undefined ? '' : id + '__needs ') + id + '__check'
+        }
+        onChange={(event) => {
+          void pick(event.target.files?.[0]);
+          // The same file may be chosen again, for another crop.
+          event.target.value = '';
+        }}
       />
+      {crop.dialog}
       <div
         id={id + '__check'}
         role="status"
@@ -61,7 +104,8 @@ export function PictureFileWidget({ id, value, label, onChange, registry, readon
             : upload.state
         }
       >
-        {upload.state === 'checking' && 'Checking the picture…'}
+        {upload.state === 'checking' &&
+          (crop.dialog === null ? 'Checking the picture…' : 'Cropping the picture…')}
         {upload.state === 'failed' && <span className="field-error">{upload.message}</span>}
         {upload.state === 'done' &&
           (upload.problems.length === 0 ? (

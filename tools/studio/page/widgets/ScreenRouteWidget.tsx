@@ -1,36 +1,36 @@
 import type { WidgetProps } from '@rjsf/utils';
+import { editValue } from '../../document/textEdits';
 import type { StudioFormContext } from '../formContext';
+import { ScreenCombobox } from './ScreenCombobox';
 
 /**
- * A screen's route, chosen among the dashboards (or, with the option `screens`, all the
- * screens) by title, never typed.
+ * A screen's route, picked among the dashboards (or, with the option `screens`, all the
+ * screens) by title, never typed; a title no screen has makes a new one there.
  */
 export function ScreenRouteWidget({
   id,
+  name,
   value,
   onChange,
   registry,
   readonly,
+  disabled,
   options,
 }: WidgetProps) {
   const context = registry.formContext as StudioFormContext;
-  const dashboards = options.screens === true ? context.screens : context.dashboards;
-  const known = dashboards.some((dashboard) => dashboard.route === value);
+  const all = options.screens === true;
+  const place = [...(context.formPath ?? []), name];
   return (
-    <select
+    <ScreenCombobox
       id={id}
-      value={typeof value === 'string' ? value : ''}
-      disabled={readonly}
-      onChange={(event) => onChange(event.target.value)}
-    >
-      {!known && (
-        <option value={typeof value === 'string' ? value : ''}>{String(value ?? '(none)')}</option>
-      )}
-      {dashboards.map((dashboard) => (
-        <option key={dashboard.route} value={dashboard.route}>
-          {dashboard.label}
-        </option>
-      ))}
-    </select>
+      screens={all ? context.screens : context.dashboards}
+      value={typeof value === 'string' ? value : undefined}
+      disabled={readonly || disabled}
+      onPick={(route) => onChange(route)}
+      creates={all ? ['dashboard', 'customPage'] : ['dashboard']}
+      onCreate={(kind, title) =>
+        context.linkNewScreen(kind, title, (text, route) => editValue(text, place, route))
+      }
+    />
   );
 }

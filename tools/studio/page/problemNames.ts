@@ -1,0 +1,82 @@
+// A problem of the checks named as the builder knows the part it is about: by title and place
+// ("Home › tile "Cakes" › picture"), the JSON path being only a detail beside it.
+import { screenIndex, screenLabel, type StructureNode } from '../document/appStructure';
+import { formTarget, nodeOfProblem } from './nodeTargets';
+import { isWithin, parseProblemPath, type JsonPath, type Problem } from './problemPaths';
+
+const quoted = (title: string) => `"${title}"`;
+
+/** The node's own name in the place: its kind and title where the kind is not plain. */
+function nodeName(node: StructureNode, nodes: readonly StructureNode[]): string {
+  switch (node.kind) {
+    case 'dashboard':
+      return 'Dashboard ' + quoted(node.label);
+    case 'customPage':
+      return 'Page ' + quoted(node.label);
+    case 'tile': {
+      const dashboard = nodes.find(
+        (candidate) => candidate.kind === 'dashboard' && candidate.route === node.route,
+      );
+      return `${dashboard?.label ?? 'Dashboard'} › tile ${quoted(node.label)}`;
+    }
+    case 'menuEntry':
+      return 'Side menu › entry ' + quoted(node.label);
+    case 'app':
+      return 'App settings';
+    default:
+      return node.path[0] === 'theme' && node.path.length > 1
+        ? 'Theme › ' + node.label
+        : node.label;
+  }
+}
+
+/** A key of the description in words: "developerPageUrl" is "developer page url". */
+function keyWords(key: string | number, description: unknown): string {
+  if (typeof key === 'number') return `item ${key + 1}`;
+  if (key.startsWith('/')) return 'for ' + quoted(screenLabel(screenIndex(description), key));
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase();
+}
+
+function fieldWords(path: JsonPath, description: unknown): string {
+  return path.map((key) => keyWords(key, description)).join(' › ');
+}
+
+/** The custom page whose HTML file a file location ("pages/a.html:3") is in. */
+function pageOfFile(
+  printed: string,
+  nodes: readonly StructureNode[],
+  description: unknown,
+): string | undefined {
+  const file = printed.replace(/:\d+(?::\d+)?$/, '');
+  for (const [route, page] of screenIndex(description).pages) {
+    if (page.value.html === file) {
+      const node = nodes.find(
+        (candidate) => candidate.kind === 'customPage' && candidate.route === route,
+      );
+      return 'Page ' + quoted(node?.label ?? route) + ' › its HTML file';
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Where the problem is, by the titles of the parts that hold it; `undefined` when no part
+ * of the app holds it (the list then shows its path alone).
+ */
+export function problemPlace(
+  nodes: readonly StructureNode[],
+  description: unknown,
+  problem: Problem,
+): string | undefined {
+  const path = parseProblemPath(problem.path);
+  if (path === undefined) return pageOfFile(problem.path, nodes, description);
+  const owner = nodeOfProblem(nodes, problem);
+  if (owner === undefined) return path.length === 0 ? 'The app' : fieldWords(path, description);
+  const target = formTarget(owner);
+  const base = target !== undefined && isWithin(path, target.path) ? target.path : owner.path;
+  const field = fieldWords(path.slice(base.length), description);
+  return nodeName(owner, nodes) + (field === '' ? '' : ' › ' + field);
+}
