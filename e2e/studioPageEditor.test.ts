@@ -90,11 +90,8 @@ describe('a custom page edited in place in the studio', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('We are next to the market. Start at ');
     await page.getByRole('button', { name: 'Insert a link to a screen' }).click();
-    await page.getByRole('searchbox', { name: 'Find a screen' }).fill('home');
-    await page
-      .getByRole('list', { name: 'Screens' })
-      .getByRole('button', { name: 'Home (Dashboard)' })
-      .click();
+    await page.getByRole('combobox', { name: 'Screen to link to' }).fill('home');
+    await page.getByRole('option', { name: 'Home Dashboard' }).click();
     const link = visual().locator('a', { hasText: 'Home' });
     await link.waitFor(WAIT);
     assert.equal(await link.getAttribute('href'), HOME_LINK);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 
 import { fileUrl, type StagedFile } from '../api';
 import type { Problem } from '../problemPaths';
 import { freeName, inPageFolder, joinPage, splitPage, type PageParts } from './pageDocument';
-import type { ScreenChoice } from './screenChoices';
+import type { ScreenChoice } from '../screenChoices';
 import { SourceEditor } from './SourceEditor';
 import { VisualEditor } from './VisualEditor';
 import './pageEditor.css';

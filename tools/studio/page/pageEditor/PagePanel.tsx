@@ -5,7 +5,7 @@ import type { StagedFile } from '../api';
 import type { Problem } from '../problemPaths';
 import type { StudioSession } from '../studioSession';
 import { PageEditor, type PageSaveHooks } from './PageEditor';
-import type { ScreenChoice } from './screenChoices';
+import type { ScreenChoice } from '../screenChoices';
 
 /** The page editor of a custom page of the description, when the page names its HTML file. */
 export function PagePanel({

@@ -1,7 +1,8 @@
-import { useId, useState } from 'react';
-import { findScreens, screenKind, type ScreenChoice } from './screenChoices';
+import { useEffect, useId } from 'react';
+import type { ScreenChoice } from '../screenChoices';
+import { ScreenCombobox } from '../widgets/ScreenCombobox';
 
-/** A searchable list of the app's screens by title; choosing one answers its route. */
+/** The studio's screen list by title and kind, asking which screen a page's link opens. */
 export function ScreenPicker({
   screens,
   onChoose,
@@ -11,38 +12,28 @@ export function ScreenPicker({
   onChoose: (screen: ScreenChoice) => void;
   onClose: () => void;
 }) {
-  const [query, setQuery] = useState('');
-  const listId = useId();
-  const found = findScreens(screens, query);
+  const id = useId();
+  useEffect(() => document.getElementById(id)?.focus(), [id]);
   return (
     <div
       className="screen-picker"
       role="group"
       aria-label="Link to a screen"
       onKeyDown={(event) => {
+        // The list closes itself on its own Escape; one more leaves the picker.
         if (event.key === 'Escape') onClose();
       }}
     >
-      <label>
-        Find a screen
-        <input
-          type="search"
-          value={query}
-          autoFocus
-          aria-controls={listId}
-          onChange={(event) => setQuery(event.target.value)}
-        />
-      </label>
-      <ul id={listId} aria-label="Screens">
-        {found.map((screen) => (
-          <li key={screen.route}>
-            <button type="button" onClick={() => onChoose(screen)}>
-              {screen.label} <span className="screen-kind">({screenKind(screen.route)})</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      {found.length === 0 && <p>No screen has that title.</p>}
+      <label htmlFor={id}>Screen to link to</label>
+      <ScreenCombobox
+        id={id}
+        screens={screens}
+        value={undefined}
+        onPick={(route) => {
+          const screen = screens.find((candidate) => candidate.route === route);
+          if (screen !== undefined) onChoose(screen);
+        }}
+      />
       <button type="button" onClick={onClose}>
         Cancel
       </button>

@@ -1,7 +1,7 @@
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
 import { useRef, useState } from 'react';
 import { screenLink } from './pageDocument';
-import type { ScreenChoice } from './screenChoices';
+import type { ScreenChoice } from '../screenChoices';
 import { ScreenPicker } from './ScreenPicker';
 import { visualExtensions, type PictureSource } from './visualSchema';
 import { WebLinkForm } from './WebLinkForm';
