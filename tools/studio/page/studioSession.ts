@@ -196,7 +196,18 @@ export class StudioSession {
     settling.run();
   }
 
-  private async checkAndPreview(revision: number, text: string): Promise<void> {
+  /**
+   * A staged file changed under the same text (a page edited in place): the text is checked
+   * and previewed again with it.
+   */
+  filesChanged(): void {
+    this.flush();
+    this.revision += 1;
+    this.set({ check: 'checking', error: undefined });
+    void this.checkAndPreview(this.revision, this.state.text, true);
+  }
+
+  private async checkAndPreview(revision: number, text: string, force = false): Promise<void> {
     let answer: CheckAnswer;
     try {
       answer = await this.api.checkText(text);
@@ -212,7 +223,7 @@ export class StudioSession {
       warnings: answer.warnings,
       ...(valid ? {} : { preview: 'held' as const }),
     });
-    if (valid && text !== this.state.previewText) this.queuePreview(revision, text);
+    if (valid && (force || text !== this.state.previewText)) this.queuePreview(revision, text);
     else if (valid) this.set({ preview: 'live' });
   }
 
@@ -246,7 +257,8 @@ export class StudioSession {
     }
   }
 
-  async save(): Promise<void> {
+  /** Resolves true when the file was written. */
+  async save(): Promise<boolean> {
     this.flush();
     const { text, baseVersion } = this.state;
     this.set({ saving: true, error: undefined });
@@ -257,7 +269,7 @@ export class StudioSession {
           saving: false,
           conflict: { diskText: answer.diskText, diskVersion: answer.diskVersion },
         });
-        return;
+        return false;
       }
       this.set({
         saving: false,
@@ -269,17 +281,19 @@ export class StudioSession {
       dropDraft(this.storage, this.fileIdentity);
       this.keep();
       await this.onSaved();
+      return true;
     } catch (error) {
       this.set({ saving: false, error: messageOf(error) });
+      return false;
     }
   }
 
   /** After a conflict: keep the page's text and write it over the disk's newer one. */
-  async overwrite(): Promise<void> {
+  async overwrite(): Promise<boolean> {
     const conflict = this.state.conflict;
-    if (conflict === undefined) return;
+    if (conflict === undefined) return false;
     this.set({ baseVersion: conflict.diskVersion, conflict: undefined });
-    await this.save();
+    return this.save();
   }
 
   /** After a conflict or a change on disk: take the disk's text (undo brings the page's back). */
