@@ -93,10 +93,7 @@ function writeLazyReExport(appRoot, folder, { importer, source }) {
   const importerFile = path.join(appRoot, 'node_modules', importer);
   const real = resolveRelative(importerFile, source);
   const names = runtimeExportNames(real);
-  const file = path.join(
-    folder,
-    `lazy-${importer.replace(/[^\w.-]+/g, '_')}-${path.basename(source)}.js`,
-  );
+  const file = path.join(folder, `lazy-${`${importer}-${source}`.replace(/[^\w-]+/g, '_')}.js`);
   const relative = path.relative(folder, real).split(path.sep).join('/');
   const lines = names.map(
     (name) =>

@@ -168,7 +168,8 @@ const USED_ONLY_INSIDE = [
 /**
  * `export * from` imports of package entry files whose modules the start-up never uses:
  * the ad SDK's types (enums of options the app does not set) and the screens package's
- * tabs (the app's navigation is a stack). The entry files get lazy stand-ins of them.
+ * tabs (the app's navigation is a stack). The entry files get lazy stand-ins of them, one
+ * module in place of the many each would evaluate.
  */
 const LAZY_RE_EXPORTS = [
   { importer: 'react-native-google-mobile-ads/src/index.ts', source: './types' },
