@@ -58,6 +58,7 @@ describe("a phone bundle's inputs", () => {
     ['a new source file', true, 'src/app/more.ts', 'export {};\n'],
     ['the lock file', true, 'package-lock.json', '{"lockfileVersion":3}\n'],
     ['the resolver', true, 'tools/native/phoneStandIns.js', '// changed\n'],
+    ['its lazy stand-ins', true, 'tools/native/lazyReExports.js', '// changed\n'],
     ['an earlier build', false, 'dist/out/index.android.bundle', 'old'],
     ['a file outside the inputs', false, 'README.md', '# read me\n'],
   ])('%s changed: the hash changes: %s', (_what, changes, file, text) => {

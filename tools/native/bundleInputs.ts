@@ -24,6 +24,7 @@ const TEMPLATE_INPUTS = [
   'react-native.config.js',
   'tools/native/phoneBundle.ts',
   'tools/native/phoneStandIns.js',
+  'tools/native/lazyReExports.js',
   'tools/native/standIns',
   'tools/native/generatedDirectory.js',
   'tools/native/sentryDebugBuild.js',

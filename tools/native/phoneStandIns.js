@@ -9,6 +9,7 @@
 // import of the kept modules to prove that none of them needs a left-out one.
 const { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
+const { writeLazyReExport } = require('./lazyReExports');
 
 const EMPTY = path.join(__dirname, 'standIns', 'empty.js');
 const NOT_LINKED = path.join(__dirname, 'standIns', 'notLinked.js');
@@ -164,6 +165,17 @@ const USED_ONLY_INSIDE = [
   },
 ];
 
+/**
+ * `export * from` imports of package entry files whose modules the start-up never uses:
+ * the ad SDK's types (enums of options the app does not set) and the screens package's
+ * tabs (the app's navigation is a stack). The entry files get lazy stand-ins of them, one
+ * module in place of the many each would evaluate.
+ */
+const LAZY_RE_EXPORTS = [
+  { importer: 'react-native-google-mobile-ads/src/index.ts', source: './types' },
+  { importer: 'react-native-screens/src/index.tsx', source: './components/tabs' },
+];
+
 /** The file's path from its innermost node_modules folder, with "/", or undefined. */
 function packagePath(filePath) {
   const parts = filePath.split(path.sep);
@@ -282,9 +294,17 @@ function importedPackage(moduleName) {
 function phoneStandIns(appRoot) {
   const attributes = writeAttributeStandIn(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'));
   const unlinked = unlinkedPackages(appRoot);
+  const lazy = new Map(
+    LAZY_RE_EXPORTS.map((entry) => [
+      `${entry.importer}\n${entry.source}`,
+      writeLazyReExport(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'), entry).file,
+    ]),
+  );
   return (context, moduleName, platform) => {
     const resolution = context.resolveRequest(context, moduleName, platform);
     if (resolution.type !== 'sourceFile') return resolution;
+    const lazyStandIn = lazy.get(`${packagePath(context.originModulePath ?? '')}\n${moduleName}`);
+    if (lazyStandIn !== undefined) return { type: 'sourceFile', filePath: lazyStandIn };
     if (unlinked.has(importedPackage(moduleName))) {
       return { type: 'sourceFile', filePath: NOT_LINKED };
     }
@@ -307,5 +327,6 @@ module.exports = {
   sourceFiles,
   LEFT_OUT,
   USED_ONLY_INSIDE,
+  LAZY_RE_EXPORTS,
   NOT_LINKED,
 };

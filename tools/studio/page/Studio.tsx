@@ -28,6 +28,8 @@ import { newPageFileName, newPageHtml } from './newPageHtml';
 import { NodeDetails } from './NodeDetails';
 import { NodeForm } from './NodeForm';
 import { NodeNotes } from './NodeNotes';
+import { PagePanel } from './pageEditor/PagePanel';
+import type { PageSaveHooks } from './pageEditor/PageEditor';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
 import { nodeOfPicked, outlineOf, type Picked } from './previewParts';
@@ -233,9 +235,9 @@ export function Studio({
   };
 
   const stage = useCallback(
-    async (file: File, kind: 'picture' | 'page') => {
+    async (file: Blob & { name?: string }, kind: 'picture' | 'page', name = file.name ?? '') => {
       const base64 = await fileBase64(file);
-      const answer = await stageFile({ name: file.name, kind, base64 });
+      const answer = await stageFile({ name, kind, base64 });
       setUploadCounts((counts) => ({ ...counts, [answer.name]: (counts[answer.name] ?? 0) + 1 }));
       // The server holds the upload in memory only: the draft keeps it too, to stage it again.
       await uploads
@@ -272,6 +274,20 @@ export function Studio({
       setOpen({ kind: 'none' });
       await uploads.clear(fileIdentity);
     });
+
+  // The page being edited in place stages its latest text before a save, which writes it.
+  const pageHooks = useRef<PageSaveHooks>(undefined);
+  const saveAll = useCallback(async () => {
+    try {
+      await pageHooks.current?.flush();
+    } catch (error) {
+      session.report(
+        'The page could not be staged, so nothing was saved: ' + (error as Error).message,
+      );
+      return;
+    }
+    if (await session.save()) pageHooks.current?.saved();
+  }, [session]);
 
   const move = useCallback(
     (arrayPath: JsonPath, from: number, to: number) =>
@@ -394,10 +410,10 @@ export function Studio({
       if (!mod) return;
       const typing =
         event.target instanceof HTMLElement &&
-        event.target.closest('input, textarea, select') !== null;
+        event.target.closest('input, textarea, select, [contenteditable="true"]') !== null;
       if (event.key === 's') {
         event.preventDefault();
-        void session.save();
+        void saveAll();
       } else if (!typing && event.key.toLowerCase() === 'z') {
         event.preventDefault();
         if (event.shiftKey) session.redo();
@@ -409,7 +425,7 @@ export function Studio({
     };
     window.addEventListener('keydown', keys);
     return () => window.removeEventListener('keydown', keys);
-  }, [session]);
+  }, [session, saveAll]);
 
   const showDisk = () =>
     guard(async () => {
@@ -436,7 +452,7 @@ export function Studio({
         canDelete={deletable}
         onUndo={() => session.undo()}
         onRedo={() => session.redo()}
-        onSave={() => void session.save()}
+        onSave={() => void saveAll()}
         onAddDashboard={() => setOpen({ kind: 'addDashboard' })}
         onAddPage={() => setOpen({ kind: 'addPage' })}
         onDelete={() => node !== undefined && askDelete(node)}
@@ -541,6 +557,19 @@ export function Studio({
                     context={context}
                     onText={(text) => session.apply(text)}
                     onError={(message) => session.report(message)}
+                  />
+                )}
+                {node?.kind === 'customPage' && (
+                  <PagePanel
+                    // Its own key: a sibling keyed as the form would be taken for the form.
+                    key={'page ' + nodeKey(node)}
+                    node={node}
+                    value={value}
+                    session={session}
+                    screens={screens.lists.screens}
+                    findings={[...state.problems, ...state.warnings]}
+                    stage={stage}
+                    hooks={pageHooks}
                   />
                 )}
                 {node !== undefined && <NodeDetails key={'details:' + nodeKey(node)} node={node} />}
@@ -650,7 +679,9 @@ export function Studio({
             if (state.conflict === undefined && open.kind === 'diskVersions')
               session.takeBase(open.diskVersion);
             setOpen({ kind: 'none' });
-            void (state.conflict !== undefined ? session.overwrite() : session.save());
+            void (state.conflict !== undefined ? session.overwrite() : session.save()).then(
+              (saved) => saved && pageHooks.current?.saved(),
+            );
           }}
           onTakeDisk={() => {
             const disk = state.conflict ?? (open.kind === 'diskVersions' ? open : undefined);

@@ -83,6 +83,27 @@ describe('the studio session', () => {
     expect(server.previewed).toEqual(['v1 text', 'a good text']);
   });
 
+  it('checks and previews the same text again when a staged file changed', async () => {
+    const server = fakeServer();
+    let warnings = 0;
+    server.api.checkText = async () => ({
+      problems: [],
+      warnings: Array.from({ length: warnings }, () => ({
+        path: '$.customPages[0]',
+        message: 'dead',
+      })),
+    });
+    const session = open(server);
+    await settle();
+    warnings = 1;
+    session.filesChanged();
+    expect(session.snapshot().check).toBe('checking');
+    await settle();
+    expect(session.snapshot()).toMatchObject({ check: 'valid', preview: 'live', generation: 2 });
+    expect(session.snapshot().warnings).toHaveLength(1);
+    expect(server.previewed).toEqual(['v1 text', 'v1 text']);
+  });
+
   it("drops a check's answer that comes after a newer change", async () => {
     const server = fakeServer();
     const answers: ((answer: CheckAnswer) => void)[] = [];

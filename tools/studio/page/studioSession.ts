@@ -229,11 +229,23 @@ export class StudioSession {
     }
   }
 
-  private async checkAndPreview(revision: number, text: string): Promise<void> {
+  /**
+   * A staged file changed under the same text (a page edited in place): the text is checked
+   * and previewed again with it.
+   */
+  filesChanged(): void {
+    this.flush();
+    this.revision += 1;
+    this.set({ check: 'checking', error: undefined });
+    void this.checkAndPreview(this.revision, this.state.text, true);
+  }
+
+  private async checkAndPreview(revision: number, text: string, force = false): Promise<void> {
     // The preview's own request checks the text too and refuses one with problems (the
     // server answers a text it has just checked at once): sent with the check, the build
     // does not wait for the check's answer to come back first.
-    if (text !== this.state.previewText) this.queuePreview(revision, text);
+    const previewing = force || text !== this.state.previewText;
+    if (previewing) this.queuePreview(revision, text);
     let answer: CheckAnswer;
     try {
       answer = await this.api.checkText(text);
@@ -248,7 +260,8 @@ export class StudioSession {
       problems: answer.problems,
       warnings: answer.warnings,
       ...(valid ? {} : { preview: 'held' as const }),
-      ...(valid && text === this.state.previewText ? { preview: 'live' as const } : {}),
+      // A text the preview already holds is live again once it checks out.
+      ...(valid && !previewing ? { preview: 'live' as const } : {}),
     });
   }
 
@@ -285,7 +298,8 @@ export class StudioSession {
     }
   }
 
-  async save(): Promise<void> {
+  /** Resolves true when the file was written. */
+  async save(): Promise<boolean> {
     this.flush();
     const { text, baseVersion } = this.state;
     this.set({ saving: true, error: undefined });
@@ -296,7 +310,7 @@ export class StudioSession {
           saving: false,
           conflict: { diskText: answer.diskText, diskVersion: answer.diskVersion },
         });
-        return;
+        return false;
       }
       this.set({
         saving: false,
@@ -308,17 +322,19 @@ export class StudioSession {
       dropDraft(this.storage, this.fileIdentity);
       this.keep();
       await this.onSaved();
+      return true;
     } catch (error) {
       this.set({ saving: false, error: messageOf(error) });
+      return false;
     }
   }
 
   /** After a conflict: keep the page's text and write it over the disk's newer one. */
-  async overwrite(): Promise<void> {
+  async overwrite(): Promise<boolean> {
     const conflict = this.state.conflict;
-    if (conflict === undefined) return;
+    if (conflict === undefined) return false;
     this.set({ baseVersion: conflict.diskVersion, conflict: undefined });
-    await this.save();
+    return this.save();
   }
 
   /** After a conflict or a change on disk: take the disk's text (undo brings the page's back). */
