@@ -31,6 +31,23 @@ describe('edits of the description text', () => {
     expect(changed[0]!.trim().replace(/,$/, '')).toBe(line);
   });
 
+  it('types into one value key after key as single edits of the text would', () => {
+    const title = ['dashboards', 1, 'title'];
+    const other = ['dashboards', 0, 'title'];
+    let typed = demoText;
+    for (const value of ['Q', 'Qu', 'Quarters', 'Quarters "x"', 12, true])
+      typed = editValue(typed, title, value);
+    // Then another place of that text, and the first again in an unrelated text.
+    typed = editValue(typed, other, 'Front');
+    const expected = JSON.parse(demoText) as { dashboards: { title: unknown }[] };
+    expected.dashboards[1]!.title = true;
+    expected.dashboards[0]!.title = 'Front';
+    expect(JSON.parse(typed)).toEqual(expected);
+    expect(changedLines(demoText, typed)).toHaveLength(2);
+    const small = '{"dashboards": [{"title": "A"}, {"title": "B"}]}';
+    expect(editValue(small, title, 'C')).toBe('{"dashboards": [{"title": "A"}, {"title": "C"}]}');
+  });
+
   it.each([
     [
       'two spaces and LF',

@@ -71,6 +71,19 @@ function edited(
   return applyEdits(text, edits);
 }
 
+// Typing edits one value again and again: where the last literal written sits is kept, so
+// the next edit of the same place, in the text that edit made, needs no pass over the text.
+// (A literal put in place of a literal in JSON leaves JSON.)
+let lastLiteral: { readonly text: string; readonly path: string; readonly span: Span } | undefined;
+
+function literalSpan(text: string, path: JsonPath): Span | undefined {
+  const key = JSON.stringify(path);
+  if (lastLiteral !== undefined && lastLiteral.text === text && lastLiteral.path === key)
+    return lastLiteral.span;
+  const span = spanAt(text, path);
+  return span?.kind === 'literal' ? span : undefined;
+}
+
 /** Sets the value at `path` (creating the field when missing); `undefined` removes it. */
 export function editValue(text: string, path: JsonPath, value: unknown): string {
   if (path.length === 0) throw new Error('The whole description cannot be replaced by an edit');
@@ -81,9 +94,17 @@ export function editValue(text: string, path: JsonPath, value: unknown): string 
   // A string, number or boolean in place of another is the value's JSON in its place, as a
   // full edit would write it; found without parsing the whole text.
   if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
-    const span = spanAt(text, path);
-    if (span?.kind === 'literal' && JSON.stringify(value) !== undefined)
-      return text.slice(0, span.offset) + JSON.stringify(value) + text.slice(end(span));
+    const span = literalSpan(text, path);
+    const written = JSON.stringify(value);
+    if (span !== undefined && written !== undefined) {
+      const next = text.slice(0, span.offset) + written + text.slice(end(span));
+      lastLiteral = {
+        text: next,
+        path: JSON.stringify(path),
+        span: { offset: span.offset, length: written.length },
+      };
+      return next;
+    }
   }
   return edited(text, path, value);
 }

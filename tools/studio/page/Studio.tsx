@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { appStructure, type LinkPlace, type StructureNode } from '../document/appStructure';
 import {
   addCustomPage,
@@ -23,7 +23,7 @@ import { DiskChanged, DraftOffer } from './Banners';
 import { ConflictDialog, OLDER_DRAFT } from './ConflictDialog';
 import { DeleteDialog } from './DeleteDialog';
 import { dropDraft, type OfferedDraft } from './draftStore';
-import type { StudioFormContext } from './formContext';
+import type { ScreenLists, StudioFormContext } from './formContext';
 import { newPageFileName, newPageHtml } from './newPageHtml';
 import { NodeDetails } from './NodeDetails';
 import { NodeForm } from './NodeForm';
@@ -39,7 +39,7 @@ import { problemPlace } from './problemNames';
 import { StarterPicker } from './StarterPicker';
 import { forgetStarter, rememberedStarter, rememberStarter } from './starterMemory';
 import { previewHolds, routeOnTop, screenPathOf } from './screenPath';
-import type { ScreenChoice } from './screenChoices';
+import { keptLists, screenListsOf } from './screenLists';
 import { StructureTree } from './StructureTree';
 import { shareList } from './structureSharing';
 import { saveStateOf, type StudioSession } from './studioSession';
@@ -107,13 +107,16 @@ export function Studio({
 }) {
   const state = useSession(session);
   const value = useMemo(() => parsed(state.text), [state.text]);
+  // A large app's structure takes a while to make: a key typed in a form redraws the form in
+  // its own task, and the structure, the tree and the problems' places follow in the next.
+  const structureValue = useDeferredValue(value);
   // The previous structure's untouched nodes are kept, so the tree redraws only what changed.
   const previousNodes = useRef<readonly StructureNode[]>([]);
   const nodes = useMemo(() => {
-    const next = shareList(previousNodes.current, appStructure(value));
+    const next = shareList(previousNodes.current, appStructure(structureValue));
     previousNodes.current = next;
     return next;
-  }, [value]);
+  }, [structureValue]);
   const all = useMemo(() => flatNodes(nodes), [nodes]);
   const home = (value as { initialRoute?: unknown } | undefined)?.initialRoute;
   const [address, setAddress] = useState(readAddress);
@@ -196,10 +199,10 @@ export function Studio({
       new Map(
         [...state.problems, ...state.warnings].map((problem) => [
           problem,
-          problemPlace(nodes, value, problem),
+          problemPlace(nodes, structureValue, problem),
         ]),
       ),
-    [nodes, value, state.problems, state.warnings],
+    [nodes, structureValue, state.problems, state.warnings],
   );
   // A part picked in the preview opens its form; the preview stays on the screen it shows.
   const pickInPreview = (picked: Picked) => {
@@ -318,23 +321,26 @@ export function Studio({
     [session, stage],
   );
 
-  const context: StudioFormContext = useMemo(() => {
-    const dashboards = nodes
-      .filter((candidate) => candidate.kind === 'dashboard')
-      .map((d): ScreenChoice => ({ route: d.route ?? '', label: d.label, kind: 'dashboard' }));
-    const pages = nodes
-      .filter((candidate) => candidate.kind === 'customPage')
-      .map((p): ScreenChoice => ({ route: p.route ?? '', label: p.label, kind: 'customPage' }));
-    return {
+  const previousLists = useRef<{ lists: ScreenLists; revision: number }>(undefined);
+  const screens = useMemo(() => {
+    const held = previousLists.current;
+    const lists = keptLists(held?.lists, screenListsOf(nodes));
+    if (lists !== held?.lists)
+      previousLists.current = { lists, revision: (held?.revision ?? 0) + 1 };
+    return previousLists.current!;
+  }, [nodes]);
+  const context: StudioFormContext = useMemo(
+    () => ({
       glyphs: initial.glyphs,
-      dashboards,
-      screens: [...dashboards, ...pages, { route: '/about', label: 'About', kind: 'about' }],
+      screenLists: () => screens.lists,
+      screensRevision: screens.revision,
       uploadPicture: (file) => stage(file, 'picture'),
       pictureUrl: fileUrl,
       uploadCounts,
       linkNewScreen: (kind, title, link) => void linkNewScreen(kind, title, link),
-    };
-  }, [nodes, initial.glyphs, stage, uploadCounts, linkNewScreen]);
+    }),
+    [screens, initial.glyphs, stage, uploadCounts, linkNewScreen],
+  );
 
   const retarget = (tile: StructureNode) => (text: string, route: string) =>
     retargetTile(text, tile.route ?? '', Number(tile.path[3]), route);
@@ -560,7 +566,7 @@ export function Studio({
                     node={node}
                     value={value}
                     session={session}
-                    screens={context.screens}
+                    screens={screens.lists.screens}
                     findings={[...state.problems, ...state.warnings]}
                     stage={stage}
                     hooks={pageHooks}
@@ -619,15 +625,15 @@ export function Studio({
       {open.kind === 'addTile' && (
         <AddTileDialog
           dashboard={open.dashboard}
-          pages={context.screens.filter((screen) => screen.route.startsWith('/custompage_'))}
-          dashboards={context.dashboards}
+          pages={screens.lists.screens.filter((screen) => screen.route.startsWith('/custompage_'))}
+          dashboards={screens.lists.dashboards}
           onClose={() => setOpen({ kind: 'none' })}
           onAdd={(choice) => void addTileChoice(open.dashboard, choice)}
         />
       )}
       {open.kind === 'addMenuEntry' && (
         <AddMenuEntryDialog
-          screens={context.screens}
+          screens={screens.lists.screens}
           onClose={() => setOpen({ kind: 'none' })}
           onAdd={(route) =>
             void guard(() => {

@@ -25,6 +25,8 @@ export function TileTargetPicker({
 }) {
   const shows = tile.shows;
   const current = shows !== undefined && 'route' in shows ? shows.route : undefined;
+  // A new function whenever the screens change.
+  const { screenLists } = context;
   const screens = useMemo(() => {
     // A page has one tile on a dashboard at most.
     const pagesHere = new Set(
@@ -32,12 +34,12 @@ export function TileTargetPicker({
         other.shows?.kind === 'page' ? [other.shows.route] : [],
       ),
     );
-    return context.screens.filter((screen) => {
+    return screenLists().screens.filter((screen) => {
       if (screen.route === current) return true;
       if (screen.kind === 'dashboard') return screen.route !== tile.route;
       return screen.kind === 'customPage' && !pagesHere.has(screen.route);
     });
-  }, [dashboard, context.screens, current, tile.route]);
+  }, [dashboard, screenLists, current, tile.route]);
   if (current === undefined) return null;
   return (
     <div className="tile-target field">

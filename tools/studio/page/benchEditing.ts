@@ -3,7 +3,8 @@
 // should never run one over 200 ms. The preview's own tasks (its frame shares the page's main
 // thread) are counted apart, so the page's figures are its own. Then how long the view of both
 // versions takes to open when the same app, indented as an editor writes it, changes on disk.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../browser/chromium';
@@ -14,6 +15,10 @@ import { startStudio } from '../server/runningStudio';
 
 /** A task longer than this leaves the page unresponsive. */
 export const RESPONSIVE_MS = 200;
+/** How soon a key typed into a title must show in the preview: the demo, the 5,000-screen app. */
+export const KEY_TO_PREVIEW_GOAL_MS = { demo: 1000, large: 2000 } as const;
+const DEMO = path.resolve(__dirname, '../../../examples/demo/app.json');
+const TYPED = ' and more';
 const WAIT_MS = 600_000;
 
 export interface StepFigures {
@@ -24,6 +29,8 @@ export interface StepFigures {
   /** The same for the preview's frame, which shares the main thread. */
   readonly previewLongestMs: number;
   readonly previewOverLimit: number;
+  /** From a typed key's event to the preview showing the text, when the step types. */
+  readonly keyToPreviewMs?: number;
 }
 
 interface TaskEntry {
@@ -73,10 +80,60 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+// The time of each key's event, on the clock every frame shares (the last key's is kept).
+const NOTE_KEYS = `
+  addEventListener('keydown', (event) => {
+    window.__lastKeyAt = performance.timeOrigin + event.timeStamp;
+  }, true);
+`;
+
+/** When the preview's frame first shows `text`, on the same clock as the keys'. */
+async function previewShows(page: Page, text: string): Promise<number> {
+  const frame = await (await page.locator('iframe.preview-frame').elementHandle())?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error('The page shows no preview frame.');
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    // The frame loads each new generation afresh: a look during a load finds nothing yet.
+    const at = await frame
+      .evaluate(
+        (wanted) =>
+          document.body?.textContent?.includes(wanted) === true
+            ? performance.timeOrigin + performance.now()
+            : undefined,
+        text,
+      )
+      .catch(() => undefined);
+    if (at !== undefined) return at;
+    await new Promise((done) => setTimeout(done, 10));
+  }
+  throw new Error(`The preview never showed "${text}".`);
+}
+
+/**
+ * Types at the end of the title field being shown, as a builder does, and answers how long
+ * the last key took to show in the preview.
+ */
+async function typeIntoTitle(page: Page): Promise<number> {
+  const title = page.locator('#root_title');
+  await title.click();
+  await title.press('End');
+  const expected = (await title.inputValue()) + TYPED;
+  await page.keyboard.type(TYPED, { delay: 30 });
+  const shownAt = await previewShows(page, expected);
+  const keyAt = await page.evaluate(
+    () => (window as unknown as { __lastKeyAt: number }).__lastKeyAt,
+  );
+  return Math.round(shownAt - keyAt);
+}
+
 const nav = (page: Page) => page.getByRole('navigation', { name: 'App structure' });
 
 /** The editing steps, each ending where the page shows its result. */
-const STEPS: readonly { name: string; run: (page: Page, url: string) => Promise<void> }[] = [
+const STEPS: readonly {
+  name: string;
+  /** Answers the key-to-preview time when the step types. */
+  run: (page: Page, url: string) => Promise<number | void>;
+}[] = [
   {
     name: 'open the page',
     run: async (page, url) => {
@@ -99,14 +156,12 @@ const STEPS: readonly { name: string; run: (page: Page, url: string) => Promise<
   {
     name: 'type into a title field',
     run: async (page) => {
-      const title = page.locator('#root_title');
-      await title.click();
-      await title.press('End');
-      await page.keyboard.type(' and more', { delay: 30 });
+      const keyToPreviewMs = await typeIntoTitle(page);
       await page
         .locator('#studio-root[data-saved="unsaved"]')
         .waitFor({ state: 'attached', timeout: WAIT_MS });
       await settled(page);
+      return keyToPreviewMs;
     },
   },
   {
@@ -251,19 +306,54 @@ export async function benchEditing(
     const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
     context.setDefaultTimeout(WAIT_MS);
     await context.addInitScript(OBSERVE_LONG_TASKS);
+    await context.addInitScript(NOTE_KEYS);
     const page = await context.newPage();
     await applyCpuSlowdown(page, options.cpuRate ?? 1);
     const results: StepFigures[] = [];
     for (const step of STEPS) {
       log(`${step.name}…`);
-      await step.run(page, studio.url);
-      results.push(figures(step.name, await takeTasks(page)));
+      const keyToPreviewMs = await step.run(page, studio.url);
+      const tasks = figures(step.name, await takeTasks(page));
+      results.push(keyToPreviewMs === undefined ? tasks : { ...tasks, keyToPreviewMs });
     }
     return results;
   } finally {
     await browser.close();
     await studio.close();
     rmSync(path.dirname(descriptionFile), { recursive: true, force: true });
+  }
+}
+
+/**
+ * Types into the first dashboard's title of a copy of the demo and answers how long the last
+ * key took to show in the preview, and the page's tasks meanwhile.
+ */
+export async function benchDemoTyping(
+  options: { cpuRate?: number } = {},
+): Promise<StepFigures & { keyToPreviewMs: number }> {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-studio-demo-'));
+  cpSync(path.dirname(DEMO), folder, { recursive: true });
+  const studio = await startStudio(path.join(folder, path.basename(DEMO)), 0);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    context.setDefaultTimeout(WAIT_MS);
+    await context.addInitScript(OBSERVE_LONG_TASKS);
+    await context.addInitScript(NOTE_KEYS);
+    const page = await context.newPage();
+    await applyCpuSlowdown(page, options.cpuRate ?? 1);
+    await page.goto(studio.url);
+    await settled(page);
+    await nav(page).locator('button.node-dashboard').first().click();
+    await settled(page);
+    await takeTasks(page);
+    const keyToPreviewMs = await typeIntoTitle(page);
+    await settled(page);
+    return { ...figures('type a title (demo)', await takeTasks(page)), keyToPreviewMs };
+  } finally {
+    await browser.close();
+    await studio.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -274,7 +364,8 @@ const HELP =
   'title, select a tile, move it by keyboard, undo) and prints, per step, the longest task\n' +
   `of the page and how many ran over ${RESPONSIVE_MS} ms, and the same for the preview's frame;\n` +
   'then, on the same app indented (about 116,000 lines) and changed on disk, how long the view\n' +
-  'of both versions takes to open.\n' +
+  'of both versions takes to open; and, for the demo and the 5,000-screen app, how long a key\n' +
+  'typed into a title takes to show in the preview.\n' +
   'E2E_CPU_SLOWDOWN=4 runs the browser four times slower.\n' +
   '  --help  this text';
 
@@ -285,9 +376,11 @@ async function main(): Promise<number> {
   if ('status' in read) return read.status;
   const cpuRate = cpuSlowdown();
   const log = (line: string) => console.error(line);
+  log('type a title in the demo…');
+  const demo = await benchDemoTyping({ cpuRate });
   const editing = await benchEditing({ cpuRate, log });
   const conflict = await benchConflictView({ cpuRate, log });
-  const results = [...editing, conflict.tasks];
+  const results = [...editing, conflict.tasks, demo];
   console.log(`5,000 screens, CPU slowed ${cpuRate}x`);
   console.log(
     'step                        page longest  page >200ms  preview longest  preview >200ms',
@@ -305,7 +398,17 @@ async function main(): Promise<number> {
     `The view of both versions (${conflict.lines} lines, two titles changed on disk, far apart) opened in ` +
       `${conflict.openMs} ms, the server's answer included.`,
   );
-  return results.some((r) => r.overLimit > 0) ? 1 : 0;
+  const largeKey = editing.find((r) => r.keyToPreviewMs !== undefined)?.keyToPreviewMs ?? NaN;
+  const keys = [
+    { app: 'the demo', ms: demo.keyToPreviewMs, goal: KEY_TO_PREVIEW_GOAL_MS.demo },
+    { app: 'the 5,000-screen app', ms: largeKey, goal: KEY_TO_PREVIEW_GOAL_MS.large },
+  ];
+  for (const key of keys)
+    console.log(
+      `A key typed into a title showed in the preview of ${key.app} after ${key.ms} ms ` +
+        `(goal: within ${key.goal} ms${key.ms <= key.goal ? ', met' : ', MISSED'}).`,
+    );
+  return results.some((r) => r.overLimit > 0) || keys.some((key) => !(key.ms <= key.goal)) ? 1 : 0;
 }
 
 if (require.main === module) runCommand(main);

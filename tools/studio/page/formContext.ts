@@ -4,12 +4,22 @@ import type { Problem } from './problemPaths';
 import type { ScreenChoice } from './screenChoices';
 import type { NewScreenKind } from './widgets/ScreenCombobox';
 
-/** What the form's own widgets need from the page. */
-export interface StudioFormContext {
-  readonly glyphs: readonly Glyph[];
+export interface ScreenLists {
   readonly dashboards: readonly ScreenChoice[];
   /** Every screen a menu entry can open: the dashboards, the custom pages and About. */
   readonly screens: readonly ScreenChoice[];
+}
+
+/** What the form's own widgets need from the page. */
+export interface StudioFormContext {
+  readonly glyphs: readonly Glyph[];
+  /**
+   * The screens, read through a function: the form compares its context deeply at every
+   * change and never walks into a function, and a large app has thousands of screens.
+   * `screensRevision` changes whenever they do, so the widgets still redraw then.
+   */
+  readonly screenLists: () => ScreenLists;
+  readonly screensRevision: number;
   /** Stages a picture; answers its name in the folder and what the picture checks say. */
   readonly uploadPicture: (file: File) => Promise<{ name: string; problems: readonly Problem[] }>;
   readonly pictureUrl: (name: string) => string;

@@ -9,8 +9,12 @@ import { indexedDbUploads, type UploadStore } from './uploadStore';
 import './studio.css';
 import './links.css';
 
-/** Typing a word checks and keeps the description once, not at every key. */
-const SETTLE_MS = 250;
+/**
+ * Typing a word checks and keeps the description once, not at every key: the wait grows with
+ * the text, as the cost of sending, storing and checking it does (the 2 MB of a 5,000-screen
+ * app wait about 150 ms; a small app's text goes to the preview almost at once).
+ */
+const settleMs = (text: string): number => Math.min(150, 50 + Math.round(text.length / 20_000));
 
 type Loaded =
   | { kind: 'loading' }
@@ -36,7 +40,7 @@ function App() {
           fileIdentity: state.fileIdentity,
           diskText: state.text,
           version: state.version,
-          settleMs: SETTLE_MS,
+          settleMs,
           onSaved: () => uploads.clear(state.fileIdentity),
         });
         // An edit still settling is kept before the page goes.

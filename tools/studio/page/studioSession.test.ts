@@ -11,7 +11,9 @@ function memoryStorage(): DraftStorage {
   };
 }
 
-/** A server whose checks find a problem in any text holding "BAD". */
+const BAD = [{ path: '$.appName', message: 'is bad' }];
+
+/** A server whose checks find a problem in any text holding "BAD"; its preview refuses those. */
 function fakeServer() {
   const previewed: string[] = [];
   let generation = 0;
@@ -19,10 +21,11 @@ function fakeServer() {
   let disk = { text: 'v1 text', version: 'v1' };
   const api: SessionApi = {
     checkText: async (text) => ({
-      problems: text.includes('BAD') ? [{ path: '$.appName', message: 'is bad' }] : [],
+      problems: text.includes('BAD') ? BAD : [],
       warnings: [],
     }),
     sendToPreview: async (text) => {
+      if (text.includes('BAD')) return { ok: false, problems: BAD };
       previewed.push(text);
       generation += 1;
       return { ok: true, generation };
@@ -115,6 +118,30 @@ describe('the studio session', () => {
     expect(session.snapshot()).toMatchObject({ text: 'fine', check: 'valid', problems: [] });
   });
 
+  it("sends a text to the preview without waiting for the check's answer", async () => {
+    const server = fakeServer();
+    const answers: ((answer: CheckAnswer) => void)[] = [];
+    server.api.checkText = () => new Promise((resolve) => answers.push(resolve));
+    const session = open(server);
+    await settle();
+    // The preview is live before the check answers, and the answer leaves it so.
+    expect(server.previewed).toEqual(['v1 text']);
+    expect(session.snapshot()).toMatchObject({ check: 'checking', preview: 'live' });
+    answers[0]!({ problems: [], warnings: [{ path: '$.x', message: 'a warning' }] });
+    await settle();
+    expect(session.snapshot()).toMatchObject({ check: 'valid', preview: 'live', generation: 1 });
+    expect(session.snapshot().warnings).toHaveLength(1);
+
+    // A text with problems is refused by the preview, whichever answer comes first.
+    session.apply('BAD');
+    await settle();
+    expect(session.snapshot()).toMatchObject({ check: 'invalid', preview: 'held', problems: BAD });
+    answers[1]!({ problems: BAD, warnings: [] });
+    await settle();
+    expect(session.snapshot()).toMatchObject({ check: 'invalid', preview: 'held', generation: 1 });
+    expect(server.previewed).toEqual(['v1 text']);
+  });
+
   it('undoes and redoes over the texts', async () => {
     const session = open(fakeServer());
     session.apply('two');
@@ -162,8 +189,11 @@ describe('the studio session', () => {
     for (const text of ['a', 'ab', 'abc']) session.apply(text);
     expect(session.snapshot()).toMatchObject({ text: 'abc', check: 'checking' });
     expect(readDraft(storage, 'id-of-app')).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The check is asked for first; the draft is stored in a later task.
     expect(checked).toEqual(['v1 text', 'abc']);
+    expect(readDraft(storage, 'id-of-app')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 90));
     expect(readDraft(storage, 'id-of-app')?.text).toBe('abc');
 
     session.apply('abcd');

@@ -54,9 +54,10 @@ export interface SessionOptions {
   /**
    * How long the text must stay unchanged before it is checked and kept as the draft: a
    * large description costs the page and the server a while to send, store and check, so
-   * typing a word sends it once. 0 checks and keeps every change at once.
+   * typing a word sends it once. 0 checks and keeps every change at once; a function
+   * answers the wait for the text in hand.
    */
-  readonly settleMs?: number;
+  readonly settleMs?: number | ((text: string) => number);
   /** Runs after each save that wrote the file (the page drops the uploads it kept then). */
   readonly onSaved?: () => Promise<void>;
 }
@@ -74,6 +75,8 @@ export function saveStateOf(
   return state.text === state.diskText ? 'saved' : 'unsaved';
 }
 
+const KEEP_AFTER_MS = 50;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -88,16 +91,18 @@ export class StudioSession {
   /** Each text change gets a number; an answer for an older one is dropped. */
   private revision = 0;
   private previewRun = Promise.resolve();
-  private readonly settleMs: number;
+  private readonly settleMs: (text: string) => number;
   private readonly onSaved: () => Promise<void>;
   private settling: { timer: ReturnType<typeof setTimeout>; run: () => void } | undefined;
+  private keeping: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: SessionOptions) {
     this.api = options.api;
     this.storage = options.storage;
     this.fileIdentity = options.fileIdentity;
     this.pause = options.pause ?? wait;
-    this.settleMs = options.settleMs ?? 0;
+    const settleMs = options.settleMs ?? 0;
+    this.settleMs = typeof settleMs === 'number' ? () => settleMs : settleMs;
     this.onSaved = options.onSaved ?? (async () => undefined);
     const text = options.startText ?? options.diskText;
     this.history = new History(options.diskText);
@@ -170,30 +175,58 @@ export class StudioSession {
       error: undefined,
     });
     const revision = this.revision;
-    this.whenSettled(() => {
-      this.keep();
+    const settleMs = this.settleMs(text);
+    this.whenSettled(settleMs, () => {
       void this.checkAndPreview(revision, text);
+      this.keepSoon(settleMs);
     });
   }
 
-  private whenSettled(run: () => void): void {
+  /**
+   * Keeps the draft in a task of its own once the check and the preview are asked for:
+   * storing a large text takes a while, and in one task with a request it would block the
+   * page for both (the preview's request goes out in the task after the check's).
+   */
+  private keepSoon(settleMs: number): void {
+    if (this.keeping !== undefined) clearTimeout(this.keeping);
+    this.keeping = undefined;
+    if (settleMs === 0) {
+      this.keep();
+      return;
+    }
+    this.keeping = setTimeout(() => {
+      this.keeping = undefined;
+      this.keep();
+    }, KEEP_AFTER_MS);
+  }
+
+  private whenSettled(settleMs: number, run: () => void): void {
     if (this.settling !== undefined) clearTimeout(this.settling.timer);
     this.settling = undefined;
-    if (this.settleMs === 0) {
+    if (settleMs === 0) {
       run();
       return;
     }
-    const timer = setTimeout(() => this.flush(), this.settleMs);
+    const timer = setTimeout(() => this.settleNow(), settleMs);
     this.settling = { timer, run };
   }
 
-  /** Checks and keeps the latest change now (the page is going away, or being saved). */
-  flush(): void {
+  private settleNow(): void {
     const settling = this.settling;
     if (settling === undefined) return;
     clearTimeout(settling.timer);
     this.settling = undefined;
     settling.run();
+  }
+
+  /** Checks and keeps the latest change now (the page is going away, or being saved). */
+  flush(): void {
+    this.settleNow();
+    if (this.keeping !== undefined) {
+      clearTimeout(this.keeping);
+      this.keeping = undefined;
+      this.keep();
+    }
   }
 
   /**
@@ -208,6 +241,11 @@ export class StudioSession {
   }
 
   private async checkAndPreview(revision: number, text: string, force = false): Promise<void> {
+    // The preview's own request checks the text too and refuses one with problems (the
+    // server answers a text it has just checked at once): sent with the check, the build
+    // does not wait for the check's answer to come back first.
+    const previewing = force || text !== this.state.previewText;
+    if (previewing) this.queuePreview(revision, text);
     let answer: CheckAnswer;
     try {
       answer = await this.api.checkText(text);
@@ -222,15 +260,18 @@ export class StudioSession {
       problems: answer.problems,
       warnings: answer.warnings,
       ...(valid ? {} : { preview: 'held' as const }),
+      // A text the preview already holds is live again once it checks out.
+      ...(valid && !previewing ? { preview: 'live' as const } : {}),
     });
-    if (valid && (force || text !== this.state.previewText)) this.queuePreview(revision, text);
-    else if (valid) this.set({ preview: 'live' });
   }
 
   /** Preview updates run one after another, so a slow one never overtakes a later one. */
   private queuePreview(revision: number, text: string): void {
     this.set({ preview: 'updating' });
-    this.previewRun = this.previewRun.then(() => this.updatePreview(revision, text));
+    // In a task after the check's request: each request costs the page a while to send.
+    this.previewRun = this.previewRun
+      .then(() => this.pause(0))
+      .then(() => this.updatePreview(revision, text));
   }
 
   private async updatePreview(revision: number, text: string): Promise<void> {

@@ -19,11 +19,12 @@ export function ScreenRouteWidget({
 }: WidgetProps) {
   const context = registry.formContext as StudioFormContext;
   const all = options.screens === true;
+  const lists = context.screenLists();
   const place = [...(context.formPath ?? []), name];
   return (
     <ScreenCombobox
       id={id}
-      screens={all ? context.screens : context.dashboards}
+      screens={all ? lists.screens : lists.dashboards}
       value={typeof value === 'string' ? value : undefined}
       disabled={readonly || disabled}
       onPick={(route) => onChange(route)}
