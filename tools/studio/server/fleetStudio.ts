@@ -15,7 +15,7 @@ import { drawHomeDashboard } from '../../fleet/homeDashboard';
 import { contentTypeFor, isOwnHost, lookUpFile } from '../../preview/staticServer';
 import { startStudio, type RunningStudio } from './runningStudio';
 import { loadStudioPage } from './studioPage';
-import { hasQueryToken, hasToken, TOKEN_HEADER, TOKEN_QUERY } from './runToken';
+import { hasToken, requireApiToken, TOKEN_HEADER } from './runToken';
 import { HttpError, readBody, sendJson, textField } from './jsonExchange';
 import { failureMessage, withoutMachinePaths } from './machinePaths';
 import { proxyRequest } from './studioProxy';
@@ -214,14 +214,7 @@ export async function startFleetStudio(options: FleetStudioOptions): Promise<Fle
       }
       if (within.startsWith('/api/')) {
         // Reads too: the list names the folder and every app's problems.
-        const picture = method === 'GET' && within.startsWith('/api/home/');
-        if (!hasToken(request, token) && !(picture && hasQueryToken(request, token))) {
-          throw new HttpError(
-            403,
-            `Every request to the API needs the ${TOKEN_HEADER} header of this run` +
-              (picture ? ` or its "${TOKEN_QUERY}" in the query` : ''),
-          );
-        }
+        requireApiToken(request, token, method === 'GET' && within.startsWith('/api/home/'));
         return api(method, within, request, response);
       }
       if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, `No ${method} ${route}`);

@@ -19,7 +19,7 @@ import { starter, starterFiles, starterPicture, starters, UnknownStarter } from 
 import type { LivePreview } from './livePreview';
 import { HttpError, readBody, sendJson, textField } from './jsonExchange';
 import { failureMessage, withoutMachinePaths } from './machinePaths';
-import { hasQueryToken, hasToken, TOKEN_HEADER, TOKEN_QUERY } from './runToken';
+import { hasToken, requireApiToken, TOKEN_HEADER } from './runToken';
 import type { FileKind, StudioSession } from './studioSession';
 
 /** A description of 5,000 screens is a few megabytes; an upload's base64 at most 5 MiB and a third. */
@@ -280,15 +280,11 @@ export async function startStudioServer(options: StudioServerOptions): Promise<S
     }
     if (route.startsWith('/api/')) {
       // Reads too: the state holds the description's keys, the files the customer's own.
-      const picture =
-        method === 'GET' && (route.startsWith('/api/files/') || route.startsWith('/api/starters/'));
-      if (!hasToken(request, token) && !(picture && hasQueryToken(request, token))) {
-        throw new HttpError(
-          403,
-          `Every request to the API needs the ${TOKEN_HEADER} header of this run` +
-            (picture ? ` or its "${TOKEN_QUERY}" in the query` : ''),
-        );
-      }
+      requireApiToken(
+        request,
+        token,
+        method === 'GET' && (route.startsWith('/api/files/') || route.startsWith('/api/starters/')),
+      );
       return api(method, route, request, response);
     }
     if (preview.reload.intercept(request, response)) return;
