@@ -6,7 +6,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../browser/chromium';
 import { applyCpuSlowdown, cpuSlowdown } from '../../browser/cpu';
 import { commandOptions, readOptions, runCommand } from '../../generator/commandLine';
@@ -291,6 +291,17 @@ export async function benchConflictView(
   }
 }
 
+/** A page of the studio's size that notes its long tasks and keys, its CPU slowed `cpuRate`×. */
+async function benchPage(browser: Browser, cpuRate: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+  context.setDefaultTimeout(WAIT_MS);
+  await context.addInitScript(OBSERVE_LONG_TASKS);
+  await context.addInitScript(NOTE_KEYS);
+  const page = await context.newPage();
+  await applyCpuSlowdown(page, cpuRate);
+  return page;
+}
+
 /**
  * Starts the studio on a copy of the 5,000-screen app, edits it in Chromium and answers the
  * long tasks of each step.
@@ -303,12 +314,7 @@ export async function benchEditing(
   const studio = await startStudio(descriptionFile, 0);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-    context.setDefaultTimeout(WAIT_MS);
-    await context.addInitScript(OBSERVE_LONG_TASKS);
-    await context.addInitScript(NOTE_KEYS);
-    const page = await context.newPage();
-    await applyCpuSlowdown(page, options.cpuRate ?? 1);
+    const page = await benchPage(browser, options.cpuRate ?? 1);
     const results: StepFigures[] = [];
     for (const step of STEPS) {
       log(`${step.name}…`);
@@ -336,12 +342,7 @@ export async function benchDemoTyping(
   const studio = await startStudio(path.join(folder, path.basename(DEMO)), 0);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-    context.setDefaultTimeout(WAIT_MS);
-    await context.addInitScript(OBSERVE_LONG_TASKS);
-    await context.addInitScript(NOTE_KEYS);
-    const page = await context.newPage();
-    await applyCpuSlowdown(page, options.cpuRate ?? 1);
+    const page = await benchPage(browser, options.cpuRate ?? 1);
     await page.goto(studio.url);
     await settled(page);
     await nav(page).locator('button.node-dashboard').first().click();
