@@ -176,6 +176,21 @@ const LAZY_RE_EXPORTS = [
   { importer: 'react-native-screens/src/index.tsx', source: './components/tabs' },
 ];
 
+/**
+ * Polyfills whose package.json calls them side effects, though their one importer
+ * loads them lazily, inside a function, at their first use. Expo's tree shaking keeps
+ * every import that reaches a side effect in place and in order, which defeats inline
+ * requires: regenerator-runtime, reached from React Native's own set-up, would make every
+ * module that imports React Native evaluate its imports as it loads. The importer gets a
+ * copy of the file whose package.json says it has none; no other importer does.
+ */
+const LAZY_POLYFILLS = [
+  {
+    importer: 'react-native/Libraries/Core/setUpRegeneratorRuntime.js',
+    file: 'regenerator-runtime/runtime.js',
+  },
+];
+
 /** The file's path from its innermost node_modules folder, with "/", or undefined. */
 function packagePath(filePath) {
   const parts = filePath.split(path.sep);
@@ -246,6 +261,19 @@ function writeAttributeStandIn(appRoot, folder) {
   return file;
 }
 
+/** Writes the polyfill's copy into `folder`, beside a package.json of no side effects. */
+function writeLazyPolyfill(appRoot, folder, { file }) {
+  const [name] = file.split('/');
+  const copy = path.join(folder, 'lazy-polyfills', file);
+  mkdirSync(path.dirname(copy), { recursive: true });
+  writeFileSync(copy, readFileSync(path.join(appRoot, 'node_modules', file)));
+  writeFileSync(
+    path.join(folder, 'lazy-polyfills', name, 'package.json'),
+    JSON.stringify({ name, private: true, sideEffects: false }, null, 2) + '\n',
+  );
+  return copy;
+}
+
 /**
  * The packages react-native.config.js keeps out of both phones' autolinking: their
  * native side is not in the apps, so on a phone they are as good as not installed.
@@ -292,12 +320,19 @@ function importedPackage(moduleName) {
  * file for its platform's own.
  */
 function phoneStandIns(appRoot) {
-  const attributes = writeAttributeStandIn(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'));
+  const standIns = path.join(appRoot, 'dist', 'phone-stand-ins');
+  const attributes = writeAttributeStandIn(appRoot, standIns);
   const unlinked = unlinkedPackages(appRoot);
   const lazy = new Map(
     LAZY_RE_EXPORTS.map((entry) => [
       `${entry.importer}\n${entry.source}`,
-      writeLazyReExport(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'), entry).file,
+      writeLazyReExport(appRoot, standIns, entry).file,
+    ]),
+  );
+  const polyfills = new Map(
+    LAZY_POLYFILLS.map((entry) => [
+      `${entry.importer}\n${entry.file}`,
+      writeLazyPolyfill(appRoot, standIns, entry),
     ]),
   );
   return (context, moduleName, platform) => {
@@ -305,6 +340,10 @@ function phoneStandIns(appRoot) {
     if (resolution.type !== 'sourceFile') return resolution;
     const lazyStandIn = lazy.get(`${packagePath(context.originModulePath ?? '')}\n${moduleName}`);
     if (lazyStandIn !== undefined) return { type: 'sourceFile', filePath: lazyStandIn };
+    const polyfill = polyfills.get(
+      `${packagePath(context.originModulePath ?? '')}\n${packagePath(resolution.filePath)}`,
+    );
+    if (polyfill !== undefined) return { type: 'sourceFile', filePath: polyfill };
     if (unlinked.has(importedPackage(moduleName))) {
       return { type: 'sourceFile', filePath: NOT_LINKED };
     }
@@ -328,5 +367,6 @@ module.exports = {
   LEFT_OUT,
   USED_ONLY_INSIDE,
   LAZY_RE_EXPORTS,
+  LAZY_POLYFILLS,
   NOT_LINKED,
 };

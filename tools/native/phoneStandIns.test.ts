@@ -29,7 +29,7 @@ interface Resolution {
   readonly filePath?: string;
 }
 type Resolver = (
-  context: { resolveRequest: Resolver },
+  context: { resolveRequest: Resolver; originModulePath?: string },
   name: string,
   platform: string,
 ) => Resolution;
@@ -152,6 +152,31 @@ describe('the resolver', () => {
       expect(() => load(NOT_LINKED)).toThrow('This package is not linked into the phone apps');
     },
   );
+
+  it("gives React Native's lazy regenerator set-up a copy of the runtime with no side effects, and only it", () => {
+    const runtime = path.join(NODE_MODULES, 'regenerator-runtime', 'runtime.js');
+    const importer = path.join(
+      NODE_MODULES,
+      'react-native/Libraries/Core/setUpRegeneratorRuntime.js',
+    );
+    const from = (originModulePath: string) => ({
+      ...answering({ type: 'sourceFile', filePath: runtime }),
+      originModulePath,
+    });
+    const copy = resolve(from(importer), 'regenerator-runtime/runtime', 'android').filePath!;
+    expect(readFileSync(copy, 'utf8')).toBe(readFileSync(runtime, 'utf8'));
+    // The package.json Expo's tree shaking finds for the copy.
+    const manifest = JSON.parse(
+      readFileSync(path.join(path.dirname(copy), 'package.json'), 'utf8'),
+    ) as { sideEffects?: unknown };
+    expect(manifest.sideEffects).toBe(false);
+    // What makes that true: the importer loads the runtime only inside the global's getter.
+    expect(readFileSync(importer, 'utf8')).toMatch(
+      /polyfillGlobal\('regeneratorRuntime', \(\) => \{[^}]*require\('regenerator-runtime\/runtime'\)/,
+    );
+    const elsewhere = path.join(APP_ROOT, 'src', 'app', 'main.ts');
+    expect(resolve(from(elsewhere), 'regenerator-runtime/runtime', 'ios').filePath).toBe(runtime);
+  });
 
   it('gives the attribute list only the names the SDK imports, with their texts', () => {
     const list = path.join(NODE_MODULES, '@sentry', 'conventions', 'dist', 'attributes.mjs');
