@@ -131,6 +131,14 @@ const LEFT_OUT = [
   '@sentry/react-native/dist/js/integrations/graphql.js',
   '@sentry/react-native/dist/js/integrations/supabase.js',
   '@sentry/react-native/dist/js/integrations/featureFlags.js',
+  // Integrations that the SDK's defaults add only behind options the app does not set
+  // (USED_ONLY_BEHIND_OPTIONS below): Hermes profiling (its debug ids stay, for the
+  // events' debug_meta), stall tracking and failed-request capture.
+  ...['integration.js', 'utils.js', 'convertHermesProfile.js', 'cache.js'].map(
+    (file) => `@sentry/react-native/dist/js/profiling/${file}`,
+  ),
+  '@sentry/react-native/dist/js/tracing/integrations/stalltracking.js',
+  '@sentry/browser/build/npm/esm/prod/integrations/httpclient.js',
   // Transports the app never sets up: the React Native SDK sends through its native
   // transport, with no offline store of its own and to one DSN.
   '@sentry/browser/build/npm/esm/prod/transports/offline.js',
@@ -162,6 +170,35 @@ const USED_ONLY_INSIDE = [
     importer: 'react-native-google-mobile-ads/src/AdsConsent.ts',
     source: '@iabtcf/core',
     inside: ['getTCModel', 'getUserChoices'],
+  },
+];
+
+/**
+ * Uses of left-out integrations inside an `if` on an option (`gate`) that is never true
+ * unless the app sets one of `options`; phoneStandIns.test.ts checks both the code and that
+ * the app's `Sentry.init` sets none of them.
+ */
+const USED_ONLY_BEHIND_OPTIONS = [
+  {
+    importer: '@sentry/react-native/dist/js/integrations/default.js',
+    source: './exports',
+    uses: [
+      {
+        name: 'hermesProfilingIntegration',
+        gate: 'options.profilesSampleRate',
+        options: ['profilesSampleRate'],
+      },
+      {
+        name: 'stallTrackingIntegration',
+        gate: 'hasTracingEnabled',
+        options: ['tracesSampleRate', 'tracesSampler'],
+      },
+      {
+        name: 'httpClientIntegration',
+        gate: 'options.enableCaptureFailedRequests',
+        options: ['enableCaptureFailedRequests'],
+      },
+    ],
   },
 ];
 
@@ -366,6 +403,7 @@ module.exports = {
   sourceFiles,
   LEFT_OUT,
   USED_ONLY_INSIDE,
+  USED_ONLY_BEHIND_OPTIONS,
   LAZY_RE_EXPORTS,
   LAZY_POLYFILLS,
   NOT_LINKED,
