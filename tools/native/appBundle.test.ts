@@ -12,6 +12,7 @@ import {
 import { APP_ROOT } from './appRoot';
 import { GENERATED_FOLDER } from './appCode';
 import { exportEmbedCommand } from './phoneBundle';
+import { RELEASE_ENV, releaseEnvText } from './releaseEnv';
 import { prepareNative } from './prepareNative';
 
 const demo = demoDescription();
@@ -80,6 +81,17 @@ describe('two apps prepared from one checkout, one after the other', () => {
       expect(otherBundle).toContain(appNameLine(other.appName));
       expect(otherBundle).not.toContain(appNameLine(demo.appName));
       expect(committedDigest()).toBe(before);
+      // Tree shaking is on in the builds' own bundle step: the SDK's cron check-ins,
+      // which its entry file exports and the app never uses, are left out.
+      expect(readFileSync(path.join(demoOut, RELEASE_ENV), 'utf8')).toBe(releaseEnvText());
+      const sentryCore = readFileSync(
+        path.join(APP_ROOT, 'node_modules/@sentry/core/build/esm/monitor.js'),
+        'utf8',
+      );
+      for (const unused of ['withMonitor', 'captureCheckIn']) {
+        expect(sentryCore).toContain(`function ${unused}(`);
+        expect(demoBundle).not.toContain(`function ${unused}(`);
+      }
     },
     240_000,
   );

@@ -1,5 +1,6 @@
 import type { CheckedDescription } from '../generator/checkDescription';
 import { generatedCode } from '../generator/generate';
+import { RELEASE_ENV, releaseEnvText } from './releaseEnv';
 
 /** The app's own generated code, below the output folder, as the generator's --out writes it. */
 export const GENERATED_FOLDER = 'src/generated';
@@ -9,8 +10,9 @@ export const METRO_CONFIG = 'metro.config.js';
 /**
  * The app's generated configuration, and a Metro configuration that builds it in
  * place of the checkout's src/generated, so the phone bundles carry this app's code
- * whatever the checkout's holds. The projects bundle from this folder (prebuild's
- * project root), so the app root is watched too, and Metro resolves the entry from here.
+ * whatever the checkout's holds, and the app's release settings for Expo's CLI. The
+ * projects bundle from this folder (prebuild's project root), so the app root is watched
+ * too, and Metro resolves the entry from here.
  */
 export function appCode(
   { description, assets }: CheckedDescription,
@@ -38,5 +40,7 @@ export function appCode(
       '  watchFolders: [...(config.watchFolders ?? []), appRoot],\n' +
       '};\n',
   );
+  // The projects' bundle step runs Expo's CLI here, which reads its release settings here.
+  files.set(RELEASE_ENV, releaseEnvText());
   return files;
 }

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { APP_ROOT } from './appRoot';
 import { expoTemplateFolder } from './expoTemplate';
+import { RELEASE_ENV, releaseEnvText } from './releaseEnv';
 
 const requireFromHere = createRequire(__filename);
 
@@ -74,7 +75,8 @@ const TEMPLATES: Record<BareTemplate, () => TemplateFiles> = {
       `  resolver: {\n    ...config.resolver,\n    extraNodeModules: {\n` +
       `      'expo-status-bar': path.join(__dirname, 'expo-status-bar'),\n` +
       `    },\n  },\n};\n`,
-    extraFiles: STATUS_BAR_STAND_IN,
+    // With the app's release settings (tree shaking), as the app's bundles are built.
+    extraFiles: { ...STATUS_BAR_STAND_IN, [RELEASE_ENV]: releaseEnvText() },
   }),
   'react-native': () => {
     const folder = path.join(packageFolder('@react-native-community/template'), 'template');

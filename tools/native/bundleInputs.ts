@@ -19,6 +19,7 @@ const TEMPLATE_INPUTS = [
   'app.json',
   'package.json',
   'package-lock.json',
+  '.env.production',
   'metro.config.js',
   'babel.config.js',
   'react-native.config.js',

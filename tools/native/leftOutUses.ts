@@ -327,3 +327,87 @@ export function usedOnlyInside(file: string, source: string, inside: readonly st
   });
   return found && only;
 }
+
+/** The source text of a node of `file`. */
+const textOf = (file: string, node: types.Node): string =>
+  readFileSync(file, 'utf8').slice(node.start ?? 0, node.end ?? 0);
+
+/** The parts of an `a && b && …` condition, each of which holds wherever it does. */
+function conjuncts(test: types.Expression): types.Expression[] {
+  return test.type === 'LogicalExpression' && test.operator === '&&'
+    ? [...conjuncts(test.left), ...conjuncts(test.right)]
+    : [test];
+}
+
+/** A part that holds only when the value it names is set: no negation, no alternative. */
+const isPlainCondition = (part: types.Expression): boolean =>
+  !(part.type === 'UnaryExpression' && part.operator === '!') &&
+  !(part.type === 'LogicalExpression' && part.operator !== '&&');
+
+/**
+ * Whether every use of the `name` that `file` imports from `source` sits inside an `if`
+ * that runs only when a part of its condition naming `gate` holds (there is at least one use).
+ */
+export function usedOnlyBehind(file: string, source: string, name: string, gate: string): boolean {
+  let only = true;
+  let found = false;
+  traverse(parse(file), {
+    ImportDeclaration(declaration) {
+      if (declaration.node.source.value !== source) return;
+      for (const specifier of declaration.node.specifiers) {
+        if (specifier.type !== 'ImportSpecifier' || nameOf(specifier.imported) !== name) continue;
+        const binding = declaration.scope.getBinding(specifier.local.name);
+        for (const reference of binding?.referencePaths ?? []) {
+          found = true;
+          const guarded = reference.findParent(
+            (parent) =>
+              parent.node.type === 'IfStatement' &&
+              conjuncts(parent.node.test).some(
+                (part) => isPlainCondition(part) && textOf(file, part).includes(gate),
+              ),
+          );
+          if (guarded === null) only = false;
+        }
+      }
+    },
+  });
+  return found && only;
+}
+
+/** The text a `const <name> = …` of `file` is set to, or undefined. */
+export function constantText(file: string, name: string): string | undefined {
+  let text: string | undefined;
+  traverse(parse(file), {
+    VariableDeclarator(declarator) {
+      const { id, init } = declarator.node;
+      if (id.type === 'Identifier' && id.name === name && init) text = textOf(file, init);
+    },
+  });
+  return text;
+}
+
+/**
+ * The option names of the object literal each `<callee>(…)` call of `file` passes first;
+ * throws where that argument is not a literal with plain keys, which could hold any option.
+ */
+export function optionNames(file: string, callee: string): string[] {
+  const names: string[] = [];
+  let calls = 0;
+  traverse(parse(file), {
+    CallExpression(call) {
+      if (textOf(file, call.node.callee) !== callee) return;
+      calls += 1;
+      const [options] = call.node.arguments;
+      if (options?.type !== 'ObjectExpression')
+        throw new Error(`${file}: ${callee} takes no literal`);
+      for (const property of options.properties) {
+        if (property.type === 'SpreadElement' || property.computed)
+          throw new Error(`${file}: ${callee}'s options are not all named`);
+        if (property.key.type !== 'Identifier') throw new Error(`${file}: an unnamed option`);
+        names.push(property.key.name);
+      }
+    },
+  });
+  if (calls === 0) throw new Error(`${file} never calls ${callee}`);
+  return names;
+}

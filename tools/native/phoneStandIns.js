@@ -131,6 +131,14 @@ const LEFT_OUT = [
   '@sentry/react-native/dist/js/integrations/graphql.js',
   '@sentry/react-native/dist/js/integrations/supabase.js',
   '@sentry/react-native/dist/js/integrations/featureFlags.js',
+  // Integrations that the SDK's defaults add only behind options the app does not set
+  // (USED_ONLY_BEHIND_OPTIONS below): Hermes profiling (its debug ids stay, for the
+  // events' debug_meta), stall tracking and failed-request capture.
+  ...['integration.js', 'utils.js', 'convertHermesProfile.js', 'cache.js'].map(
+    (file) => `@sentry/react-native/dist/js/profiling/${file}`,
+  ),
+  '@sentry/react-native/dist/js/tracing/integrations/stalltracking.js',
+  '@sentry/browser/build/npm/esm/prod/integrations/httpclient.js',
   // Transports the app never sets up: the React Native SDK sends through its native
   // transport, with no offline store of its own and to one DSN.
   '@sentry/browser/build/npm/esm/prod/transports/offline.js',
@@ -166,6 +174,35 @@ const USED_ONLY_INSIDE = [
 ];
 
 /**
+ * Uses of left-out integrations inside an `if` on an option (`gate`) that is never true
+ * unless the app sets one of `options`; phoneStandIns.test.ts checks both the code and that
+ * the app's `Sentry.init` sets none of them.
+ */
+const USED_ONLY_BEHIND_OPTIONS = [
+  {
+    importer: '@sentry/react-native/dist/js/integrations/default.js',
+    source: './exports',
+    uses: [
+      {
+        name: 'hermesProfilingIntegration',
+        gate: 'options.profilesSampleRate',
+        options: ['profilesSampleRate'],
+      },
+      {
+        name: 'stallTrackingIntegration',
+        gate: 'hasTracingEnabled',
+        options: ['tracesSampleRate', 'tracesSampler'],
+      },
+      {
+        name: 'httpClientIntegration',
+        gate: 'options.enableCaptureFailedRequests',
+        options: ['enableCaptureFailedRequests'],
+      },
+    ],
+  },
+];
+
+/**
  * `export * from` imports of package entry files whose modules the start-up never uses:
  * the ad SDK's types (enums of options the app does not set) and the screens package's
  * tabs (the app's navigation is a stack). The entry files get lazy stand-ins of them, one
@@ -174,6 +211,21 @@ const USED_ONLY_INSIDE = [
 const LAZY_RE_EXPORTS = [
   { importer: 'react-native-google-mobile-ads/src/index.ts', source: './types' },
   { importer: 'react-native-screens/src/index.tsx', source: './components/tabs' },
+];
+
+/**
+ * Polyfills whose package.json calls them side effects, though their one importer
+ * loads them lazily, inside a function, at their first use. Expo's tree shaking keeps
+ * every import that reaches a side effect in place and in order, which defeats inline
+ * requires: regenerator-runtime, reached from React Native's own set-up, would make every
+ * module that imports React Native evaluate its imports as it loads. The importer gets a
+ * copy of the file whose package.json says it has none; no other importer does.
+ */
+const LAZY_POLYFILLS = [
+  {
+    importer: 'react-native/Libraries/Core/setUpRegeneratorRuntime.js',
+    file: 'regenerator-runtime/runtime.js',
+  },
 ];
 
 /** The file's path from its innermost node_modules folder, with "/", or undefined. */
@@ -246,6 +298,19 @@ function writeAttributeStandIn(appRoot, folder) {
   return file;
 }
 
+/** Writes the polyfill's copy into `folder`, beside a package.json of no side effects. */
+function writeLazyPolyfill(appRoot, folder, { file }) {
+  const [name] = file.split('/');
+  const copy = path.join(folder, 'lazy-polyfills', file);
+  mkdirSync(path.dirname(copy), { recursive: true });
+  writeFileSync(copy, readFileSync(path.join(appRoot, 'node_modules', file)));
+  writeFileSync(
+    path.join(folder, 'lazy-polyfills', name, 'package.json'),
+    JSON.stringify({ name, private: true, sideEffects: false }, null, 2) + '\n',
+  );
+  return copy;
+}
+
 /**
  * The packages react-native.config.js keeps out of both phones' autolinking: their
  * native side is not in the apps, so on a phone they are as good as not installed.
@@ -292,12 +357,19 @@ function importedPackage(moduleName) {
  * file for its platform's own.
  */
 function phoneStandIns(appRoot) {
-  const attributes = writeAttributeStandIn(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'));
+  const standIns = path.join(appRoot, 'dist', 'phone-stand-ins');
+  const attributes = writeAttributeStandIn(appRoot, standIns);
   const unlinked = unlinkedPackages(appRoot);
   const lazy = new Map(
     LAZY_RE_EXPORTS.map((entry) => [
       `${entry.importer}\n${entry.source}`,
-      writeLazyReExport(appRoot, path.join(appRoot, 'dist', 'phone-stand-ins'), entry).file,
+      writeLazyReExport(appRoot, standIns, entry).file,
+    ]),
+  );
+  const polyfills = new Map(
+    LAZY_POLYFILLS.map((entry) => [
+      `${entry.importer}\n${entry.file}`,
+      writeLazyPolyfill(appRoot, standIns, entry),
     ]),
   );
   return (context, moduleName, platform) => {
@@ -305,6 +377,10 @@ function phoneStandIns(appRoot) {
     if (resolution.type !== 'sourceFile') return resolution;
     const lazyStandIn = lazy.get(`${packagePath(context.originModulePath ?? '')}\n${moduleName}`);
     if (lazyStandIn !== undefined) return { type: 'sourceFile', filePath: lazyStandIn };
+    const polyfill = polyfills.get(
+      `${packagePath(context.originModulePath ?? '')}\n${packagePath(resolution.filePath)}`,
+    );
+    if (polyfill !== undefined) return { type: 'sourceFile', filePath: polyfill };
     if (unlinked.has(importedPackage(moduleName))) {
       return { type: 'sourceFile', filePath: NOT_LINKED };
     }
@@ -327,6 +403,8 @@ module.exports = {
   sourceFiles,
   LEFT_OUT,
   USED_ONLY_INSIDE,
+  USED_ONLY_BEHIND_OPTIONS,
   LAZY_RE_EXPORTS,
+  LAZY_POLYFILLS,
   NOT_LINKED,
 };

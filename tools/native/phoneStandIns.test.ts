@@ -2,7 +2,14 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { APP_ROOT } from './appRoot';
-import { leftOutUses, usedOnlyInside, type LeftOutUse } from './leftOutUses';
+import {
+  constantText,
+  leftOutUses,
+  optionNames,
+  usedOnlyBehind,
+  usedOnlyInside,
+  type LeftOutUse,
+} from './leftOutUses';
 
 // Plain JavaScript, as Metro's configuration loads it.
 const load = createRequire(__filename);
@@ -13,6 +20,7 @@ const {
   packagePath,
   phoneStandIns,
   sourceFiles,
+  USED_ONLY_BEHIND_OPTIONS,
   USED_ONLY_INSIDE,
 } = load('./phoneStandIns') as {
   NOT_LINKED: string;
@@ -20,6 +28,11 @@ const {
   packagePath(file: string): string | undefined;
   LEFT_OUT: readonly string[];
   USED_ONLY_INSIDE: readonly { importer: string; source: string; inside: readonly string[] }[];
+  USED_ONLY_BEHIND_OPTIONS: readonly {
+    importer: string;
+    source: string;
+    uses: readonly { name: string; gate: string; options: readonly string[] }[];
+  }[];
   sourceFiles(folder: string): string[];
   phoneStandIns(appRoot: string): Resolver;
 };
@@ -29,7 +42,7 @@ interface Resolution {
   readonly filePath?: string;
 }
 type Resolver = (
-  context: { resolveRequest: Resolver },
+  context: { resolveRequest: Resolver; originModulePath?: string },
   name: string,
   platform: string,
 ) => Resolution;
@@ -75,6 +88,12 @@ describe('the modules left out of the phone bundle', () => {
     const allowed = (use: LeftOutUse) =>
       USED_ONLY_INSIDE.some(
         (entry) => packagePath(use.file) === entry.importer && use.source === entry.source,
+      ) ||
+      USED_ONLY_BEHIND_OPTIONS.some(
+        (entry) =>
+          packagePath(use.file) === entry.importer &&
+          use.source === entry.source &&
+          entry.uses.some(({ name }) => name === use.name),
       );
     const follows = (file: string) =>
       /\.(m?js|tsx?)$/.test(file) &&
@@ -96,6 +115,29 @@ describe('the modules left out of the phone bundle', () => {
       const calls = new RegExp(`\\b(${inside.join('|')})\\(`);
       const callers = appModules().filter((file) => calls.test(readFileSync(file, 'utf8')));
       expect(callers).toEqual([]);
+    },
+  );
+});
+
+describe('the integrations left out behind options', () => {
+  const behind = USED_ONLY_BEHIND_OPTIONS.flatMap(({ importer, source, uses }) =>
+    uses.map((use) => ({ importer, source, ...use })),
+  );
+  // Every option the app gives the SDK is named in its one `Sentry.init` call.
+  const appOptions = optionNames(
+    path.join(APP_ROOT, 'src', 'platform', 'crashReporting', 'index.ts'),
+    'Sentry.init',
+  );
+
+  it.each(behind)(
+    '$importer uses $name only when $gate, which the app never sets',
+    ({ importer, source, name, gate, options }) => {
+      const file = path.join(NODE_MODULES, importer);
+      expect(usedOnlyBehind(file, source, name, gate)).toBe(true);
+      const condition = /^[A-Za-z_$][\w$]*$/.test(gate) ? constantText(file, gate) : gate;
+      for (const option of options) expect(condition).toContain(`options.${option}`);
+      expect(appOptions).toEqual(expect.arrayContaining(['dsn']));
+      expect(appOptions.filter((option) => options.includes(option))).toEqual([]);
     },
   );
 });
@@ -152,6 +194,31 @@ describe('the resolver', () => {
       expect(() => load(NOT_LINKED)).toThrow('This package is not linked into the phone apps');
     },
   );
+
+  it("gives React Native's lazy regenerator set-up a copy of the runtime with no side effects, and only it", () => {
+    const runtime = path.join(NODE_MODULES, 'regenerator-runtime', 'runtime.js');
+    const importer = path.join(
+      NODE_MODULES,
+      'react-native/Libraries/Core/setUpRegeneratorRuntime.js',
+    );
+    const from = (originModulePath: string) => ({
+      ...answering({ type: 'sourceFile', filePath: runtime }),
+      originModulePath,
+    });
+    const copy = resolve(from(importer), 'regenerator-runtime/runtime', 'android').filePath!;
+    expect(readFileSync(copy, 'utf8')).toBe(readFileSync(runtime, 'utf8'));
+    // The package.json Expo's tree shaking finds for the copy.
+    const manifest = JSON.parse(
+      readFileSync(path.join(path.dirname(copy), 'package.json'), 'utf8'),
+    ) as { sideEffects?: unknown };
+    expect(manifest.sideEffects).toBe(false);
+    // What makes that true: the importer loads the runtime only inside the global's getter.
+    expect(readFileSync(importer, 'utf8')).toMatch(
+      /polyfillGlobal\('regeneratorRuntime', \(\) => \{[^}]*require\('regenerator-runtime\/runtime'\)/,
+    );
+    const elsewhere = path.join(APP_ROOT, 'src', 'app', 'main.ts');
+    expect(resolve(from(elsewhere), 'regenerator-runtime/runtime', 'ios').filePath).toBe(runtime);
+  });
 
   it('gives the attribute list only the names the SDK imports, with their texts', () => {
     const list = path.join(NODE_MODULES, '@sentry', 'conventions', 'dist', 'attributes.mjs');
