@@ -200,9 +200,18 @@ describe('the studio links screens by name', () => {
     await selectNode(page, 'Neighbourhoods', 'dashboard');
     const problem = page
       .locator('.problem-list')
-      .getByRole('button', { name: /^App settings › about › developer page url: / });
+      .getByRole('button', { name: /^App settings › Your web page: / });
     await problem.waitFor(WAIT);
-    assert.match((await problem.locator('.problem-path').textContent()) ?? '', /^\$\.about\./);
+    // Its place in the file is a detail, closed until asked for.
+    const detail = page
+      .locator('.problem-list li')
+      .filter({ has: page.getByRole('button', { name: /^App settings › Your web page: / }) })
+      .locator('details');
+    const where = detail.locator('code');
+    assert.equal(await where.isVisible(), false);
+    await detail.getByText('Place in the file').click();
+    assert.match((await where.textContent()) ?? '', /^\$\.about\.developerPageUrl$/);
+    await detail.getByText('Place in the file').click();
     await problem.click();
     await page.waitForFunction(
       () => document.activeElement?.id === 'root_about_developerPageUrl',

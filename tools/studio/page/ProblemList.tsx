@@ -14,13 +14,28 @@ export function ProblemList({
 }) {
   const list = (items: readonly Problem[], kind: string) => (
     <ul className={kind + '-list'}>
-      {items.map((problem, index) => (
-        <li key={index + problem.path}>
-          <button type="button" className="jump" onClick={() => onJump(problem)}>
-            <ProblemText problem={problem} place={placeOf(problem)} />
-          </button>
-        </li>
-      ))}
+      {items.map((problem, index) => {
+        const place = placeOf(problem);
+        return (
+          <li key={index + problem.path}>
+            <button type="button" className="jump" onClick={() => onJump(problem)}>
+              {place === undefined ? (
+                <code>{problem.path}</code>
+              ) : (
+                <span className="problem-place">{place}</span>
+              )}
+              : {problem.message}
+            </button>
+            {/* The path names routes and keys: kept for whoever reads the file, closed. */}
+            {place !== undefined && (
+              <details className="problem-path">
+                <summary>Place in the file</summary>
+                <code>{problem.path}</code>
+              </details>
+            )}
+          </li>
+        );
+      })}
     </ul>
   );
   return (
@@ -40,20 +55,5 @@ export function ProblemList({
         </>
       )}
     </section>
-  );
-}
-
-function ProblemText({ problem, place }: { problem: Problem; place: string | undefined }) {
-  if (place === undefined)
-    return (
-      <>
-        <code>{problem.path}</code> {problem.message}
-      </>
-    );
-  return (
-    <>
-      <span className="problem-place">{place}</span>: {problem.message}{' '}
-      <code className="problem-path">{problem.path}</code>
-    </>
   );
 }

@@ -1,6 +1,8 @@
 // A problem of the checks named as the builder knows the part it is about: by title and place
-// ("Home › tile "Cakes" › picture"), the JSON path being only a detail beside it.
+// ("Home › tile "Cakes" › Picture"), its field as the form labels it; the JSON path is only a
+// detail, shown when asked for.
 import { screenIndex, screenLabel, type StructureNode } from '../document/appStructure';
+import { wordsFor } from './fieldWords';
 import { formTarget, nodeOfProblem } from './nodeTargets';
 import { isWithin, parseProblemPath, type JsonPath, type Problem } from './problemPaths';
 
@@ -30,18 +32,24 @@ function nodeName(node: StructureNode, nodes: readonly StructureNode[]): string 
   }
 }
 
-/** A key of the description in words: "developerPageUrl" is "developer page url". */
-function keyWords(key: string | number, description: unknown): string {
+/** A list item or a map entry of the description in words: "item 2", "for "Home"". */
+function entryWords(key: string | number, description: unknown): string {
   if (typeof key === 'number') return `item ${key + 1}`;
-  if (key.startsWith('/')) return 'for ' + quoted(screenLabel(screenIndex(description), key));
-  return key
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
-    .toLowerCase();
+  return 'for ' + quoted(screenLabel(screenIndex(description), key));
 }
 
-function fieldWords(path: JsonPath, description: unknown): string {
-  return path.map((key) => keyWords(key, description)).join(' › ');
+const isEntry = (key: string | number) => typeof key === 'number' || key.startsWith('/');
+
+/**
+ * The field at `path` below the part at `from`, as its form labels it ("Your web page"), and
+ * the items or entries under that field, if any ("Full-screen ad units › item 3").
+ */
+function fieldWords(path: JsonPath, from: number, description: unknown): string {
+  let field = path.length;
+  while (field > from && isEntry(path[field - 1]!)) field -= 1;
+  const words = field > from ? [wordsFor(path.slice(0, field)).label] : [];
+  for (const key of path.slice(field)) words.push(entryWords(key, description));
+  return words.join(' › ');
 }
 
 /** The custom page whose HTML file a file location ("pages/a.html:3") is in. */
@@ -74,9 +82,9 @@ export function problemPlace(
   const path = parseProblemPath(problem.path);
   if (path === undefined) return pageOfFile(problem.path, nodes, description);
   const owner = nodeOfProblem(nodes, problem);
-  if (owner === undefined) return path.length === 0 ? 'The app' : fieldWords(path, description);
+  if (owner === undefined) return path.length === 0 ? 'The app' : fieldWords(path, 0, description);
   const target = formTarget(owner);
   const base = target !== undefined && isWithin(path, target.path) ? target.path : owner.path;
-  const field = fieldWords(path.slice(base.length), description);
+  const field = fieldWords(path, base.length, description);
   return nodeName(owner, nodes) + (field === '' ? '' : ' › ' + field);
 }
