@@ -262,6 +262,8 @@ export function Studio({
       for (const upload of await uploads.list(fileIdentity)) await stageFile(upload);
       setStarting(false);
       session.apply(restored.draft.text);
+      // A page edited in place is in the uploads just staged again, not in the text.
+      if (restored.draft.stagedFiles === true) session.filesChanged();
       setOffer(undefined);
       setOpen({ kind: 'none' });
     });
