@@ -8,6 +8,7 @@ import { appStructure } from '../tools/studio/document/appStructure';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
 import { applyCpuSlowdown, chromiumForTests } from './support';
+import { assertNoIdentifierShown } from './support/shownIdentifiers';
 import { startStudio, type RunningStudio } from './support/studio';
 import { generation, selectNode, waitForMarks, waitForPreviewAfter } from './support/studioPage';
 
@@ -237,6 +238,8 @@ describe('the studio links screens by name', () => {
       ['Cascais', 'menuEntry'],
     ] as const) {
       await selectNode(page, label, kind);
+      // The whole page too: the problems name the demo's miswritten link by its screen.
+      await assertNoIdentifierShown(page, `selecting the ${kind} ${label}`);
       const editor = page.locator('#node-form');
       assert.doesNotMatch((await editor.innerText()) ?? '', IDENTIFIER, `${kind} ${label}`);
       for (const input of await editor.locator('input:visible').all()) {

@@ -4,18 +4,20 @@ import type { Problem } from './problemPaths';
 export function ProblemList({
   problems,
   warnings,
-  placeOf,
+  wordsOf,
   onJump,
 }: {
   problems: readonly Problem[];
   warnings: readonly Problem[];
-  placeOf: (problem: Problem) => string | undefined;
+  /** The part a problem is about and its message, in words; none while they are worked out. */
+  wordsOf: (problem: Problem) => { place: string | undefined; message: string } | undefined;
   onJump: (problem: Problem) => void;
 }) {
   const list = (items: readonly Problem[], kind: string) => (
     <ul className={kind + '-list'}>
       {items.map((problem, index) => {
-        const place = placeOf(problem);
+        const words = wordsOf(problem);
+        const place = words?.place;
         return (
           <li key={index + problem.path}>
             <button type="button" className="jump" onClick={() => onJump(problem)}>
@@ -24,7 +26,7 @@ export function ProblemList({
               ) : (
                 <span className="problem-place">{place}</span>
               )}
-              : {problem.message}
+              : {words?.message ?? problem.message}
             </button>
             {/* The path names routes and keys: kept for whoever reads the file, closed. */}
             {place !== undefined && (

@@ -1,7 +1,12 @@
 // A problem of the checks named as the builder knows the part it is about: by title and place
 // ("Home › tile "Cakes" › Picture"), its field as the form labels it; the JSON path is only a
 // detail, shown when asked for.
-import { screenIndex, screenLabel, type StructureNode } from '../document/appStructure';
+import {
+  screenIndex,
+  screenLabel,
+  type ScreenIndex,
+  type StructureNode,
+} from '../document/appStructure';
 import { wordsFor } from './fieldWords';
 import { formTarget, nodeOfProblem } from './nodeTargets';
 import { isWithin, parseProblemPath, type JsonPath, type Problem } from './problemPaths';
@@ -87,4 +92,57 @@ export function problemPlace(
   const base = target !== undefined && isWithin(path, target.path) ? target.path : owner.path;
   const field = fieldWords(path, base.length, description);
   return nodeName(owner, nodes) + (field === '' ? '' : ' › ' + field);
+}
+
+/** An in-app link quoted in a message, whatever the case of its scheme. */
+const IN_APP_LINK = /"larivov3:\/\/([^"]*)"/gi;
+/** What the checks add to a link they named: in the studio the screen's name says it. */
+const LINK_TAILS: readonly [RegExp, string][] = [
+  [
+    /, which the app does not follow: write "larivoV3:\/\/" or "larivov3:\/\/" exactly$/,
+    ' in a form the app does not follow: insert the link again with "Insert a link to a screen"',
+  ],
+  [/, but no screen has the route "[^"]*"$/, ''],
+];
+/** A route made here, and what follows it in a link. */
+const MADE_ROUTE = /^(\/(?:dashboard|custompage)_\d{10}_[0-9a-f]{10})(.*)$/;
+const QUOTED_ROUTE = /"(\/(?:dashboard|custompage)_\d{10}_[0-9a-f]{10})"/g;
+const EMBEDDED_PATH = /\$(?:\.[A-Za-z_$][\w$]*|\[[^\]]*\])+/g;
+
+const isScreen = (screens: ScreenIndex, route: string) =>
+  screens.dashboards.has(route) || screens.pages.has(route);
+
+/**
+ * A screen a message names by its route: by its title (with what a link adds after it), or as
+ * gone when it was one made here; `undefined` for a route the builder wrote otherwise.
+ */
+function screenWords(screens: ScreenIndex, route: string): string | undefined {
+  if (isScreen(screens, route)) return 'the screen ' + quoted(screenLabel(screens, route));
+  const made = MADE_ROUTE.exec(route);
+  if (made === null) return undefined;
+  const [, screen = '', added = ''] = made;
+  if (!isScreen(screens, screen)) return 'a screen that is no longer in the app';
+  return `the screen ${quoted(screenLabel(screens, screen))} with ${quoted(added)} added, which opens no screen`;
+}
+
+/**
+ * A check's message as the studio shows it: the screens its in-app links and routes name by
+ * their titles, and the parts it names by JSON path by their places. A link to a route
+ * nobody made here ("/nowhere") is left as written: the builder typed it.
+ */
+export function problemMessage(
+  nodes: readonly StructureNode[],
+  description: unknown,
+  message: string,
+): string {
+  const screens = screenIndex(description);
+  let words = message.replace(
+    IN_APP_LINK,
+    (whole, rest: string) => screenWords(screens, '/' + rest) ?? whole,
+  );
+  if (words !== message)
+    for (const [tail, instead] of LINK_TAILS) words = words.replace(tail, instead);
+  return words
+    .replace(QUOTED_ROUTE, (whole, route: string) => screenWords(screens, route) ?? whole)
+    .replace(EMBEDDED_PATH, (path) => problemPlace(nodes, description, { path, message }) ?? path);
 }
