@@ -263,7 +263,10 @@ describe('the studio on a copy of the demo', () => {
     // At the field, and in the list, which jumps to it.
     const editor = page.locator('#node-form');
     await editor.locator('.error-detail, .field-error').first().waitFor(WAIT);
-    const listed = page.locator('.problem-list .jump').filter({ hasText: 'customPages[1].title' });
+    const listed = page
+      .locator('.problem-list li')
+      .filter({ hasText: 'customPages[1].title' })
+      .locator('.jump');
     await selectNode(page, 'Theme');
     await listed.first().click();
     await page

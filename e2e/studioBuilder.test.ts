@@ -74,6 +74,31 @@ describe('the studio for builders, on a copy of the minimal example', () => {
       assert.ok(!shown.includes(key), `the form shows the key ${key}`);
   });
 
+  it('keeps an optional group closed and empty until it is set, then starts it as inherited', async () => {
+    await selectNode(page, 'Home', 'dashboard');
+    const own = form(page).locator('fieldset#root_colours');
+    await own.locator('legend', { hasText: 'Own colours' }).waitFor(WAIT);
+    await own.getByText('Not set', { exact: true }).waitFor(WAIT);
+    assert.equal(await own.locator('input').count(), 0, 'no field of an unset group is shown');
+    assert.doesNotMatch(await own.innerText(), /\*/);
+    await assertAccessible(page);
+
+    const before = await generation(page);
+    await own.getByRole('button', { name: 'Set own colours' }).click();
+    await waitForPreviewAfter(page, before);
+    const main = own.getByRole('textbox', { name: /^Main colour\*?$/ });
+    // The theme's colours, not black and not empty.
+    assert.equal(await main.inputValue(), '0xFF6200EE');
+    await main.fill('');
+    await waitForMarks(page, '[data-check="invalid"]');
+    assert.equal(await main.getAttribute('placeholder'), 'inherits the theme’s main colour');
+    assert.equal(await own.locator('.colour-field.unset').count(), 1);
+
+    await own.getByRole('button', { name: 'Remove own colours' }).click();
+    await own.getByText('Not set', { exact: true }).waitFor(WAIT);
+    await waitForMarks(page, '[data-check="valid"]');
+  });
+
   it('adds and removes a list item with buttons that say what they do', async () => {
     await selectNode(page, 'Native ad units', 'adUnits');
     const add = page.getByRole('button', { name: 'Add native ad unit', exact: true });

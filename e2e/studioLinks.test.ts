@@ -8,6 +8,7 @@ import { appStructure } from '../tools/studio/document/appStructure';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
 import { applyCpuSlowdown, chromiumForTests } from './support';
+import { assertNoIdentifierShown } from './support/shownIdentifiers';
 import { startStudio, type RunningStudio } from './support/studio';
 import { generation, selectNode, waitForMarks, waitForPreviewAfter } from './support/studioPage';
 
@@ -200,9 +201,18 @@ describe('the studio links screens by name', () => {
     await selectNode(page, 'Neighbourhoods', 'dashboard');
     const problem = page
       .locator('.problem-list')
-      .getByRole('button', { name: /^App settings › about › developer page url: / });
+      .getByRole('button', { name: /^App settings › Your web page: / });
     await problem.waitFor(WAIT);
-    assert.match((await problem.locator('.problem-path').textContent()) ?? '', /^\$\.about\./);
+    // Its place in the file is a detail, closed until asked for.
+    const detail = page
+      .locator('.problem-list li')
+      .filter({ has: page.getByRole('button', { name: /^App settings › Your web page: / }) })
+      .locator('details');
+    const where = detail.locator('code');
+    assert.equal(await where.isVisible(), false);
+    await detail.getByText('Place in the file').click();
+    assert.match((await where.textContent()) ?? '', /^\$\.about\.developerPageUrl$/);
+    await detail.getByText('Place in the file').click();
     await problem.click();
     await page.waitForFunction(
       () => document.activeElement?.id === 'root_about_developerPageUrl',
@@ -228,6 +238,8 @@ describe('the studio links screens by name', () => {
       ['Cascais', 'menuEntry'],
     ] as const) {
       await selectNode(page, label, kind);
+      // The whole page too: the problems name the demo's miswritten link by its screen.
+      await assertNoIdentifierShown(page, `selecting the ${kind} ${label}`);
       const editor = page.locator('#node-form');
       assert.doesNotMatch((await editor.innerText()) ?? '', IDENTIFIER, `${kind} ${label}`);
       for (const input of await editor.locator('input:visible').all()) {

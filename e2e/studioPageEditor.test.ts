@@ -98,6 +98,19 @@ describe('a custom page edited in place in the studio', () => {
     await page.getByText('Page changes not saved yet').waitFor(WAIT);
   });
 
+  it('counts a page-only edit as unsaved, and keeps it as a draft across a reload', async () => {
+    // The description's text is as on disk: the edit is in the staged page alone.
+    await waitForMarks(page, '[data-saved="unsaved"]');
+    await page.locator('.save-state', { hasText: 'Unsaved changes' }).waitFor(WAIT);
+    await page.reload();
+    await waitForMarks(page, '[data-draft="offered"]');
+    await page.getByRole('button', { name: 'Restore the unsaved edits' }).click();
+    await waitForMarks(page, '[data-draft="none"][data-saved="unsaved"][data-check="valid"]');
+    await selectNode(page, 'Opening hours', 'customPage');
+    await visual().locator('h2', { hasText: 'Find us' }).waitFor(WAIT);
+    assert.equal(await visual().locator('a', { hasText: 'Home' }).getAttribute('href'), HOME_LINK);
+  });
+
   it('shows the HTML source, checks a dead link typed there, and never drops markup silently', async () => {
     await page.getByRole('button', { name: 'HTML source' }).click();
     await source().waitFor(WAIT);

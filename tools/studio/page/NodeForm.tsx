@@ -7,10 +7,12 @@ import { editValue } from '../document/textEdits';
 import type { StudioFormContext } from './formContext';
 import { valueEdits } from './formEdits';
 import { formTarget } from './nodeTargets';
+import { withInheritedColours } from './openedGroups';
 import { errorTreeFor, type Problem } from './problemPaths';
 import { groupsFor, readableUi } from './readableUi';
 import { formSchema, formValue, type Schema } from './schemaAt';
 import { FieldGroups } from './templates/FieldGroups';
+import { OptionalGroup } from './templates/OptionalGroup';
 import * as TextButtons from './templates/TextButtons';
 import { ArgbColourWidget } from './widgets/ArgbColourWidget';
 import { GlyphIconField } from './widgets/GlyphIconField';
@@ -27,7 +29,11 @@ const WIDGETS = {
   webAddress: WebAddressWidget,
 };
 const FIELDS = { glyphIcon: GlyphIconField };
-const TEMPLATES = { ObjectFieldTemplate: FieldGroups, ButtonTemplates: TextButtons };
+const TEMPLATES = {
+  ObjectFieldTemplate: FieldGroups,
+  OptionalDataControlsTemplate: OptionalGroup,
+  ButtonTemplates: TextButtons,
+};
 // Defaults stay the schema's: a form never writes them into the description by itself.
 const NO_DEFAULTS = {
   emptyObjectFields: 'skipDefaults',
@@ -108,7 +114,9 @@ export function NodeForm({
   const change = (after: unknown) => {
     try {
       let next = text;
-      for (const edit of valueEdits(target.path, shown, after))
+      const theme = (value as { theme?: { colours?: unknown } } | undefined)?.theme;
+      const filled = withInheritedColours(shown, after, theme?.colours);
+      for (const edit of valueEdits(target.path, shown, filled))
         next = editValue(next, edit.path, edit.value);
       onText(next);
     } catch (error) {

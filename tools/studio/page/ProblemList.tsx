@@ -4,23 +4,40 @@ import type { Problem } from './problemPaths';
 export function ProblemList({
   problems,
   warnings,
-  placeOf,
+  wordsOf,
   onJump,
 }: {
   problems: readonly Problem[];
   warnings: readonly Problem[];
-  placeOf: (problem: Problem) => string | undefined;
+  /** The part a problem is about and its message, in words; none while they are worked out. */
+  wordsOf: (problem: Problem) => { place: string | undefined; message: string } | undefined;
   onJump: (problem: Problem) => void;
 }) {
   const list = (items: readonly Problem[], kind: string) => (
     <ul className={kind + '-list'}>
-      {items.map((problem, index) => (
-        <li key={index + problem.path}>
-          <button type="button" className="jump" onClick={() => onJump(problem)}>
-            <ProblemText problem={problem} place={placeOf(problem)} />
-          </button>
-        </li>
-      ))}
+      {items.map((problem, index) => {
+        const words = wordsOf(problem);
+        const place = words?.place;
+        return (
+          <li key={index + problem.path}>
+            <button type="button" className="jump" onClick={() => onJump(problem)}>
+              {place === undefined ? (
+                <code>{problem.path}</code>
+              ) : (
+                <span className="problem-place">{place}</span>
+              )}
+              : {words?.message ?? problem.message}
+            </button>
+            {/* The path names routes and keys: kept for whoever reads the file, closed. */}
+            {place !== undefined && (
+              <details className="problem-path">
+                <summary>Place in the file</summary>
+                <code>{problem.path}</code>
+              </details>
+            )}
+          </li>
+        );
+      })}
     </ul>
   );
   return (
@@ -40,20 +57,5 @@ export function ProblemList({
         </>
       )}
     </section>
-  );
-}
-
-function ProblemText({ problem, place }: { problem: Problem; place: string | undefined }) {
-  if (place === undefined)
-    return (
-      <>
-        <code>{problem.path}</code> {problem.message}
-      </>
-    );
-  return (
-    <>
-      <span className="problem-place">{place}</span>: {problem.message}{' '}
-      <code className="problem-path">{problem.path}</code>
-    </>
   );
 }

@@ -35,7 +35,7 @@ import { PreviewPane, type Platform } from './PreviewPane';
 import { nodeOfPicked, outlineOf, type Picked } from './previewParts';
 import { fieldId, parseProblemPath, type Problem } from './problemPaths';
 import { ProblemList } from './ProblemList';
-import { problemPlace } from './problemNames';
+import { problemMessage, problemPlace } from './problemNames';
 import { StarterPicker } from './StarterPicker';
 import { forgetStarter, rememberedStarter, rememberStarter } from './starterMemory';
 import { previewHolds, routeOnTop, screenPathOf } from './screenPath';
@@ -194,15 +194,22 @@ export function Studio({
     () => (JSON.parse(outlineText) as ReturnType<typeof outlineOf> | null) ?? undefined,
     [outlineText],
   );
-  const problemPlaces = useMemo(
+  const problemWords = useMemo(
     () =>
       new Map(
         [...state.problems, ...state.warnings].map((problem) => [
           problem,
-          problemPlace(nodes, structureValue, problem),
+          {
+            place: problemPlace(nodes, structureValue, problem),
+            message: problemMessage(nodes, structureValue, problem.message),
+          },
         ]),
       ),
     [nodes, structureValue, state.problems, state.warnings],
+  );
+  const findings = useMemo(
+    () => [...problemWords].map(([problem, words]) => ({ ...problem, message: words.message })),
+    [problemWords],
   );
   // A part picked in the preview opens its form; the preview stays on the screen it shows.
   const pickInPreview = (picked: Picked) => {
@@ -262,6 +269,8 @@ export function Studio({
       for (const upload of await uploads.list(fileIdentity)) await stageFile(upload);
       setStarting(false);
       session.apply(restored.draft.text);
+      // A page edited in place is in the uploads just staged again, not in the text.
+      if (restored.draft.stagedFiles === true) session.filesChanged();
       setOffer(undefined);
       setOpen({ kind: 'none' });
     });
@@ -567,7 +576,7 @@ export function Studio({
                     value={value}
                     session={session}
                     screens={screens.lists.screens}
-                    findings={[...state.problems, ...state.warnings]}
+                    findings={findings}
                     stage={stage}
                     hooks={pageHooks}
                   />
@@ -579,7 +588,7 @@ export function Studio({
           <ProblemList
             problems={state.problems}
             warnings={state.warnings}
-            placeOf={(problem) => problemPlaces.get(problem)}
+            wordsOf={(problem) => problemWords.get(problem)}
             onJump={jump}
           />
         </div>

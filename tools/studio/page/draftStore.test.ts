@@ -33,6 +33,22 @@ describe('drafts of unsaved edits', () => {
     expect(draftToOffer(storage, 'id-of-c', { text: 'A1', version: 'v1' })).toBeUndefined();
   });
 
+  it('keeps and offers a draft whose staged files hold edits, its text as on disk', () => {
+    const storage = memoryStorage();
+    keepDraft(
+      storage,
+      'f',
+      { text: 'A1', baseVersion: 'v1', diskText: 'A1', stagedFiles: true },
+      7,
+    );
+    expect(draftToOffer(storage, 'f', { text: 'A1', version: 'v1' })).toEqual({
+      draft: { text: 'A1', baseVersion: 'v1', savedAt: 7, stagedFiles: true },
+      older: false,
+    });
+    keepDraft(storage, 'f', { text: 'A1', baseVersion: 'v2', diskText: 'A1', stagedFiles: false });
+    expect(storage.items.size).toBe(0);
+  });
+
   it('says when the file changed on disk since the draft was made', () => {
     const storage = memoryStorage();
     keepDraft(storage, 'id', { text: 'A2', baseVersion: 'v1', diskText: 'A1' });

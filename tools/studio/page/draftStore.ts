@@ -17,6 +17,8 @@ export interface Draft {
   readonly baseVersion: string;
   /** When the draft was last written (Unix milliseconds). */
   readonly savedAt: number;
+  /** Staged files (a page edited in place) hold edits even where the text is as on disk. */
+  readonly stagedFiles?: boolean;
 }
 
 const PREFIX = 'studio.draft:';
@@ -30,7 +32,8 @@ function isDraft(value: unknown): value is Draft {
     value !== null &&
     typeof draft.text === 'string' &&
     typeof draft.baseVersion === 'string' &&
-    typeof draft.savedAt === 'number'
+    typeof draft.savedAt === 'number' &&
+    (draft.stagedFiles === undefined || typeof draft.stagedFiles === 'boolean')
   );
 }
 
@@ -46,20 +49,27 @@ export function readDraft(storage: DraftStorage, fileIdentity: string): Draft | 
 }
 
 /**
- * Keeps `text` as the file's draft, or drops the draft when the text is what is on disk.
- * A full storage is reported, not thrown: the edits are still in the page.
+ * Keeps `text` as the file's draft, or drops the draft when the text is what is on disk and
+ * no staged file holds an edit. A full storage is reported, not thrown: the edits are still
+ * in the page.
  */
 export function keepDraft(
   storage: DraftStorage,
   fileIdentity: string,
-  draft: { text: string; baseVersion: string; diskText: string },
+  draft: { text: string; baseVersion: string; diskText: string; stagedFiles?: boolean },
   now = Date.now(),
 ): { kept: boolean; error?: string } {
-  if (draft.text === draft.diskText) {
+  const stagedFiles = draft.stagedFiles === true;
+  if (draft.text === draft.diskText && !stagedFiles) {
     storage.removeItem(draftKey(fileIdentity));
     return { kept: false };
   }
-  const value: Draft = { text: draft.text, baseVersion: draft.baseVersion, savedAt: now };
+  const value: Draft = {
+    text: draft.text,
+    baseVersion: draft.baseVersion,
+    savedAt: now,
+    ...(stagedFiles ? { stagedFiles } : {}),
+  };
   try {
     storage.setItem(draftKey(fileIdentity), JSON.stringify(value));
     return { kept: true };
@@ -79,13 +89,14 @@ export interface OfferedDraft {
   readonly older: boolean;
 }
 
-/** The draft to offer on opening: one that differs from the text on disk. */
+/** The draft to offer on opening: one that differs from the text on disk, or holds staged files. */
 export function draftToOffer(
   storage: DraftStorage,
   fileIdentity: string,
   disk: { readonly text: string; readonly version: string },
 ): OfferedDraft | undefined {
   const draft = readDraft(storage, fileIdentity);
-  if (draft === undefined || draft.text === disk.text) return undefined;
+  if (draft === undefined || (draft.text === disk.text && draft.stagedFiles !== true))
+    return undefined;
   return { draft, older: draft.baseVersion !== disk.version };
 }

@@ -12,7 +12,7 @@ export interface FieldWords {
 
 type Words = Omit<FieldWords, 'label'> & { readonly label: string };
 
-const COLOUR_HELP = 'Pick it, or type it as 0xAARRGGBB.';
+const COLOUR_HELP = 'Pick it from the swatch, or type or paste its code.';
 
 /** Fields known by their place: a dotted path of keys, "*" for any list item or map key. */
 const BY_PLACE: Readonly<Record<string, Words>> = {

@@ -8,7 +8,7 @@ describe("the form's widgets and field notes", () => {
     [{ type: 'integer', default: 120000, minimum: 0 }, ['Default: 120000', 'At least 0']],
     [{ type: 'string', minLength: 1, default: 'About' }, ['Default: "About"', 'Not empty']],
     [{ type: 'string', maxLength: 30 }, ['At most 30 characters']],
-    [{ type: 'string', pattern: '^x$', title: 'an x' }, ['Written as an x']],
+    [{ type: 'string', pattern: '^x$', title: 'an x' }, []],
     [{ type: 'boolean' }, []],
   ])('%j has the notes %j', (field, facts) => {
     expect(fieldFacts(field)).toEqual(facts);

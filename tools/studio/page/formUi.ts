@@ -18,7 +18,7 @@ const IDENTIFIERS = new Set([
 /** Objects whose `file` is a picture the builder picks from disk. */
 const PICTURE_OWNERS = new Set(['appIcon', 'launchScreen']);
 
-/** What the schema says of a field beyond its description: default, range, length, form. */
+/** What the schema says of a field beyond its description: default, range, length. */
 export function fieldFacts(schema: Schema): string[] {
   const facts: string[] = [];
   if (schema.default !== undefined) facts.push('Default: ' + JSON.stringify(schema.default));
@@ -29,8 +29,8 @@ export function fieldFacts(schema: Schema): string[] {
   else if (typeof maximum === 'number') facts.push(`At most ${maximum}`);
   if (typeof maxLength === 'number') facts.push(`At most ${maxLength} characters`);
   else if (minLength === 1) facts.push('Not empty');
-  if (typeof schema.pattern === 'string' && typeof schema.title === 'string')
-    facts.push('Written as ' + schema.title);
+  // How a value is written (a pattern's title) is the file's concern: the field's own words
+  // give an example, and its widget or the checks say when a value is not one.
   return facts;
 }
 

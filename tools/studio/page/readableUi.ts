@@ -24,6 +24,14 @@ function childUi(ui: UiSchema, key: string): UiSchema {
   return made;
 }
 
+/** What an unset colour at `path` takes: a screen's or the menu's own colours are the theme's. */
+function inheritedColour(path: JsonPath): string {
+  const set = path.indexOf('colours');
+  if (set > 0 && path[0] !== 'theme' && set === path.length - 2)
+    return 'the theme’s ' + wordsFor(['theme', 'colours', path[set + 1]!]).label.toLowerCase();
+  return 'the app’s default';
+}
+
 function dress(root: Schema, schema: Schema, ui: UiSchema, path: JsonPath, depth: number): void {
   const resolved = resolveRef(root, schema);
   if (depth > 0) {
@@ -33,6 +41,7 @@ function dress(root: Schema, schema: Schema, ui: UiSchema, path: JsonPath, depth
     const help = [words.help, brand ? BRAND_NOTE : undefined].filter(Boolean).join(' ');
     if (help !== '') ui['ui:description'] = help;
     if (words.example !== undefined) ui['ui:placeholder'] = 'e.g. ' + words.example;
+    if (ui['ui:widget'] === 'argbColour') ui['ui:options'] = { inherits: inheritedColour(path) };
     // A picker shows titles: how the value is written is none of the builder's concern.
     if (ui['ui:widget'] === 'screenRoute') delete ui['ui:help'];
     if (words.service === true && resolved.type === 'string' && ui['ui:widget'] === undefined)
@@ -71,5 +80,7 @@ export function readableUi(
   const ui = uiSchemaFor(root, form);
   dress(root, form, ui, path, 0);
   if (groups !== undefined) ui['ui:groups'] = groups;
+  // An optional group the description leaves out stays closed until the builder sets it.
+  ui['ui:globalOptions'] = { enableOptionalDataFieldForType: ['object'] };
   return ui;
 }

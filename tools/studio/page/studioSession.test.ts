@@ -104,6 +104,19 @@ describe('the studio session', () => {
     expect(server.previewed).toEqual(['v1 text', 'v1 text']);
   });
 
+  it('counts a staged file changed under the same text as unsaved, kept as a draft until saved', async () => {
+    const server = fakeServer();
+    const storage = memoryStorage();
+    const session = open(server, storage);
+    await settle();
+    session.filesChanged();
+    expect(saveStateOf(session.snapshot())).toBe('unsaved');
+    expect(readDraft(storage, 'id-of-app')).toMatchObject({ text: 'v1 text', stagedFiles: true });
+    await session.save();
+    expect(saveStateOf(session.snapshot())).toBe('saved');
+    expect(readDraft(storage, 'id-of-app')).toBeUndefined();
+  });
+
   it("drops a check's answer that comes after a newer change", async () => {
     const server = fakeServer();
     const answers: ((answer: CheckAnswer) => void)[] = [];

@@ -36,6 +36,8 @@ export interface SessionSnapshot {
   readonly conflict: { readonly diskText: string; readonly diskVersion: string } | undefined;
   /** The file on disk changed since it was read or saved here. */
   readonly diskChanged: boolean;
+  /** A staged file (a page edited in place) holds edits the next save writes. */
+  readonly filesUnsaved: boolean;
   readonly error: string | undefined;
 }
 
@@ -69,10 +71,11 @@ export const NO_FILE_VERSION = 'none';
 export type SaveState = 'saved' | 'unsaved' | 'never';
 
 export function saveStateOf(
-  state: Pick<SessionSnapshot, 'text' | 'diskText' | 'baseVersion'>,
+  state: Pick<SessionSnapshot, 'text' | 'diskText' | 'baseVersion'> &
+    Partial<Pick<SessionSnapshot, 'filesUnsaved'>>,
 ): SaveState {
   if (state.baseVersion === NO_FILE_VERSION) return 'never';
-  return state.text === state.diskText ? 'saved' : 'unsaved';
+  return state.text === state.diskText && state.filesUnsaved !== true ? 'saved' : 'unsaved';
 }
 
 const KEEP_AFTER_MS = 50;
@@ -123,6 +126,7 @@ export class StudioSession {
       saving: false,
       conflict: undefined,
       diskChanged: false,
+      filesUnsaved: false,
       error: undefined,
     };
     // No draft is written yet: the one in storage waits for the builder's answer to the offer.
@@ -146,6 +150,7 @@ export class StudioSession {
       text: this.state.text,
       baseVersion: this.state.baseVersion,
       diskText: this.state.diskText,
+      stagedFiles: this.state.filesUnsaved,
     });
     if (kept.error !== undefined) this.set({ error: 'The draft could not be kept: ' + kept.error });
   }
@@ -231,12 +236,14 @@ export class StudioSession {
 
   /**
    * A staged file changed under the same text (a page edited in place): the text is checked
-   * and previewed again with it.
+   * and previewed again with it, and until the next save it is an unsaved edit, kept with
+   * the draft like any other.
    */
   filesChanged(): void {
     this.flush();
     this.revision += 1;
-    this.set({ check: 'checking', error: undefined });
+    this.set({ check: 'checking', error: undefined, filesUnsaved: true });
+    this.keep();
     void this.checkAndPreview(this.revision, this.state.text, true);
   }
 
@@ -317,6 +324,7 @@ export class StudioSession {
         diskText: text,
         baseVersion: answer.version,
         diskChanged: false,
+        filesUnsaved: false,
         conflict: undefined,
       });
       dropDraft(this.storage, this.fileIdentity);
