@@ -269,11 +269,8 @@ describe('the studio on a copy of the demo', () => {
       .locator('.jump');
     await selectNode(page, 'Theme');
     await listed.first().click();
-    await page
-      .locator('#editor-heading', { hasText: 'Welcome' })
-      .waitFor(WAIT)
-      .catch(() => undefined);
-    assert.equal(await page.evaluate(() => document.activeElement?.id), 'root_title');
+    // The jump opens the page's form and puts the cursor in the emptied title.
+    await page.waitForFunction(() => document.activeElement?.id === 'root_title', null, WAIT);
 
     await page.locator('#root_title').fill('Welcome, Lisbon');
     await waitForPreviewAfter(page, live);
