@@ -6,7 +6,7 @@ describe("the form's widgets and field notes", () => {
   it.each([
     [{ type: 'number', minimum: 0, maximum: 160 }, ['From 0 to 160']],
     [{ type: 'integer', default: 120000, minimum: 0 }, ['Default: 120000', 'At least 0']],
-    [{ type: 'string', minLength: 1, default: 'About' }, ['Default: "About"', 'Not empty']],
+    [{ type: 'string', minLength: 1, default: 'About' }, ['Default: “About”', 'Not empty']],
     [{ type: 'string', maxLength: 30 }, ['At most 30 characters']],
     [{ type: 'string', pattern: '^x$', title: 'an x' }, []],
     [{ type: 'boolean' }, []],

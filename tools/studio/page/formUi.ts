@@ -21,7 +21,9 @@ const PICTURE_OWNERS = new Set(['appIcon', 'launchScreen']);
 /** What the schema says of a field beyond its description: default, range, length. */
 export function fieldFacts(schema: Schema): string[] {
   const facts: string[] = [];
-  if (schema.default !== undefined) facts.push('Default: ' + JSON.stringify(schema.default));
+  // A text default in the quotes of prose, not of JSON.
+  if (typeof schema.default === 'string') facts.push(`Default: “${schema.default}”`);
+  else if (schema.default !== undefined) facts.push('Default: ' + JSON.stringify(schema.default));
   const { minimum, maximum, minLength, maxLength } = schema;
   if (typeof minimum === 'number' && typeof maximum === 'number')
     facts.push(`From ${minimum} to ${maximum}`);
