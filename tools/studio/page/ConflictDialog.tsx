@@ -62,7 +62,11 @@ function useComparison(before: string, after: string): Comparison | undefined {
       take(comparison(before, after, ask));
       return;
     }
-    worker.onmessage = (event: MessageEvent<Comparison>) => take(event.data);
+    worker.onmessage = (event: MessageEvent<Comparison>) => {
+      take(event.data);
+      // It holds both texts: megabytes, for as long as it lives.
+      worker.terminate();
+    };
     worker.onerror = () => take(comparison(before, after, ask));
     worker.postMessage(ask);
     return () => {

@@ -35,7 +35,6 @@ import { dropDraft, type OfferedDraft } from './draftStore';
 import type { ScreenLists, StudioFormContext } from './formContext';
 import { newPageFileName, newPageHtml } from './newPageHtml';
 import { NodeDetails } from './NodeDetails';
-import { NodeForm } from './NodeForm';
 import { NodeNotes } from './NodeNotes';
 import type { PageSaveHooks } from './pageEditor/PageEditor';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
@@ -73,6 +72,9 @@ type Open =
 const PagePanel = lazy(() =>
   import('./pageEditor/PagePanel').then((module) => ({ default: module.PagePanel })),
 );
+// So is the forms' library with its schema validator: it loads in a task of its own once the
+// structure is up.
+const NodeForm = lazy(() => import('./NodeForm').then((module) => ({ default: module.NodeForm })));
 
 const DISK_LOOK_MS = 1000;
 const NO_COUNTS: ReadonlyMap<string, number> = new Map();
@@ -561,17 +563,22 @@ export function Studio({
                   />
                 )}
                 {node !== undefined && (
-                  <NodeForm
-                    key={nodeKey(node)}
-                    node={node}
-                    text={state.text}
-                    value={value}
-                    schema={initial.schema}
-                    problems={state.problems}
-                    context={context}
-                    onText={(text) => session.apply(text)}
-                    onError={(message) => session.report(message)}
-                  />
+                  <Suspense
+                    key={'form ' + nodeKey(node)}
+                    fallback={<p role="status">Opening the form…</p>}
+                  >
+                    <NodeForm
+                      key={nodeKey(node)}
+                      node={node}
+                      text={state.text}
+                      value={value}
+                      schema={initial.schema}
+                      problems={state.problems}
+                      context={context}
+                      onText={(text) => session.apply(text)}
+                      onError={(message) => session.report(message)}
+                    />
+                  </Suspense>
                 )}
                 {node?.kind === 'customPage' && (
                   <Suspense
