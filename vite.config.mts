@@ -92,6 +92,26 @@ function downloadedAssetsDirectory(
   };
 }
 
+/**
+ * The studio's preview is rebuilt at each edit, and most edits change the generated
+ * configuration only: it goes in a chunk of its own under a fixed name, so the chunk of the
+ * template and the libraries keeps its name and bytes from build to build, and the preview's
+ * frame reloads that from the browser's cache, compiled already.
+ */
+function liveOutput(generatedDir: string | undefined) {
+  const configuration = path.join(
+    generatedDir === undefined || generatedDir === ''
+      ? COMMITTED_GENERATED
+      : path.resolve(generatedDir),
+    'app.ts',
+  );
+  return {
+    codeSplitting: { groups: [{ name: 'app-config', test: (id: string) => id === configuration }] },
+    chunkFileNames: (chunk: { name: string }) =>
+      chunk.name === 'app-config' ? 'assets/app-config.js' : 'assets/[name]-[hash].js',
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build';
   // The studio's preview, rebuilt at each edit: its server serves the packaged files and
@@ -130,6 +150,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 2048,
       rolldownOptions: {
+        ...(live ? { output: liveOutput(process.env.GENERATED_DIR) } : {}),
         onwarn(warning, warn) {
           // RN packages mark modules "use client"; that means nothing in a client-only bundle.
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -277,6 +277,35 @@ describe('the studio on a copy of the demo', () => {
     await preview(page).getByText('Welcome, Lisbon').first().waitFor(WAIT);
   });
 
+  it("reloads an edited preview with the template's code from the browser's cache", async () => {
+    await selectNode(page, 'Welcome, Lisbon', 'customPage');
+    const live = await generation(page);
+    await page.locator('#root_title').fill('Welcome back, Lisbon');
+    await waitForPreviewAfter(page, live);
+    await preview(page).getByText('Welcome back, Lisbon').first().waitFor(WAIT);
+    const frame = await (await page
+      .locator('iframe.preview-frame')
+      .elementHandle())!.contentFrame();
+    // What the new document fetched for its scripts (0 bytes: the browser's own copy).
+    const scripts = await frame!.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/'))
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.transferSize })),
+    );
+    const configuration = scripts.filter((script) => script.path === '/assets/app-config.js');
+    const template = scripts.filter((script) => script.path !== '/assets/app-config.js');
+    assert.equal(configuration.length, 1, JSON.stringify(scripts));
+    assert.ok(configuration[0]!.bytes > 0, JSON.stringify(scripts));
+    assert.ok(template.length > 0, JSON.stringify(scripts));
+    assert.deepEqual(
+      template.filter((script) => script.bytes > 0),
+      [],
+    );
+  });
+
   it('notices a change on disk while open', async () => {
     writeFileSync(
       file,

@@ -50,16 +50,20 @@ const isWithin = (folder: string, file: string): boolean =>
  * there yet that holds it.
  */
 export function relativeName(folder: string, file: string, stagedFolder?: string): string {
-  const base =
-    stagedFolder !== undefined && isWithin(realpathSync(stagedFolder), file)
-      ? realpathSync(stagedFolder)
-      : folder;
+  const realStaged = stagedFolder === undefined ? undefined : realPath(stagedFolder);
+  const base = realStaged !== undefined && isWithin(realStaged, file) ? realStaged : folder;
   return path.relative(base, file).split(path.sep).join('/');
 }
+
+// The system's own call: one for the whole path, where Node's walks it a folder at a time
+// (a description of thousands of screens names thousands of files).
+const realPath = (file: string): string => realpathSync.native(file);
 
 export class FolderFiles {
   private readonly realFolder: string;
   private readonly realStaged: string | undefined;
+  // Many buttons name one picture: it is looked up once per check.
+  private readonly resolved = new Map<string, { file: string } | { problem: string }>();
 
   /**
    * `stagedFolder` holds files that are to join the folder (an editor's uploads not saved
@@ -69,18 +73,27 @@ export class FolderFiles {
     private readonly folder: string,
     private readonly stagedFolder?: string,
   ) {
-    this.realFolder = realpathSync(folder);
-    this.realStaged = stagedFolder === undefined ? undefined : realpathSync(stagedFolder);
+    this.realFolder = realPath(folder);
+    this.realStaged = stagedFolder === undefined ? undefined : realPath(stagedFolder);
   }
 
   /** The file's absolute path, or the message saying why it cannot be used. */
   resolve(relative: string): { file: string } | { problem: string } {
+    let answer = this.resolved.get(relative);
+    if (answer === undefined) {
+      answer = this.lookUp(relative);
+      this.resolved.set(relative, answer);
+    }
+    return answer;
+  }
+
+  private lookUp(relative: string): { file: string } | { problem: string } {
     const unsafe = unsafeRelativePath(relative);
     if (unsafe !== undefined) return { problem: unsafe };
     if (this.stagedFolder !== undefined && this.realStaged !== undefined) {
       const staged = path.join(this.stagedFolder, relative);
       try {
-        const real = realpathSync(staged);
+        const real = realPath(staged);
         if (isWithin(this.realStaged, real) && statSync(real).isFile()) return { file: real };
       } catch {
         // Not staged: the folder's own file, if any, is the one.
@@ -94,7 +107,7 @@ export class FolderFiles {
     }
     let real: string;
     try {
-      real = realpathSync(file);
+      real = realPath(file);
     } catch {
       return { problem: `${quote(relative)} is a broken symbolic link` };
     }

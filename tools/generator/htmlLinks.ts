@@ -133,10 +133,20 @@ export function deadLinks(
 ): LinkWarning[] {
   const packaged = new Set(assets.map((asset) => asset.assetPath));
   const warnings: LinkWarning[] = [];
+  // One document may be packaged for many pages: it is read once.
+  const read = new Map<string, { file: string; links: ReturnType<typeof linksOf> }>();
   for (const asset of assets) {
     if (!/\.html?$/i.test(asset.assetPath)) continue;
-    const file = relativeName(folder, asset.source, stagedFolder);
-    for (const { value, line } of linksOf(readFileSync(asset.source, 'utf8'))) {
+    let document = read.get(asset.source);
+    if (document === undefined) {
+      document = {
+        file: relativeName(folder, asset.source, stagedFolder),
+        links: linksOf(readFileSync(asset.source, 'utf8')),
+      };
+      read.set(asset.source, document);
+    }
+    const { file, links } = document;
+    for (const { value, line } of links) {
       const message = deadLinkReason(value, asset.assetPath, screens, packaged);
       if (message !== undefined) warnings.push({ where: asset.where, file, line, message });
     }

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp, { type JpegOptions, type PngOptions } from 'sharp';
 import { pictureProblem, undecodable, type PictureKind } from './pictureLimits';
@@ -48,6 +48,24 @@ describe('pictures checked and decoded at check time', () => {
       written(jpeg),
     ];
     expect([...undecodable(files).keys()]).toEqual([files[1], files[2]]);
+  });
+
+  it('decode a file again once it is written again, whatever it held before', async () => {
+    const png = await encoded('png', 64, 64);
+    const broken = Buffer.concat([png.subarray(0, png.length - 30), Buffer.alloc(30)]);
+    const files = [written(png), written(broken)];
+    const old = new Date(Date.now() - 3_600_000);
+    for (const file of files) utimesSync(file, old, old);
+    // Until a file's change is a second old, its answer is not kept: each wait lets it age.
+    await new Promise((done) => setTimeout(done, 1100));
+    expect([...undecodable(files).keys()]).toEqual([files[1]]);
+    // The same lengths and modification times: only the change times tell the versions apart.
+    writeFileSync(files[0]!, broken);
+    writeFileSync(files[1]!, png);
+    for (const file of files) utimesSync(file, old, old);
+    expect([...undecodable(files).keys()]).toEqual([files[0]]);
+    await new Promise((done) => setTimeout(done, 1100));
+    expect([...undecodable(files).keys()]).toEqual([files[0]]);
   });
 
   it('read no more than the header limits let through', () => {

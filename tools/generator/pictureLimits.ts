@@ -88,13 +88,55 @@ const sharp = require(workerData.sharp);
 `;
 
 /**
+ * A file's bytes as the disk knows them: any write changes its length or its times. A file
+ * changed within the last second has none yet: the disk's clock may be coarser than two
+ * writes apart.
+ */
+function versionOfFile(file: string): string | undefined {
+  const info = statSync(file, { bigint: true, throwIfNoEntry: false });
+  if (info === undefined) return undefined;
+  if (BigInt(Date.now()) * 1_000_000n - info.ctimeNs < SETTLED_NS) return undefined;
+  return [file, info.dev, info.ino, info.size, info.mtimeNs, info.ctimeNs].join(' ');
+}
+
+const SETTLED_NS = 1_000_000_000n;
+
+// The studio checks a description again at each edit, with the same pictures: each version of
+// a file is decoded once. The answer is taken by the file's version read before it was decoded,
+// so a file written meanwhile is decoded again at the next check.
+const decoded = new Map<string, string | null>();
+const MOST_KEPT = 10_000;
+
+/**
  * The files among `files` whose image data does not decode, each with the decoder's
  * reason. The checks are synchronous and sharp is not, so the decoding runs in a worker
  * thread that this one waits for.
  */
 export function undecodable(files: readonly string[]): Map<string, string> {
   const failed = new Map<string, string>();
-  if (files.length === 0) return failed;
+  const toDecode: { file: string; version: string | undefined }[] = [];
+  for (const file of files) {
+    const version = versionOfFile(file);
+    const known = version === undefined ? undefined : decoded.get(version);
+    if (known === undefined) toDecode.push({ file, version });
+    else if (known !== null) failed.set(file, known);
+  }
+  const reasons = decodeAll(toDecode.map(({ file }) => file));
+  if (decoded.size + toDecode.length > MOST_KEPT) decoded.clear();
+  toDecode.forEach(({ file, version }, index) => {
+    const reason = reasons[index] ?? null;
+    if (reason !== null) failed.set(file, reason);
+    // A decoding that did not end in time is no answer about the file.
+    if (version !== undefined && reason !== TIMED_OUT) decoded.set(version, reason);
+  });
+  return failed;
+}
+
+const TIMED_OUT = 'its decoding did not end in time';
+
+/** Why each file does not decode, or null where it does. */
+function decodeAll(files: readonly string[]): (string | null)[] {
+  if (files.length === 0) return [];
   const { port1, port2 } = new MessageChannel();
   const done = new Int32Array(new SharedArrayBuffer(4));
   const worker = new Worker(DECODER, {
@@ -114,13 +156,15 @@ export function undecodable(files: readonly string[]): Map<string, string> {
   try {
     finished = Atomics.wait(done, 0, 0, DECODE_TIMEOUT_MS) !== 'timed-out';
     const reasons = receiveMessageOnPort(port1)?.message as (string | null)[] | undefined;
-    files.forEach((file, index) => {
-      const reason = reasons === undefined ? 'its decoding did not end in time' : reasons[index];
-      if (typeof reason === 'string') failed.set(file, reason);
-    });
+    return files.map((_, index) =>
+      reasons === undefined
+        ? TIMED_OUT
+        : typeof reasons[index] === 'string'
+          ? reasons[index]
+          : null,
+    );
   } finally {
     port1.close();
     if (!finished) void worker.terminate();
   }
-  return failed;
 }

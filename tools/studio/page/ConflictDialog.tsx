@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dialog } from './Dialog';
-import { changedHunks, lineDiff, type DiffGap, type DiffLine } from './lineDiff';
+import { comparison, type Comparison, type DiffGap, type DiffLine } from './lineDiff';
+import type { ComparisonAsk } from './lineDiffWorker';
 
 /** What the dialog says, for a change on disk or for a draft of an older version. */
 export interface ConflictWording {
@@ -40,6 +41,42 @@ const lineText = (line: DiffLine | DiffGap): string =>
     ? `… ${line.count} unchanged ${line.count === 1 ? 'line' : 'lines'}\n`
     : (line.kind === 'added' ? '+ ' : line.kind === 'removed' ? '− ' : '  ') + line.text + '\n';
 
+/**
+ * The diff of two versions, worked out in a worker while the dialog is up; in this thread
+ * where no worker starts.
+ */
+function useComparison(before: string, after: string): Comparison | undefined {
+  const [answer, setAnswer] = useState<{ before: string; after: string; comparison: Comparison }>();
+  useEffect(() => {
+    const ask: ComparisonAsk = { before, after, context: 3, mostLines: MOST_LINES_SHOWN };
+    let done = false;
+    const take = (found: Comparison) => {
+      if (done) return;
+      done = true;
+      setAnswer({ before, after, comparison: found });
+    };
+    let worker: Worker | undefined;
+    try {
+      worker = new Worker(new URL('./lineDiffWorker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      take(comparison(before, after, ask));
+      return;
+    }
+    worker.onmessage = (event: MessageEvent<Comparison>) => {
+      take(event.data);
+      // It holds both texts: megabytes, for as long as it lives.
+      worker.terminate();
+    };
+    worker.onerror = () => take(comparison(before, after, ask));
+    worker.postMessage(ask);
+    return () => {
+      done = true;
+      worker.terminate();
+    };
+  }, [before, after]);
+  return answer?.before === before && answer.after === after ? answer.comparison : undefined;
+}
+
 /** A whole version, drawn only once opened: a large app's text is megabytes. */
 function WholeText({ summary, text }: { summary: string; text: string }) {
   const [open, setOpen] = useState(false);
@@ -67,30 +104,32 @@ export function ConflictDialog({
   onTakeDisk: () => void;
   onClose: () => void;
 }) {
-  const hunks = useMemo(() => changedHunks(lineDiff(diskText, pageText), 3), [diskText, pageText]);
-  const shown = hunks.slice(0, MOST_LINES_SHOWN);
-  const notShown = hunks
-    .slice(MOST_LINES_SHOWN)
-    .reduce((count, line) => count + (line.kind === 'gap' ? line.count : 1), 0);
+  const compared = useComparison(diskText, pageText);
   return (
     <Dialog title={wording.title} onClose={onClose} wide>
       <p>{wording.intro}</p>
-      <pre
-        className="diff"
-        tabIndex={0}
-        aria-label={`The version on disk against ${wording.ours.toLowerCase()}`}
-      >
-        {shown.map((line, index) => (
-          <span key={index} className={'diff-' + line.kind}>
-            {lineText(line)}
-          </span>
-        ))}
-        {notShown > 0 && (
-          <span className="diff-gap">
-            {`… ${notShown} more lines of the comparison: both versions are in full below\n`}
-          </span>
-        )}
-      </pre>
+      {compared === undefined ? (
+        <p className="diff" role="status">
+          Comparing the two versions…
+        </p>
+      ) : (
+        <pre
+          className="diff"
+          tabIndex={0}
+          aria-label={`The version on disk against ${wording.ours.toLowerCase()}`}
+        >
+          {compared.shown.map((line, index) => (
+            <span key={index} className={'diff-' + line.kind}>
+              {lineText(line)}
+            </span>
+          ))}
+          {compared.notShown > 0 && (
+            <span className="diff-gap">
+              {`… ${compared.notShown} more lines of the comparison: both versions are in full below\n`}
+            </span>
+          )}
+        </pre>
+      )}
       <div className="both">
         <WholeText summary="The version on disk" text={diskText} />
         <WholeText summary={wording.ours} text={pageText} />

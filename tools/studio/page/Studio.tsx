@@ -1,4 +1,13 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { appStructure, type LinkPlace, type StructureNode } from '../document/appStructure';
 import {
   addCustomPage,
@@ -26,9 +35,7 @@ import { dropDraft, type OfferedDraft } from './draftStore';
 import type { ScreenLists, StudioFormContext } from './formContext';
 import { newPageFileName, newPageHtml } from './newPageHtml';
 import { NodeDetails } from './NodeDetails';
-import { NodeForm } from './NodeForm';
 import { NodeNotes } from './NodeNotes';
-import { PagePanel } from './pageEditor/PagePanel';
 import type { PageSaveHooks } from './pageEditor/PageEditor';
 import { flatNodes, formTarget, nodeKey, nodeOfProblem } from './nodeTargets';
 import { PreviewPane, type Platform } from './PreviewPane';
@@ -59,6 +66,15 @@ type Open =
   | { kind: 'delete'; node: StructureNode; links: readonly LinkPlace[]; refusal?: string }
   | { kind: 'diskVersions'; diskText: string; diskVersion: string }
   | { kind: 'draftVersions' };
+
+// The page editor (a visual editor and an HTML one) is a large part of the page's code: it is
+// loaded when a custom page is first opened, not before the studio can be used.
+const PagePanel = lazy(() =>
+  import('./pageEditor/PagePanel').then((module) => ({ default: module.PagePanel })),
+);
+// So is the forms' library with its schema validator: it loads in a task of its own once the
+// structure is up.
+const NodeForm = lazy(() => import('./NodeForm').then((module) => ({ default: module.NodeForm })));
 
 const DISK_LOOK_MS = 1000;
 const NO_COUNTS: ReadonlyMap<string, number> = new Map();
@@ -556,30 +572,39 @@ export function Studio({
                   />
                 )}
                 {node !== undefined && (
-                  <NodeForm
-                    key={nodeKey(node)}
-                    node={node}
-                    text={state.text}
-                    value={value}
-                    schema={initial.schema}
-                    problems={state.problems}
-                    context={context}
-                    onText={(text) => session.apply(text)}
-                    onError={(message) => session.report(message)}
-                  />
+                  <Suspense
+                    key={'form ' + nodeKey(node)}
+                    fallback={<p role="status">Opening the form…</p>}
+                  >
+                    <NodeForm
+                      key={nodeKey(node)}
+                      node={node}
+                      text={state.text}
+                      value={value}
+                      schema={initial.schema}
+                      problems={state.problems}
+                      context={context}
+                      onText={(text) => session.apply(text)}
+                      onError={(message) => session.report(message)}
+                    />
+                  </Suspense>
                 )}
                 {node?.kind === 'customPage' && (
-                  <PagePanel
+                  <Suspense
                     // Its own key: a sibling keyed as the form would be taken for the form.
                     key={'page ' + nodeKey(node)}
-                    node={node}
-                    value={value}
-                    session={session}
-                    screens={screens.lists.screens}
-                    findings={findings}
-                    stage={stage}
-                    hooks={pageHooks}
-                  />
+                    fallback={<p role="status">Opening the page editor…</p>}
+                  >
+                    <PagePanel
+                      node={node}
+                      value={value}
+                      session={session}
+                      screens={screens.lists.screens}
+                      findings={findings}
+                      stage={stage}
+                      hooks={pageHooks}
+                    />
+                  </Suspense>
                 )}
                 {node !== undefined && <NodeDetails key={'details:' + nodeKey(node)} node={node} />}
               </section>

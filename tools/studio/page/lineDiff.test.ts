@@ -1,4 +1,4 @@
-import { changedHunks, lineDiff, type DiffLine } from './lineDiff';
+import { changedHunks, comparison, lineDiff, type DiffLine } from './lineDiff';
 
 /** The two texts a diff stands for, rebuilt from its lines. */
 function sides(diff: readonly DiffLine[]): [string, string] {
@@ -147,5 +147,20 @@ describe('the folded diff', () => {
 
   it('folds a text without changes into one gap', () => {
     expect(shown(changedHunks(lineDiff('a\nb', 'a\nb')))).toEqual(['… 2']);
+  });
+
+  it('draws at most so many of its lines and counts the lines they leave out, gaps by their size', () => {
+    const before = numbers(20).join('\n');
+    const after = before.replace(/^2$/m, 'two').replace(/^17$/m, 'seventeen');
+    // The folded diff: … 1, 1, 2, two, 3, … 12, 16, 17, seventeen, 18, … 1.
+    const cases: [number, string[], number][] = [
+      [11, ['… 1', '1', '2', 'two', '3', '… 12', '16', '17', 'seventeen', '18', '… 1'], 0],
+      [5, ['… 1', '1', '2', 'two', '3'], 12 + 4 + 1],
+      [0, [], 1 + 4 + 12 + 4 + 1],
+    ];
+    for (const [mostLines, drawn, left] of cases) {
+      const compared = comparison(before, after, { context: 1, mostLines });
+      expect([shown([...compared.shown]), compared.notShown]).toEqual([drawn, left]);
+    }
   });
 });

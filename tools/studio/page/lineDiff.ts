@@ -181,3 +181,25 @@ export function changedHunks(lines: readonly DiffLine[], context = 3): (DiffLine
   if (folded > 0) shown.push({ kind: 'gap', count: folded });
   return shown;
 }
+
+/** What the view of both versions draws of their diff. */
+export interface Comparison {
+  /** The changes with their context, and the folded gaps, up to the most lines drawn. */
+  readonly shown: readonly (DiffLine | DiffGap)[];
+  /** The lines of the diff past those, which both versions in full show instead. */
+  readonly notShown: number;
+}
+
+export function comparison(
+  before: string,
+  after: string,
+  { context, mostLines }: { context: number; mostLines: number },
+): Comparison {
+  const hunks = changedHunks(lineDiff(before, after), context);
+  return {
+    shown: hunks.slice(0, mostLines),
+    notShown: hunks
+      .slice(mostLines)
+      .reduce((count, line) => count + (line.kind === 'gap' ? line.count : 1), 0),
+  };
+}

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import * as api from './api';
 import { draftToOffer, type OfferedDraft } from './draftStore';
 import { FleetView } from './fleet/FleetView';
@@ -45,13 +45,17 @@ function App() {
         });
         // An edit still settling is kept before the page goes.
         window.addEventListener('pagehide', () => session.flush());
-        setLoaded({
-          kind: 'ready',
-          state,
-          draft: draftToOffer(window.localStorage, state.fileIdentity, state),
-          session,
-          uploads,
-        });
+        // A large app's first drawing of the studio takes a while: as a transition, React
+        // draws it in slices the browser can answer between.
+        startTransition(() =>
+          setLoaded({
+            kind: 'ready',
+            state,
+            draft: draftToOffer(window.localStorage, state.fileIdentity, state),
+            session,
+            uploads,
+          }),
+        );
       },
       (error: unknown) => setLoaded({ kind: 'failed', message: (error as Error).message }),
     );

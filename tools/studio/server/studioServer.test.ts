@@ -69,6 +69,13 @@ async function openStudio({
         path.join(outDir as string, 'index.html'),
         `<script></script>build ${builds.length}`,
       );
+      // As Vite names them: the libraries by their content's hash, the configuration not.
+      mkdirSync(path.join(outDir as string, 'assets'));
+      writeFileSync(path.join(outDir as string, 'assets', 'index-Bfis5GSW.js'), 'libraries');
+      writeFileSync(
+        path.join(outDir as string, 'assets', 'app-config.js'),
+        `build ${builds.length}`,
+      );
       return outDir as string;
     },
   });
@@ -300,6 +307,23 @@ describe('the studio server', () => {
     const agent = await get(studio, SELECT_AGENT_PATH);
     expect(agent.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
     expect(await agent.text()).toContain('installSelectAgent(window);');
+  });
+
+  it("lets the browser keep only the preview's files named by their content's hash", async () => {
+    await post(studio, '/api/preview', {
+      text: editValue(text, ['dashboards', 0, 'title'], 'Kept'),
+    });
+    const cacheOf = async (route: string) => {
+      const response = await get(studio, route);
+      expect(response.status).toBe(200);
+      return response.headers.get('cache-control');
+    };
+    const kept = 'max-age=31536000, immutable';
+    expect(await cacheOf('/assets/index-Bfis5GSW.js')).toBe(kept);
+    expect(await cacheOf('/preview/assets/index-Bfis5GSW.js')).toBe(kept);
+    // The names that hold another build's bytes each time are asked for again.
+    for (const route of ['/assets/app-config.js', '/preview/', '/', '/index.html'])
+      expect(await cacheOf(route)).toBe('no-cache');
   });
 });
 

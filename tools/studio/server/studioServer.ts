@@ -66,13 +66,24 @@ function sendHeaders(
     'Content-Type': contentTypeFor(file),
     'X-Content-Type-Options': 'nosniff',
   },
+  cacheControl = 'no-cache',
 ): void {
   response.writeHead(200, {
     ...headers,
     'Content-Length': String(size),
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cacheControl,
   });
 }
+
+/**
+ * A file a Vite build named by its content's hash ("/assets/index-Bfis5GSW.js"): the same name
+ * always holds the same bytes, so the browser may keep it. The preview's frame reloads at each
+ * edit; its libraries then come from the cache, compiled already.
+ */
+export const isContentNamed = (requestPath: string): boolean =>
+  /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(requestPath);
+
+const KEPT_FILE = 'max-age=31536000, immutable';
 
 /**
  * A packaged file of the preview: a page with the frame agent put in, as the built
@@ -109,7 +120,13 @@ async function serveFile(
   for (const root of roots) {
     const found = await lookUpFile(root, requestPath);
     if (found.kind !== 'file') continue;
-    sendHeaders(response, found.filePath, found.size);
+    sendHeaders(
+      response,
+      found.filePath,
+      found.size,
+      undefined,
+      isContentNamed(requestPath) ? KEPT_FILE : 'no-cache',
+    );
     if (request.method === 'HEAD') {
       response.end();
       return;
