@@ -7,11 +7,12 @@ import type { Page } from 'playwright-core';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
-import { applyCpuSlowdown, chromiumForTests } from './support';
+import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
 import {
   generation,
   listLabels,
+  openStudioPage,
   selectNode,
   studioRoot,
   waitForMarks,
@@ -23,15 +24,6 @@ const DEMO = path.join(REPO_ROOT, 'examples', 'demo');
 const TILE_PICTURE = path.join(DEMO, 'pictures', 'tile01.png');
 const ICON_PICTURE = path.join(DEMO, 'pictures', 'icon.png');
 const WAIT = { timeout: 120_000 };
-
-async function openStudio(studio: RunningStudio): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-  const page = await context.newPage();
-  await applyCpuSlowdown(page);
-  await page.goto(studio.url);
-  await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
-  return page;
-}
 
 /** The preview's app document, inside its frame. */
 const preview = (page: Page) => page.frameLocator('iframe.preview-frame');
@@ -57,7 +49,7 @@ describe('the studio, from an empty folder to an app', () => {
       '<!doctype html><html><body><h1>Opening hours</h1><p>Daily 9 to 5.</p></body></html>',
     );
     studio = await startStudio(folder);
-    page = await openStudio(studio);
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();
@@ -215,7 +207,7 @@ describe('the studio on a copy of the demo', () => {
     file = path.join(folder, 'app.json');
     original = readFileSync(file, 'utf8');
     studio = await startStudio(file);
-    page = await openStudio(studio);
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();
@@ -352,7 +344,7 @@ describe('the studio after its server stopped', () => {
     file = path.join(folder, 'app.json');
     cpSync(ICON_PICTURE, picture);
     studio = await startStudio(file);
-    page = await openStudio(studio);
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();

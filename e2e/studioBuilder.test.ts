@@ -7,21 +7,18 @@ import type { Page } from 'playwright-core';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
-import { applyCpuSlowdown, chromiumForTests } from './support';
+import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
-import { generation, selectNode, waitForMarks, waitForPreviewAfter } from './support/studioPage';
+import {
+  generation,
+  openStudioPage,
+  selectNode,
+  waitForMarks,
+  waitForPreviewAfter,
+} from './support/studioPage';
 
 const browser = chromiumForTests();
 const WAIT = { timeout: 120_000 };
-
-async function openStudio(studio: RunningStudio): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-  const page = await context.newPage();
-  await applyCpuSlowdown(page);
-  await page.goto(studio.url);
-  await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
-  return page;
-}
 
 /** Nothing critical or serious for axe-core in the page as it stands. */
 async function assertAccessible(page: Page): Promise<void> {
@@ -43,7 +40,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     folder = mkdtempSync(path.join(os.tmpdir(), 'studio-builder-'));
     cpSync(path.join(REPO_ROOT, 'examples', 'minimal'), folder, { recursive: true });
     studio = await startStudio(path.join(folder, 'app.json'));
-    page = await openStudio(studio);
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();
@@ -157,7 +154,7 @@ describe('the studio on an empty folder, offering starters', () => {
   before(async () => {
     folder = mkdtempSync(path.join(os.tmpdir(), 'studio-starters-'));
     studio = await startStudio(folder);
-    page = await openStudio(studio);
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();
@@ -212,7 +209,7 @@ describe('a starter’s unsaved edits after the studio’s server stopped', () =
   before(async () => {
     folder = mkdtempSync(path.join(os.tmpdir(), 'studio-starter-restart-'));
     studio = await startStudio(folder);
-    page = await openStudio(studio);
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();

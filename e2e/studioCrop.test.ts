@@ -8,9 +8,9 @@ import sharp from 'sharp';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
-import { applyCpuSlowdown, chromiumForTests } from './support';
+import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
-import { selectNode, waitForMarks } from './support/studioPage';
+import { openStudioPage, selectNode, waitForMarks } from './support/studioPage';
 
 const browser = chromiumForTests();
 const WAIT = { timeout: 120_000 };
@@ -61,11 +61,7 @@ describe('pictures cropped to the shape they are shown in, before they are stage
     await twoHalves(path.join(pictures, 'small-logo.png'), 800, 600);
     await twoHalves(path.join(pictures, 'banner.png'), 800, 400);
     studio = await startStudio(path.join(folder, 'app.json'));
-    const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-    page = await context.newPage();
-    await applyCpuSlowdown(page);
-    await page.goto(studio.url);
-    await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();

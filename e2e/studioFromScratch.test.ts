@@ -9,7 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
-import { applyCpuSlowdown, chromiumForTests } from './support';
+import { chromiumForTests } from './support';
 import {
   assertNoIdentifierShown,
   identifiersIn,
@@ -17,7 +17,13 @@ import {
   textsShown,
 } from './support/shownIdentifiers';
 import { startStudio, type RunningStudio } from './support/studio';
-import { generation, selectNode, waitForMarks, waitForPreviewAfter } from './support/studioPage';
+import {
+  generation,
+  openStudioPage,
+  selectNode,
+  waitForMarks,
+  waitForPreviewAfter,
+} from './support/studioPage';
 
 const browser = chromiumForTests();
 const WAIT = { timeout: 120_000 };
@@ -109,11 +115,7 @@ describe('an app built in the studio from an empty folder, by pointing and typin
     folder = mkdtempSync(path.join(os.tmpdir(), 'studio-from-scratch-'));
     sheet = mkdtempSync(path.join(os.tmpdir(), 'studio-from-scratch-sheet-'));
     studio = await startStudio(folder);
-    const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-    page = await context.newPage();
-    await applyCpuSlowdown(page);
-    await page.goto(studio.url);
-    await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();

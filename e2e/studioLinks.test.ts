@@ -7,10 +7,16 @@ import type { Frame, Page } from 'playwright-core';
 import { appStructure } from '../tools/studio/document/appStructure';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
-import { applyCpuSlowdown, chromiumForTests } from './support';
+import { chromiumForTests } from './support';
 import { assertNoIdentifierShown } from './support/shownIdentifiers';
 import { startStudio, type RunningStudio } from './support/studio';
-import { generation, selectNode, waitForMarks, waitForPreviewAfter } from './support/studioPage';
+import {
+  generation,
+  openStudioPage,
+  selectNode,
+  waitForMarks,
+  waitForPreviewAfter,
+} from './support/studioPage';
 
 const browser = chromiumForTests();
 const DEMO = path.join(REPO_ROOT, 'examples', 'demo');
@@ -64,11 +70,7 @@ describe('the studio links screens by name', () => {
     folder = mkdtempSync(path.join(os.tmpdir(), 'studio-links-'));
     cpSync(DEMO, folder, { recursive: true });
     studio = await startStudio(path.join(folder, 'app.json'));
-    const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-    page = await context.newPage();
-    await applyCpuSlowdown(page);
-    await page.goto(studio.url);
-    await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();
@@ -303,11 +305,7 @@ describe('the studio selects what the builder points at in the preview', () => {
     folder = mkdtempSync(path.join(os.tmpdir(), 'studio-pointing-'));
     cpSync(DEMO, folder, { recursive: true });
     studio = await startStudio(path.join(folder, 'app.json'));
-    const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-    page = await context.newPage();
-    await applyCpuSlowdown(page);
-    await page.goto(studio.url);
-    await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+    page = await openStudioPage(browser(), studio.url);
   });
   after(async () => {
     await page?.context().close();

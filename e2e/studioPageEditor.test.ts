@@ -16,9 +16,9 @@ import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
 import { auditPage } from '../tools/review/a11yAudit';
 import { addCustomPage } from '../tools/studio/document/operations';
-import { applyCpuSlowdown, chromiumForTests } from './support';
+import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
-import { selectNode, waitForMarks } from './support/studioPage';
+import { openStudioPage, selectNode, waitForMarks } from './support/studioPage';
 
 const browser = chromiumForTests();
 const MINIMAL = path.join(REPO_ROOT, 'examples', 'minimal');
@@ -65,11 +65,7 @@ describe('a custom page edited in place in the studio', () => {
     file = path.join(folder, 'app.json');
     writeFileSync(file, text);
     studio = await startStudio(file);
-    const context = await browser().newContext({ viewport: { width: 1400, height: 1000 } });
-    page = await context.newPage();
-    await applyCpuSlowdown(page);
-    await page.goto(studio.url);
-    await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+    page = await openStudioPage(browser(), studio.url, { width: 1400, height: 1000 });
   });
   after(async () => {
     await page?.context().close();

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { applyCpuSlowdown } from '../../tools/browser/cpu';
 
 const WAIT_MS = 120_000;
 
@@ -35,6 +36,19 @@ export async function waitForPreviewAfter(page: Page, after: number): Promise<nu
 
 export async function waitForMarks(page: Page, marks: string): Promise<void> {
   await studioRoot(page, marks).waitFor({ state: 'attached', timeout: WAIT_MS });
+}
+
+/** A tab of its own on the studio at `url`, the CPU slowed as the run asks, once its preview is live. */
+export async function openStudioPage(
+  browser: Browser,
+  url: string,
+  viewport = { width: 1400, height: 900 },
+): Promise<Page> {
+  const page = await (await browser.newContext({ viewport })).newPage();
+  await applyCpuSlowdown(page);
+  await page.goto(url);
+  await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
+  return page;
 }
 
 /** Selects a node of the structure by its label, of one kind ("customPage", "tile"…) when given. */
