@@ -1,6 +1,7 @@
 // The studio server's HTTP API as the page calls it. Every request carries the run's token,
 // which the terminal printed in the page's address.
 import type { Glyph } from './glyphSearch';
+import { postOffThread } from './postOffThread';
 import type { Problem } from './problemPaths';
 import type { Schema } from './schemaAt';
 
@@ -70,17 +71,25 @@ async function call<T>(
         : { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
     ...(init === undefined ? {} : { body: JSON.stringify(init.body) }),
   });
+  return answerOf<T>(response, what);
+}
+
+async function answerOf<T>(response: Response, what: string): Promise<T> {
   if (!response.ok) throw await errorOf(response, what);
   return (await response.json()) as T;
 }
 
+/** The description's text, sent at every edit: megabytes on a large app, so off the page's thread. */
+const postText = async <T>(what: string, url: string, text: string): Promise<T> =>
+  answerOf<T>(await postOffThread(url, token(), { text }), what);
+
 export const fetchState = (): Promise<StudioState> => call('Reading the description', '/api/state');
 
 export const checkText = (text: string): Promise<CheckAnswer> =>
-  call('Checking', '/api/check', { method: 'POST', body: { text } });
+  postText('Checking', '/api/check', text);
 
 export const sendToPreview = (text: string): Promise<PreviewAnswer> =>
-  call('Updating the preview', '/api/preview', { method: 'POST', body: { text } });
+  postText('Updating the preview', '/api/preview', text);
 
 export const previewStatus = (): Promise<{ generation: number }> =>
   call('Asking for the preview', '/api/preview-status');
