@@ -65,7 +65,9 @@ describe('a custom page edited in place in the studio', () => {
     file = path.join(folder, 'app.json');
     writeFileSync(file, text);
     studio = await startStudio(file);
-    page = await openStudioPage(browser(), studio.url, { width: 1400, height: 1000 });
+    page = await openStudioPage(browser(), studio.url, {
+      viewport: { width: 1400, height: 1000 },
+    });
   });
   after(async () => {
     await page?.context().close();

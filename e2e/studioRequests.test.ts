@@ -5,28 +5,25 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
-import { applyCpuSlowdown, chromiumForTests } from './support';
+import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
-import { generation, selectNode, waitForMarks, waitForPreviewAfter } from './support/studioPage';
+import { generation, openStudioPage, selectNode, waitForPreviewAfter } from './support/studioPage';
 
 const browser = chromiumForTests();
 const WAIT = { timeout: 120_000 };
 const WORKER_SCRIPT = /\/assets\/requestWorker-[^/]+\.js$/;
 
 /** A studio tab; `refused` makes the request worker's script fail to load, counting the tries. */
-async function openTab(studio: RunningStudio, refused?: { tries: number }): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-  if (refused !== undefined)
-    await context.route(WORKER_SCRIPT, (route) => {
-      refused.tries += 1;
-      return route.abort();
-    });
-  const page = await context.newPage();
-  await applyCpuSlowdown(page);
-  await page.goto(studio.url);
-  await waitForMarks(page, '[data-check="valid"][data-preview="live"]');
-  return page;
-}
+const openTab = (studio: RunningStudio, refused?: { tries: number }): Promise<Page> =>
+  openStudioPage(browser(), studio.url, {
+    prepare: async (context) => {
+      if (refused === undefined) return;
+      await context.route(WORKER_SCRIPT, (route) => {
+        refused.tries += 1;
+        return route.abort();
+      });
+    },
+  });
 
 /** Retitles the home dashboard and waits for the preview to show the new title. */
 async function retitle(page: Page, title: string): Promise<void> {

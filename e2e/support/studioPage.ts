@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { applyCpuSlowdown } from '../../tools/browser/cpu';
 
 const WAIT_MS = 120_000;
@@ -38,13 +38,24 @@ export async function waitForMarks(page: Page, marks: string): Promise<void> {
   await studioRoot(page, marks).waitFor({ state: 'attached', timeout: WAIT_MS });
 }
 
-/** A tab of its own on the studio at `url`, the CPU slowed as the run asks, once its preview is live. */
+/**
+ * A tab of its own on the studio at `url`, the CPU slowed as the run asks, once its preview is
+ * live; `prepare` sets up its context (routes, say) before the page loads.
+ */
 export async function openStudioPage(
   browser: Browser,
   url: string,
-  viewport = { width: 1400, height: 900 },
+  {
+    viewport = { width: 1400, height: 900 },
+    prepare,
+  }: {
+    viewport?: { width: number; height: number };
+    prepare?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<Page> {
-  const page = await (await browser.newContext({ viewport })).newPage();
+  const context = await browser.newContext({ viewport });
+  await prepare?.(context);
+  const page = await context.newPage();
   await applyCpuSlowdown(page);
   await page.goto(url);
   await waitForMarks(page, '[data-check="valid"][data-preview="live"]');

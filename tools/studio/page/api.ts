@@ -1,6 +1,7 @@
 // The studio server's HTTP API as the page calls it. Every request carries the run's token,
 // which the terminal printed in the page's address.
 import type { Glyph } from './glyphSearch';
+import { postJson } from './postJson';
 import { postOffThread } from './postOffThread';
 import type { Problem } from './problemPaths';
 import type { Schema } from './schemaAt';
@@ -58,19 +59,11 @@ async function errorOf(response: Response, what: string): Promise<ApiError> {
   return new ApiError(response.status, `${what} failed (${response.status}): ${detail}`);
 }
 
-async function call<T>(
-  what: string,
-  url: string,
-  init?: { method: string; body: unknown },
-): Promise<T> {
-  const response = await fetch(url, {
-    method: init?.method ?? 'GET',
-    headers:
-      init === undefined
-        ? { 'X-Studio-Token': token() }
-        : { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
-    ...(init === undefined ? {} : { body: JSON.stringify(init.body) }),
-  });
+async function call<T>(what: string, url: string, body?: unknown): Promise<T> {
+  const response =
+    body === undefined
+      ? await fetch(url, { headers: { 'X-Studio-Token': token() } })
+      : await postJson(url, token(), body);
   return answerOf<T>(response, what);
 }
 
@@ -102,7 +95,7 @@ export function stageFile(file: {
   kind: 'picture' | 'page';
   base64: string;
 }): Promise<StagedFile> {
-  return call('Uploading ' + file.name, '/api/files', { method: 'POST', body: file });
+  return call('Uploading ' + file.name, '/api/files', file);
 }
 
 /** A picture's address for an <img>, which sends no header: the token goes in its query. */
@@ -111,11 +104,7 @@ export const fileUrl = (name: string): string =>
 
 /** Saves; a 409 (the file changed on disk since `baseVersion`) is an answer, not an error. */
 export async function save(text: string, baseVersion: string): Promise<SaveAnswer> {
-  const response = await fetch('/api/save', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Studio-Token': token() },
-    body: JSON.stringify({ text, baseVersion }),
-  });
+  const response = await postJson('/api/save', token(), { text, baseVersion });
   if (response.status === 409) {
     const body = (await response.json()) as { diskText: string; diskVersion: string };
     return { saved: false, diskText: body.diskText, diskVersion: body.diskVersion };
@@ -151,4 +140,4 @@ export const starterPictureUrl = (id: string, name: string): string =>
 
 /** Stages the starter's pictures and pages; answers its description's text. */
 export const chooseStarter = (id: string): Promise<{ text: string }> =>
-  call('Starting from the starter', '/api/starter', { method: 'POST', body: { id } });
+  call('Starting from the starter', '/api/starter', { id });

@@ -1,5 +1,6 @@
 // A JSON POST sent by a worker, answered as the page's own fetch would be. Where no worker
 // can run (or it fails to load), the page sends the request itself.
+import { postJson } from './postJson';
 import type { RequestAnswer, RequestAsk } from './requestWorker';
 
 interface Waiting {
@@ -13,13 +14,8 @@ let worker: Worker | undefined;
 let lastId = 0;
 let workerFailed = false;
 
-function postHere({ url, token, body }: RequestAsk): Promise<Response> {
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Studio-Token': token },
-    body: JSON.stringify(body),
-  });
-}
+const postHere = ({ url, token, body }: RequestAsk): Promise<Response> =>
+  postJson(url, token, body);
 
 function startWorker(): Worker | undefined {
   if (worker !== undefined || workerFailed) return worker;

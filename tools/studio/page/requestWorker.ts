@@ -1,5 +1,7 @@
 // Sends the page's large requests away from its main thread: turning a large app's text into
 // a request body holds up the page for a while at every edit.
+import { postJson } from './postJson';
+
 export interface RequestAsk {
   readonly id: number;
   readonly url: string;
@@ -23,11 +25,7 @@ const scope = self as unknown as {
 
 scope.onmessage = async ({ data }) => {
   try {
-    const response = await fetch(data.url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Studio-Token': data.token },
-      body: JSON.stringify(data.body),
-    });
+    const response = await postJson(data.url, data.token, data.body);
     const { status, statusText } = response;
     scope.postMessage({ id: data.id, status, statusText, text: await response.text() });
   } catch (error) {
