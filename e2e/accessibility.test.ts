@@ -6,7 +6,7 @@ import {
   PHONE_SIZE,
   auditApp,
   auditFails,
-  auditPage,
+  blockingFindings,
   formatAudit,
 } from '../tools/review/a11yAudit';
 import {
@@ -124,10 +124,7 @@ describe('accessibility', () => {
       await ring.waitFor();
       assert.equal(await ring.getAttribute('role'), 'progressbar');
       assert.equal(await ring.getAttribute('aria-label'), demoConfig().texts.nativeAdLoading);
-      const blocking = (await auditPage(page)).filter(
-        (violation) => violation.impact === 'critical' || violation.impact === 'serious',
-      );
-      assert.deepEqual(blocking, []);
+      assert.deepEqual(await blockingFindings(page), []);
       // Still loading when axe looked.
       assert.equal(await ring.isVisible(), true);
     } finally {

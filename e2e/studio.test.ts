@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
-import { auditPage } from '../tools/review/a11yAudit';
+import { blockingFindings } from '../tools/review/a11yAudit';
 import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
 import {
@@ -217,10 +217,7 @@ describe('the studio on a copy of the demo', () => {
 
   it('passes the accessibility audit with no critical or serious finding', async () => {
     await selectNode(page, 'Lisbon Pocket Guide');
-    const blocking = (await auditPage(page)).filter(
-      (v) => v.impact === 'critical' || v.impact === 'serious',
-    );
-    assert.deepEqual(blocking, []);
+    assert.deepEqual(await blockingFindings(page), []);
   });
 
   it('saves the opened demo byte for byte, and one changed title as a one-line diff', async () => {

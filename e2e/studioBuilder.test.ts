@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
-import { auditPage } from '../tools/review/a11yAudit';
+import { blockingFindings } from '../tools/review/a11yAudit';
 import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
 import {
@@ -19,14 +19,6 @@ import {
 
 const browser = chromiumForTests();
 const WAIT = { timeout: 120_000 };
-
-/** Nothing critical or serious for axe-core in the page as it stands. */
-async function assertAccessible(page: Page): Promise<void> {
-  const blocking = (await auditPage(page)).filter(
-    (finding) => finding.impact === 'critical' || finding.impact === 'serious',
-  );
-  assert.deepEqual(blocking, []);
-}
 
 const preview = (page: Page) => page.frameLocator('iframe.preview-frame');
 const form = (page: Page) => page.locator('#node-form');
@@ -58,7 +50,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     assert.equal(await storeId.isVisible(), false);
     await form(page).getByText('More', { exact: true }).click();
     await storeId.waitFor({ state: 'visible', ...WAIT });
-    await assertAccessible(page);
+    assert.deepEqual(await blockingFindings(page), []);
     const reporting = page.getByRole('textbox', { name: 'Reporting service address' });
     assert.equal(await reporting.inputValue(), 'https://reports.example.com');
     const badge = form(page).locator('.service-value', { has: reporting }).getByText('To replace');
@@ -78,7 +70,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     await own.getByText('Not set', { exact: true }).waitFor(WAIT);
     assert.equal(await own.locator('input').count(), 0, 'no field of an unset group is shown');
     assert.doesNotMatch(await own.innerText(), /\*/);
-    await assertAccessible(page);
+    assert.deepEqual(await blockingFindings(page), []);
 
     const before = await generation(page);
     await own.getByRole('button', { name: 'Set own colours' }).click();
@@ -120,7 +112,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
       '0xFF00695C',
     );
     await form(page).getByText('Follows the brand colour').first().waitFor(WAIT);
-    await assertAccessible(page);
+    assert.deepEqual(await blockingFindings(page), []);
     const app = preview(page);
     await app.locator('[data-testid="appbar-menu"]:visible').first().click();
     const header = app.locator('[data-testid="drawer-header"]:visible').first();
@@ -140,7 +132,7 @@ describe('the studio for builders, on a copy of the minimal example', () => {
     await form(page).getByText('This app has no native ad units').waitFor(WAIT);
     const sample = preview(page).locator('[data-testid="native-ad-sample"]:visible').first();
     await sample.getByText('Sample ad').waitFor(WAIT);
-    await assertAccessible(page);
+    assert.deepEqual(await blockingFindings(page), []);
     await form(page).getByRole('button', { name: 'Add a native ad unit' }).click();
     await page.locator('#editor-heading', { hasText: 'Native ad units' }).waitFor(WAIT);
   });
@@ -178,7 +170,7 @@ describe('the studio on an empty folder, offering starters', () => {
         tile.style.backgroundImage.includes('/api/starters/restaurant/pictures/'),
       ),
     );
-    await assertAccessible(page);
+    assert.deepEqual(await blockingFindings(page), []);
 
     const before = await generation(page);
     await restaurant.getByRole('button', { name: 'Start from Trattoria Sole' }).click();

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
-import { auditPage } from '../tools/review/a11yAudit';
+import { blockingFindings } from '../tools/review/a11yAudit';
 import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
 import { openStudioPage, selectNode, waitForMarks } from './support/studioPage';
@@ -83,10 +83,7 @@ describe('pictures cropped to the shape they are shown in, before they are stage
     await dialog.waitFor(WAIT);
     assert.equal(await shownSize(dialog), '900x450');
     await dialog.getByText('Chosen: square-photo.png, 900 × 900 pixels').waitFor(WAIT);
-    const blocking = (await auditPage(page)).filter(
-      (v) => v.impact === 'critical' || v.impact === 'serious',
-    );
-    assert.deepEqual(blocking, []);
+    assert.deepEqual(await blockingFindings(page), []);
 
     // Zoom in with + and move the picture down to its top with the arrow keys.
     const frame = dialog.getByRole('group', { name: 'Crop frame of the tile' });

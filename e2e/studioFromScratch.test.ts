@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
-import { auditPage } from '../tools/review/a11yAudit';
+import { blockingFindings } from '../tools/review/a11yAudit';
 import { chromiumForTests } from './support';
 import {
   assertNoIdentifierShown,
@@ -243,10 +243,7 @@ describe('an app built in the studio from an empty folder, by pointing and typin
     await waitForMarks(page, '[data-check="valid"]');
     assert.equal(await form().getByText('To replace').count(), 0);
     await shown('the services are the builder’s own');
-    const blocking = (await auditPage(page)).filter(
-      (finding) => finding.impact === 'critical' || finding.impact === 'serious',
-    );
-    assert.deepEqual(blocking, []);
+    assert.deepEqual(await blockingFindings(page), []);
   });
 
   it('saves a folder that passes the strict check and draws on a contact sheet', async () => {

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { appStructure } from '../tools/studio/document/appStructure';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
-import { auditPage } from '../tools/review/a11yAudit';
+import { blockingFindings } from '../tools/review/a11yAudit';
 import { chromiumForTests } from './support';
 import { assertNoIdentifierShown } from './support/shownIdentifiers';
 import { startStudio, type RunningStudio } from './support/studio';
@@ -262,10 +262,7 @@ describe('the studio links screens by name', () => {
     await selectNode(page, demo.appName, 'app');
     await page.locator('#root_initialRoute').fill('a');
     await page.getByRole('listbox', { name: 'Screens' }).waitFor(WAIT);
-    const blocking = (await auditPage(page)).filter(
-      (v) => v.impact === 'critical' || v.impact === 'serious',
-    );
-    assert.deepEqual(blocking, []);
+    assert.deepEqual(await blockingFindings(page), []);
   });
 });
 

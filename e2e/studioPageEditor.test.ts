@@ -14,7 +14,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkDescription } from '../tools/generator/checkDescription';
 import { REPO_ROOT } from '../tools/preview/buildPreview';
-import { auditPage } from '../tools/review/a11yAudit';
+import { blockingFindings } from '../tools/review/a11yAudit';
 import { addCustomPage } from '../tools/studio/document/operations';
 import { chromiumForTests } from './support';
 import { startStudio, type RunningStudio } from './support/studio';
@@ -181,10 +181,7 @@ describe('a custom page edited in place in the studio', () => {
   });
 
   it('passes the accessibility audit with no critical or serious finding', async () => {
-    const blocking = (await auditPage(page)).filter(
-      (v) => v.impact === 'critical' || v.impact === 'serious',
-    );
-    assert.deepEqual(blocking, []);
+    assert.deepEqual(await blockingFindings(page), []);
   });
 
   it('saves the page with the description, and the preview shows it', async () => {

@@ -54,13 +54,18 @@ export async function auditPage(page: Page): Promise<RuleViolation[]> {
   );
 }
 
+/** A violation that blocks: critical or serious. */
+export const isBlocking = (violation: RuleViolation): boolean =>
+  violation.impact === 'critical' || violation.impact === 'serious';
+
+/** The blocking violations axe-core finds in the page as it stands. */
+export async function blockingFindings(page: Page): Promise<RuleViolation[]> {
+  return (await auditPage(page)).filter(isBlocking);
+}
+
 /** Whether the audits hold anything that blocks: a critical or serious violation, or a screen not audited. */
 export function auditFails(audits: readonly ScreenAudit[]): boolean {
-  return audits.some(
-    (audit) =>
-      audit.error !== undefined ||
-      audit.violations.some((v) => v.impact === 'critical' || v.impact === 'serious'),
-  );
+  return audits.some((audit) => audit.error !== undefined || audit.violations.some(isBlocking));
 }
 
 function countsByImpact(violations: readonly RuleViolation[]): Record<Impact, number> {
@@ -130,7 +135,7 @@ export function formatAudit(audits: readonly ScreenAudit[]): string {
   );
   const examples = audits.flatMap((audit) =>
     audit.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .filter(isBlocking)
       .map((v) => `  ${audit.platform} ${audit.size} ${audit.id} ${v.rule}: ${v.example}`),
   );
   if (examples.length > 0) lines.push('', 'Blocking findings, first element each:', ...examples);
