@@ -11,6 +11,18 @@ import { wordsFor } from './fieldWords';
 import { formTarget, nodeOfProblem } from './nodeTargets';
 import { isWithin, parseProblemPath, type JsonPath, type Problem } from './problemPaths';
 
+// Every problem of one check names screens of the same description: its index is made once.
+const indexes = new WeakMap<object, ScreenIndex>();
+function screensOf(description: unknown): ScreenIndex {
+  if (typeof description !== 'object' || description === null) return screenIndex(description);
+  let index = indexes.get(description);
+  if (index === undefined) {
+    index = screenIndex(description);
+    indexes.set(description, index);
+  }
+  return index;
+}
+
 const quoted = (title: string) => `"${title}"`;
 
 /** The node's own name in the place: its kind and title where the kind is not plain. */
@@ -40,7 +52,7 @@ function nodeName(node: StructureNode, nodes: readonly StructureNode[]): string 
 /** A list item or a map entry of the description in words: "item 2", "for "Home"". */
 function entryWords(key: string | number, description: unknown): string {
   if (typeof key === 'number') return `item ${key + 1}`;
-  return 'for ' + quoted(screenLabel(screenIndex(description), key));
+  return 'for ' + quoted(screenLabel(screensOf(description), key));
 }
 
 const isEntry = (key: string | number) => typeof key === 'number' || key.startsWith('/');
@@ -64,7 +76,7 @@ function pageOfFile(
   description: unknown,
 ): string | undefined {
   const file = printed.replace(/:\d+(?::\d+)?$/, '');
-  for (const [route, page] of screenIndex(description).pages) {
+  for (const [route, page] of screensOf(description).pages) {
     if (page.value.html === file) {
       const node = nodes.find(
         (candidate) => candidate.kind === 'customPage' && candidate.route === route,
@@ -135,7 +147,7 @@ export function problemMessage(
   description: unknown,
   message: string,
 ): string {
-  const screens = screenIndex(description);
+  const screens = screensOf(description);
   let words = message.replace(
     IN_APP_LINK,
     (whole, rest: string) => screenWords(screens, '/' + rest) ?? whole,
